@@ -1,0 +1,108 @@
+/// <reference types="vitest/config" />
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, 'www');
+const outDir = resolve(import.meta.dirname, 'dist');
+
+/** Folders the page fetches or names at run time; Vite never sees them in the module graph. */
+const STATIC_FOLDERS = ['json', 'img', 'sound', 'res'];
+
+function copyStaticFolders(): Plugin {
+  let target = outDir;
+  return {
+    name: 'kovvorbs-copy-static',
+    apply: 'build',
+    configResolved(config) {
+      target = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const folder of STATIC_FOLDERS) {
+        const from = resolve(root, folder);
+        if (existsSync(from)) cpSync(from, resolve(target, folder), { recursive: true });
+      }
+    },
+  };
+}
+
+/**
+ * A phone web view loads the page from file://, where module scripts (and
+ * `crossorigin` on any script) are refused as cross-origin. The bundle is a
+ * classic IIFE, so the tags are rewritten to plain scripts.
+ */
+function classicScriptTags(): Plugin {
+  return {
+    name: 'kovvorbs-classic-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const plain = html
+          .replace(/ type="module"/g, '')
+          .replace(/ crossorigin(?=[ >])/g, '');
+        // Vite hoists the bundle into <head>; a classic script there would run
+        // before the page exists, so it goes back to the end of the body.
+        const scripts: string[] = [];
+        const withoutScripts = plain.replace(/\s*<script src="[^"]+"><\/script>/g, (tag) => {
+          scripts.push(tag.trim());
+          return '';
+        });
+        return withoutScripts.replace('</body>', `${scripts.map((t) => `  ${t}\n`).join('')}</body>`);
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  plugins: [copyStaticFolders(), classicScriptTags()],
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    cssCodeSplit: false,
+    modulePreload: false,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        format: 'iife',
+        inlineDynamicImports: true,
+        entryFileNames: 'js/main.js',
+        assetFileNames: (info) => {
+          const name = info.names?.[0] ?? info.name ?? '';
+          if (/\.(ttf|otf|woff2?|svg)$/.test(name) && !/logo/.test(name)) return 'css/fonts/[name][extname]';
+          if (/\.css$/.test(name)) return 'css/main.css';
+          return 'img/[name][extname]';
+        },
+      },
+    },
+  },
+  test: {
+    root: import.meta.dirname,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['tests/browser/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: true,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
