@@ -2,6 +2,7 @@
 // of a zone colour) resolved against that colour. Pure: no DOM, no editor
 // state, so the sprite renderer can use it in Node as well.
 import { hexToHsv, hsvToHex } from '../color';
+import { TONE_TOKENS, type ToneToken } from './catalogue-format';
 
 /** Change of saturation and of value for one tone step. */
 export const DELTA_SAT = 0.1;
@@ -18,10 +19,6 @@ const TONE_STEPS: Readonly<Record<string, number>> = {
   sd3: 3,
   sd35: 3.5,
 };
-
-export type ToneToken = 'none' | 'tone' | 'hl05' | 'hl1' | 'hl2' | 'sd05' | 'sd1' | 'sd2' | 'sd3' | 'sd35';
-
-export const TONE_TOKENS: readonly ToneToken[] = ['none', 'tone', 'hl05', 'hl1', 'hl2', 'sd05', 'sd1', 'sd2', 'sd3', 'sd35'];
 
 export function isToneToken(text: string): text is ToneToken {
   return (TONE_TOKENS as readonly string[]).includes(text);
