@@ -1,0 +1,79 @@
+// The KovVorbs service: the JSON API under /api/v1, the development OAuth
+// provider (development mode only) and the built app.
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+import { loadSession } from './auth';
+import { type AppDeps, type AppEnv, Services } from './context';
+import { ApiError } from './lib/errors';
+import { requireJson } from './lib/validation';
+import { devOAuthProvider } from './oauth/dev-provider';
+import { accountRoutes } from './routes/accounts';
+import { analyticsRoutes } from './routes/analytics';
+import { metaRoutes } from './routes/meta';
+import { phoneRoutes } from './routes/phone';
+import { socialRoutes } from './routes/social';
+import { pageSecurityHeaders, staticRoutes } from './web/static';
+
+const MAX_BODY_BYTES = 64 * 1024;
+
+function logLine(method: string, path: string, status: number, started: number): void {
+  // The path only: queries may carry OAuth codes and states.
+  console.log(`${method} ${path} ${status} ${Date.now() - started}ms`);
+}
+
+export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Services } {
+  const services = new Services(deps);
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    c.set('services', services);
+    await next();
+    if (deps.config.logRequests) logLine(c.req.method, c.req.path, c.res.status, started);
+  });
+  app.use('*', pageSecurityHeaders(deps.config.publicUrl.startsWith('https:')));
+
+  const api = new Hono<AppEnv>();
+  api.use('*', async (c, next) => {
+    await next();
+    c.header('cache-control', 'no-store');
+  });
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw new ApiError(413, `the request body is larger than ${MAX_BODY_BYTES / 1024} KB`);
+      },
+    }),
+  );
+  api.use('*', requireJson);
+  api.use('*', loadSession);
+  api.route('/', accountRoutes);
+  api.route('/', phoneRoutes);
+  api.route('/', socialRoutes);
+  api.route('/', analyticsRoutes);
+  api.route('/', metaRoutes);
+  api.all('*', (c) => c.json({ error: `there is no ${c.req.method} ${c.req.path}` }, 404));
+  app.route('/api/v1', api);
+  app.all('/api/*', (c) => c.json({ error: `there is no ${c.req.method} ${c.req.path}` }, 404));
+
+  if (deps.config.mode === 'development') app.route('/dev-oauth', devOAuthProvider(services));
+  app.route('/', staticRoutes(deps.config.distDir));
+
+  app.notFound((c) => c.text('not found', 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) c.header('retry-after', String(Math.max(1, error.retryAfterSeconds)));
+      return c.json({ error: error.message }, error.status);
+    }
+    if (error instanceof HTTPException) {
+      const message = error.message === 'Malformed JSON in request body' ? 'the request body is not valid JSON' : error.message || 'the request is not valid';
+      return c.json({ error: message }, error.status);
+    }
+    console.error(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return c.json({ error: 'the service failed to handle this request; please try again' }, 500);
+  });
+  return { app, services };
+}

@@ -1,0 +1,143 @@
+// The service's settings, read once from environment variables. Every value
+// has a safe default for a local run; nothing secret is built in (the key that
+// guards PIN hashes is generated into the data folder, OAuth client secrets
+// come only from the environment).
+import { isAbsolute, resolve } from 'node:path';
+
+export type Mode = 'development' | 'production';
+export type SocialSource = 'facebook' | 'google';
+export const SOCIAL_SOURCES: readonly SocialSource[] = ['facebook', 'google'];
+
+export interface OAuthProviderConfig {
+  source: SocialSource;
+  authorizeUrl: string;
+  tokenUrl: string;
+  friendsUrl: string;
+  clientId: string;
+  /** Sent to the token endpoint when set; never logged nor shown. */
+  clientSecret: string | undefined;
+  scope: string;
+}
+
+export interface Config {
+  mode: Mode;
+  host: string;
+  port: number;
+  /** Origin under which users reach the service (no trailing slash). */
+  publicUrl: string;
+  dataDir: string;
+  distDir: string;
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
+  sessionDays: number;
+  /** scrypt cost N (a power of two); r = 8, p = 1 unless changed in code. */
+  scryptCost: number;
+  minimumClientVersion: string;
+  /** Providers with all their endpoints known; the others offer no friends search. */
+  oauthProviders: Partial<Record<SocialSource, OAuthProviderConfig>>;
+  /** Where the provider sends the browser back with the code. */
+  oauthRedirectUri: string;
+  /** E-mail addresses the development provider reports as the user's friends. */
+  devOAuthFriends: string[];
+  logRequests: boolean;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number, not "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false, not "${raw}"`);
+}
+
+function httpUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute http(s) URL, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new ConfigError(`${name} must be an http(s) URL`);
+  return value.replace(/\/+$/, '');
+}
+
+function folder(value: string, cwd: string): string {
+  return isAbsolute(value) ? value : resolve(cwd, value);
+}
+
+function provider(env: Env, source: SocialSource, mode: Mode, publicUrl: string): OAuthProviderConfig | undefined {
+  const prefix = `KOVVORBS_OAUTH_${source.toUpperCase()}_`;
+  // In development the service's own development provider stands in for the network.
+  const dev = mode === 'development' ? `${publicUrl}/dev-oauth/${source}` : undefined;
+  const authorizeUrl = env[`${prefix}AUTHORIZE_URL`]?.trim() || (dev && `${dev}/authorize`);
+  const tokenUrl = env[`${prefix}TOKEN_URL`]?.trim() || (dev && `${dev}/token`);
+  const friendsUrl = env[`${prefix}FRIENDS_URL`]?.trim() || (dev && `${dev}/friends`);
+  const clientId = env[`${prefix}CLIENT_ID`]?.trim() || (dev && 'kovvorbs-local');
+  if (!authorizeUrl || !tokenUrl || !friendsUrl || !clientId) return undefined;
+  return {
+    source,
+    authorizeUrl: httpUrl(`${prefix}AUTHORIZE_URL`, authorizeUrl),
+    tokenUrl: httpUrl(`${prefix}TOKEN_URL`, tokenUrl),
+    friendsUrl: httpUrl(`${prefix}FRIENDS_URL`, friendsUrl),
+    clientId,
+    clientSecret: env[`${prefix}CLIENT_SECRET`]?.trim() || undefined,
+    scope: text(env, `${prefix}SCOPE`, 'friends'),
+  };
+}
+
+/** Reads the settings; throws ConfigError with a clear text for a bad value. */
+export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config {
+  const modeText = text(env, 'KOVVORBS_MODE', 'development');
+  if (modeText !== 'development' && modeText !== 'production') {
+    throw new ConfigError(`KOVVORBS_MODE must be development or production, not "${modeText}"`);
+  }
+  const mode: Mode = modeText;
+  const host = text(env, 'KOVVORBS_HOST', '127.0.0.1');
+  const port = integer(env, 'KOVVORBS_PORT', 8080, 0, 65535);
+  const publicUrl = httpUrl('KOVVORBS_PUBLIC_URL', text(env, 'KOVVORBS_PUBLIC_URL', `http://127.0.0.1:${port}`));
+  const version = text(env, 'KOVVORBS_MIN_CLIENT_VERSION', '0.1.0');
+  if (!/^\d+\.\d+\.\d+$/.test(version)) throw new ConfigError('KOVVORBS_MIN_CLIENT_VERSION must look like 1.2.3');
+  const oauthProviders: Partial<Record<SocialSource, OAuthProviderConfig>> = {};
+  for (const source of SOCIAL_SOURCES) {
+    const found = provider(env, source, mode, publicUrl);
+    if (found) oauthProviders[source] = found;
+  }
+  const friends = text(env, 'KOVVORBS_DEV_OAUTH_FRIENDS', '')
+    .split(',')
+    .map((e) => e.trim().toLowerCase())
+    .filter((e) => e.length > 0);
+  return {
+    mode,
+    host,
+    port,
+    publicUrl,
+    dataDir: folder(text(env, 'KOVVORBS_DATA_DIR', './data'), cwd),
+    distDir: folder(text(env, 'KOVVORBS_DIST_DIR', './dist'), cwd),
+    trustProxy: flag(env, 'KOVVORBS_TRUST_PROXY', false),
+    sessionDays: integer(env, 'KOVVORBS_SESSION_DAYS', 30, 1, 365),
+    scryptCost: integer(env, 'KOVVORBS_SCRYPT_COST', 2 ** 15, 2 ** 10, 2 ** 20),
+    minimumClientVersion: version,
+    oauthProviders,
+    oauthRedirectUri: httpUrl('KOVVORBS_OAUTH_REDIRECT_URI', text(env, 'KOVVORBS_OAUTH_REDIRECT_URI', `${publicUrl}/oauth/done`)),
+    devOAuthFriends: friends,
+    logRequests: flag(env, 'KOVVORBS_LOG_REQUESTS', true),
+  };
+}

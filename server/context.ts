@@ -1,0 +1,77 @@
+// What every route of the service can reach: settings, clock, stores, limits,
+// the SMS gateway and the outgoing HTTP client (for the OAuth providers).
+import type { Context } from 'hono';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import { RateLimiter } from './lib/rate-limiter';
+import type { SmsGateway } from './sms/gateway';
+import { AnalyticsStore } from './store/analytics';
+import { FriendStore } from './store/friends';
+import { PinStore } from './store/pins';
+import { SessionStore } from './store/sessions';
+import { UserStore } from './store/users';
+
+export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface AppDeps {
+  config: Config;
+  db: Db;
+  secretKey: Buffer;
+  sms: SmsGateway;
+  now?: () => number;
+  /** Outgoing requests to the OAuth providers; tests route them back into the app. */
+  fetch?: Fetch;
+  /** The caller's network address, for rate limits; by default the socket's peer. */
+  clientAddress?: (c: Context) => string;
+}
+
+const MINUTE = 60_000;
+
+export class Services {
+  readonly now: () => number;
+  readonly fetch: Fetch;
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  readonly pins: PinStore;
+  readonly friends: FriendStore;
+  readonly analytics: AnalyticsStore;
+  readonly signInByEmail: RateLimiter;
+  readonly signInByAddress: RateLimiter;
+  readonly analyticsByAddress: RateLimiter;
+  readonly clientAddress: (c: Context) => string;
+
+  constructor(readonly deps: AppDeps) {
+    this.now = deps.now ?? Date.now;
+    this.fetch = deps.fetch ?? ((url, init) => fetch(url, init));
+    this.users = new UserStore(deps.db);
+    this.sessions = new SessionStore(deps.db);
+    this.pins = new PinStore(deps.db, deps.secretKey);
+    this.friends = new FriendStore(deps.db);
+    this.analytics = new AnalyticsStore(deps.db);
+    this.signInByEmail = new RateLimiter(5, 15 * MINUTE, this.now);
+    this.signInByAddress = new RateLimiter(20, 15 * MINUTE, this.now);
+    this.analyticsByAddress = new RateLimiter(60, MINUTE, this.now);
+    this.clientAddress = deps.clientAddress ?? ((c) => peerAddress(c, deps.config.trustProxy));
+  }
+
+  get config(): Config {
+    return this.deps.config;
+  }
+}
+
+function peerAddress(c: Context, trustProxy: boolean): string {
+  if (trustProxy) {
+    const forwarded = c.req.header('x-forwarded-for')?.split(',')[0]?.trim();
+    if (forwarded) return forwarded;
+  }
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
+export interface AppEnv {
+  Variables: {
+    services: Services;
+    userId: number | undefined;
+    sessionToken: string | undefined;
+  };
+}

@@ -1,0 +1,39 @@
+// Opens the service's SQLite file in the data folder, in WAL mode, and brings
+// its schema up to date.
+import Database from 'better-sqlite3';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { join } from 'node:path';
+import { MIGRATIONS } from './migrations';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'kovvorbs.sqlite';
+
+export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = join(dataDir, DATABASE_FILE);
+  // Made owner-only before SQLite opens it; its -wal and -shm files take the same mode.
+  closeSync(openSync(file, 'a', 0o600));
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db, migrations);
+  return db;
+}
+
+/** Applies the migrations not yet applied; returns the schema version reached. */
+export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): number {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`the database has schema version ${current}, newer than this service knows (${migrations.length})`);
+  }
+  for (let version = current + 1; version <= migrations.length; version += 1) {
+    const step = db.transaction(() => {
+      db.exec(migrations[version - 1] ?? '');
+      db.pragma(`user_version = ${version}`);
+    });
+    step();
+  }
+  return migrations.length;
+}

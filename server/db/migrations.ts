@@ -1,0 +1,63 @@
+// Versioned schema changes. Each entry runs once, in order, inside a
+// transaction; the database's user_version records the last one applied.
+// Never edit an entry that has shipped: add a new one.
+export const MIGRATIONS: readonly string[] = [
+  // 1: accounts, sessions, phone PINs, friends, analytics events
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    screen_name TEXT NOT NULL,
+    screen_name_key TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    gender TEXT NOT NULL CHECK (gender IN ('female', 'male')),
+    phone TEXT,
+    phone_verified_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX users_verified_phone ON users (phone) WHERE phone_verified_at IS NOT NULL;
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions (user_id);
+
+  CREATE TABLE phone_pins (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    phone TEXT NOT NULL,
+    pin_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    closed_at INTEGER
+  );
+  CREATE INDEX phone_pins_phone ON phone_pins (phone, created_at);
+  CREATE INDEX phone_pins_user ON phone_pins (user_id, created_at);
+
+  CREATE TABLE friends (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    friend_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    source TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, friend_id),
+    CHECK (user_id <> friend_id)
+  );
+
+  CREATE TABLE analytics_events (
+    id INTEGER PRIMARY KEY,
+    batch_id TEXT NOT NULL,
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    name TEXT NOT NULL,
+    properties TEXT NOT NULL,
+    client_version TEXT,
+    occurred_at INTEGER NOT NULL,
+    received_at INTEGER NOT NULL
+  );
+  CREATE INDEX analytics_events_name ON analytics_events (name, occurred_at);
+  CREATE INDEX analytics_events_batch ON analytics_events (batch_id);
+  `,
+];

@@ -1,0 +1,37 @@
+// Starts the KovVorbs service: `tsx server/main.ts` (npm run serve).
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { ConfigError, loadConfig } from './config';
+import { openDatabase } from './db/database';
+import { loadOrCreateSecretKey } from './lib/secret-key';
+import { OutboxSmsGateway } from './sms/gateway';
+
+function start(): void {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Settings: ${error.message}`);
+      process.exit(2);
+    }
+    throw error;
+  }
+  const db = openDatabase(config.dataDir);
+  const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
+  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+  const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
+    console.log(`KovVorbs service (${config.mode}) at http://${info.address}:${info.port}/ (public URL ${config.publicUrl})`);
+    console.log(`Data folder: ${config.dataDir}; SMS outbox: ${sms.file}`);
+  });
+  const stop = (): void => {
+    server.close(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+start();

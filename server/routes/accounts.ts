@@ -1,0 +1,88 @@
+// Creating an account, signing in and out, and the signed-in account.
+import { Hono } from 'hono';
+import * as z from 'zod';
+import { endSession, publicUser, requireUser, startSession } from '../auth';
+import type { AppEnv } from '../context';
+import { ApiError } from '../lib/errors';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { minutesText } from '../lib/rate-limiter';
+import { emailField, jsonBody, passwordField } from '../lib/validation';
+import { DuplicateError } from '../store/users';
+
+export const WRONG_CREDENTIALS = 'wrong e-mail or password';
+
+const screenNameField = z
+  .string()
+  .trim()
+  .min(3)
+  .max(20)
+  .regex(/^[\p{L}\p{N}][\p{L}\p{N} ._-]*$/u, 'may hold only letters, digits, spaces and . _ - (starting with a letter or digit)');
+
+const createAccountBody = z.object({
+  email: emailField,
+  screenName: screenNameField,
+  password: passwordField,
+  gender: z.enum(['female', 'male']),
+});
+
+const signInBody = z.object({
+  email: emailField,
+  password: z.string().min(1).max(512),
+});
+
+/** A hash to check unknown e-mails against, so that they take as long as known ones. */
+const decoyHashes = new Map<number, Promise<string>>();
+function decoyHash(cost: number): Promise<string> {
+  let hash = decoyHashes.get(cost);
+  if (!hash) {
+    hash = hashPassword('decoy password for unknown accounts', cost);
+    decoyHashes.set(cost, hash);
+  }
+  return hash;
+}
+
+export const accountRoutes = new Hono<AppEnv>()
+  .post('/accounts', jsonBody(createAccountBody), async (c) => {
+    const services = c.get('services');
+    const input = c.req.valid('json');
+    if (services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
+    if (services.users.screenNameTaken(input.screenName)) throw new ApiError(409, 'this screen name is taken; please choose another');
+    const passwordHash = await hashPassword(input.password, services.config.scryptCost);
+    let user;
+    try {
+      user = services.users.create({ ...input, passwordHash, now: services.now() });
+    } catch (error) {
+      // Another request took the address or the name while the password was hashed.
+      if (error instanceof DuplicateError) {
+        throw new ApiError(409, error.field === 'email' ? 'an account with this e-mail address exists already' : 'this screen name is taken; please choose another');
+      }
+      throw error;
+    }
+    const session = startSession(c, user.id);
+    return c.json({ user: publicUser(user), ...session }, 201);
+  })
+  .post('/sessions', jsonBody(signInBody), async (c) => {
+    const services = c.get('services');
+    const { email, password } = c.req.valid('json');
+    const address = services.clientAddress(c);
+    for (const check of [services.signInByEmail.check(email), services.signInByAddress.check(address)]) {
+      if (!check.allowed) {
+        throw new ApiError(429, `too many sign-in attempts; try again in ${minutesText(check.retryAfterMs)}`, Math.ceil(check.retryAfterMs / 1000));
+      }
+    }
+    const found = services.users.credentialsByEmail(email);
+    const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash(services.config.scryptCost)));
+    if (!found || !matches) {
+      services.signInByEmail.record(email);
+      services.signInByAddress.record(address);
+      throw new ApiError(401, WRONG_CREDENTIALS);
+    }
+    services.signInByEmail.clear(email);
+    const session = startSession(c, found.user.id);
+    return c.json({ user: publicUser(found.user), ...session }, 200);
+  })
+  .delete('/sessions/current', (c) => {
+    endSession(c);
+    return c.body(null, 204);
+  })
+  .get('/me', (c) => c.json({ user: publicUser(requireUser(c)) }, 200));

@@ -1,0 +1,28 @@
+// Friendships found through a social network: one row per (user, friend).
+import type { Db } from '../db/database';
+
+export class FriendStore {
+  constructor(private readonly db: Db) {}
+
+  /** Adds the friends not yet on the list; returns how many were new. */
+  addAll(userId: number, friendIds: readonly number[], source: string, now: number): number {
+    const insert = this.db.prepare(
+      'INSERT OR IGNORE INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)',
+    );
+    return this.db.transaction(() => {
+      let added = 0;
+      for (const friendId of friendIds) {
+        if (friendId === userId) continue;
+        added += insert.run(userId, friendId, source, now).changes;
+      }
+      return added;
+    })();
+  }
+
+  screenNamesOf(userId: number): string[] {
+    const rows = this.db
+      .prepare('SELECT u.screen_name FROM friends f JOIN users u ON u.id = f.friend_id WHERE f.user_id = ? ORDER BY u.screen_name_key')
+      .all(userId) as { screen_name: string }[];
+    return rows.map((r) => r.screen_name);
+  }
+}
