@@ -1,0 +1,50 @@
+// Loading and checking a part catalogue. The check refuses a file that the
+// first drawing would trip over half-way, so a broken file shows the load
+// error instead of a half-built editor.
+import type { AvatarGender, Catalogue, ZoneKey } from './catalogue-format';
+import { ZONE_SIDES } from './catalogue-format';
+import { body_zone_list, defaultShapeIndex } from './tables';
+
+export class CatalogueError extends Error {
+  override readonly name = 'CatalogueError';
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Returns the data as a catalogue of the gender, or throws CatalogueError saying what is wrong. */
+export function checkCatalogue(data: unknown, gender: AvatarGender): Catalogue {
+  if (!isObject(data)) throw new CatalogueError('the catalogue is not an object');
+  for (const zone of body_zone_list[gender]) {
+    const record = data[zone];
+    if (!isObject(record)) throw new CatalogueError(`zone ${zone} is missing`);
+    if (!Array.isArray(record.colors) || !record.colors.every((c) => typeof c === 'string')) {
+      throw new CatalogueError(`zone ${zone} has no colour list`);
+    }
+    if (!Array.isArray(record.controls)) throw new CatalogueError(`zone ${zone} has no control list`);
+    if (typeof record.block !== 'string') throw new CatalogueError(`zone ${zone} has no block`);
+    const shapes = record.shapes;
+    if (!Array.isArray(shapes) || shapes.length === 0) throw new CatalogueError(`zone ${zone} has no shapes`);
+    if (shapes[defaultShapeIndex(zone)] === undefined) throw new CatalogueError(`zone ${zone} lacks its default shape`);
+    shapes.forEach((shape, index) => checkShape(zone, index, shape));
+  }
+  return data as unknown as Catalogue;
+}
+
+function checkShape(zone: ZoneKey, index: number, shape: unknown): void {
+  const where = `${zone} shape ${index}`;
+  if (!isObject(shape)) throw new CatalogueError(`${where} is not an object`);
+  const sides: readonly string[] = ZONE_SIDES[zone];
+  for (const [side, list] of Object.entries(shape)) {
+    if (!sides.includes(side)) throw new CatalogueError(`${where} has the unknown side ${side}`);
+    if (!Array.isArray(list)) throw new CatalogueError(`${where} ${side} is not a list`);
+    list.forEach((element: unknown, i) => {
+      if (!isObject(element) || typeof element.path !== 'string' || typeof element.fill !== 'string') {
+        throw new CatalogueError(`${where} ${side} element ${i} has no path or fill`);
+      }
+      if (element.fill === 'gradient' && !Array.isArray(element.gradientStops)) {
+        throw new CatalogueError(`${where} ${side} element ${i} has a gradient without stops`);
+      }
+    });
+  }
+}

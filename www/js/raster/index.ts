@@ -1,0 +1,1 @@
+export { parseSvg, rasteriseSvg, RasteriseError } from './rasterise';
