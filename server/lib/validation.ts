@@ -34,6 +34,8 @@ function plainMessage(issue: Issue): string | undefined {
       return `must be at most ${String(issue.maximum)}`;
     case 'invalid_value':
       return `must be one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'invalid_union':
+      return 'must be text, a number, or true or false';
     case 'unrecognized_keys':
       return `holds unknown fields: ${issue.keys.join(', ')}`;
     default:
@@ -45,7 +47,7 @@ export function describeIssues(error: { issues: readonly z.core.$ZodIssue[] }): 
   const issue = error.issues[0];
   if (!issue) return 'the request is not valid';
   const where = issue.path.map(String).join('.');
-  return where ? `${where}: ${issue.message}` : `the request ${issue.message}`;
+  return where ? `${where}: ${issue.message}` : `the request body ${issue.message.replace('an object', 'a JSON object')}`;
 }
 
 function validate<T extends 'json' | 'query' | 'form', S extends z.ZodType>(target: T, schema: S) {

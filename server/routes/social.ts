@@ -16,7 +16,7 @@ const friendsBody = z.object({
 
 function sourceOf(text: string): SocialSource {
   const source = SOCIAL_SOURCES.find((s) => s === text);
-  if (!source) throw new ApiError(404, `there is no friends search for "${text.slice(0, 40)}"; use facebook or google`);
+  if (!source) throw new ApiError(404, 'there is no friends search for this network; use facebook or google');
   return source;
 }
 

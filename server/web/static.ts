@@ -9,27 +9,27 @@ import type { AppEnv } from '../context';
 
 export function pageSecurityHeaders(https: boolean): MiddlewareHandler {
   return secureHeaders({
-  contentSecurityPolicy: {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    // Widgets set inline styles (the phone input, the colour picker, the editor).
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
-    mediaSrc: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  },
-  referrerPolicy: 'no-referrer',
-  crossOriginEmbedderPolicy: false,
-  // The app opens the providers' consent pages as popups and reads the return page.
-  crossOriginOpenerPolicy: false,
-  xFrameOptions: 'DENY',
-  // Only a service reached over https may tell browsers to insist on it.
-  strictTransportSecurity: https ? 'max-age=15552000; includeSubDomains' : false,
+    contentSecurityPolicy: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      // Widgets set inline styles (the phone input, the colour picker, the editor).
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'"],
+      mediaSrc: ["'self'"],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+    referrerPolicy: 'no-referrer',
+    crossOriginEmbedderPolicy: false,
+    // The app opens the providers' consent pages as popups and reads the return page.
+    crossOriginOpenerPolicy: false,
+    xFrameOptions: 'DENY',
+    // Only a service reached over https may tell browsers to insist on it.
+    strictTransportSecurity: https ? 'max-age=15552000; includeSubDomains' : false,
   });
 }
 

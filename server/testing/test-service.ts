@@ -1,0 +1,132 @@
+// A real service for tests: a fresh SQLite file in a temp folder, a clock the
+// test moves, outgoing OAuth calls routed back into the app, and a small
+// client that keeps its session cookie.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createApp } from '../app';
+import { loadConfig } from '../config';
+import type { Fetch } from '../context';
+import { openDatabase } from '../db/database';
+import { loadOrCreateSecretKey } from '../lib/secret-key';
+import { OutboxSmsGateway } from '../sms/gateway';
+
+export const BASE = 'http://127.0.0.1:8080';
+export const TEST_ADDRESS_HEADER = 'x-test-address';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown> & { error?: string };
+  text: string;
+  headers: Headers;
+}
+
+export function makeTestService(env: Record<string, string> = {}, options: { fetch?: Fetch } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-service-'));
+  const distDir = join(dataDir, 'dist');
+  mkdirSync(distDir);
+  writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>KovVorbs</title>');
+  let clock = Date.UTC(2030, 0, 1, 12);
+  const config = loadConfig({
+    KOVVORBS_DATA_DIR: dataDir,
+    KOVVORBS_DIST_DIR: distDir,
+    KOVVORBS_SCRYPT_COST: '1024',
+    KOVVORBS_LOG_REQUESTS: 'false',
+    KOVVORBS_PUBLIC_URL: BASE,
+    ...env,
+  });
+  const db = openDatabase(dataDir);
+  const sms = OutboxSmsGateway.inDataDir(dataDir, () => clock);
+  const { app, services } = createApp({
+    config,
+    db,
+    secretKey: loadOrCreateSecretKey(dataDir),
+    sms,
+    now: () => clock,
+    fetch: options.fetch ?? (async (url, init) => app.request(url, init)),
+    clientAddress: (c) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1',
+  });
+
+  async function send(method: string, path: string, init: { body?: unknown; raw?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...init.headers };
+    let body: string | undefined = init.raw;
+    if (init.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      body = JSON.stringify(init.body);
+    }
+    const response = await app.request(`${BASE}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: Answer['body'] = {};
+    if ((response.headers.get('content-type') ?? '').includes('json') && text) parsed = JSON.parse(text) as Answer['body'];
+    return { status: response.status, body: parsed, text, headers: response.headers };
+  }
+
+  /** A user agent with its own cookie (and, optionally, its own network address). */
+  function client(address = '192.0.2.1') {
+    let cookie: string | undefined;
+    return {
+      get cookie() {
+        return cookie;
+      },
+      set cookie(value: string | undefined) {
+        cookie = value;
+      },
+      async call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+        const answer = await send(method, path, {
+          body,
+          headers: { ...headers, [TEST_ADDRESS_HEADER]: address, ...(cookie ? { cookie } : {}) },
+        });
+        const set = answer.headers.get('set-cookie');
+        if (set) {
+          const pair = set.split(';')[0] ?? '';
+          cookie = /Max-Age=0|=;/.test(set) || pair.endsWith('=') ? undefined : pair;
+        }
+        return answer;
+      },
+    };
+  }
+
+  async function signUp(who: { email: string; screenName: string; password?: string; gender?: string }, address?: string) {
+    const c = client(address);
+    const answer = await c.call('POST', '/api/v1/accounts', { password: 'correct horse', gender: 'female', ...who });
+    if (answer.status !== 201) throw new Error(`sign-up failed: ${answer.status} ${answer.text}`);
+    return c;
+  }
+
+  /** The PINs texted so far, newest last. */
+  function outbox(): { to: string; text: string; pin: string }[] {
+    let text = '';
+    try {
+      text = readFileSync(sms.file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
+    return text
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as { to: string; text: string })
+      .map((m) => ({ ...m, pin: m.text.match(/\b(\d{6})\b/)?.[1] ?? '' }));
+  }
+
+  return {
+    app,
+    services,
+    db,
+    dataDir,
+    sms,
+    send,
+    client,
+    signUp,
+    outbox,
+    advance(ms: number) {
+      clock += ms;
+    },
+    close() {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestService = ReturnType<typeof makeTestService>;
