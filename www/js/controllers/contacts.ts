@@ -1,0 +1,4 @@
+// The friends screen.
+import { BaseController } from './base';
+
+export class ContactsController extends BaseController {}

@@ -1,0 +1,4 @@
+// The compose screen.
+import { BaseController } from './base';
+
+export class CreateController extends BaseController {}

@@ -1,0 +1,4 @@
+// The page-wide controller, set up once at start.
+import { BaseController } from './base';
+
+export class GlobalController extends BaseController {}

@@ -1,0 +1,4 @@
+// The friends search step of registration.
+import { BaseController } from './base';
+
+export class RegisterSocialController extends BaseController {}

@@ -1,0 +1,4 @@
+// The settings screen.
+import { BaseController } from './base';
+
+export class SettingsController extends BaseController {}

@@ -1,0 +1,4 @@
+// The PIN step of registration.
+import { BaseController } from './base';
+
+export class VerifyPhoneController extends BaseController {}

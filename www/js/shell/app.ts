@@ -1,0 +1,192 @@
+// Start-up and wiring of the shell: reads the screens, builds the bottom
+// menu and the alert stack, sets up `Global`, shows the first screen, and
+// from then on switches screens on `nav` links, the bottom menu, the
+// address fragment, the browser's back button and the phone's back button.
+import { bridge as pageBridge, type NativeBridge } from '../platform/bridge';
+import { byId, delegate, on, type Disposer } from '../platform/dom';
+import { ControllerRegistry } from '../controllers/registry';
+import { AlertStack, type AlertHandle, type AlertKind, type AlertOptions } from '../ui/alerts';
+import { BottomMenu } from '../ui/menu';
+import { Overlay } from '../ui/overlay';
+import { PullToRefresh } from '../ui/pull-to-refresh';
+import { AddressBar } from './address';
+import { Chrome } from './chrome';
+import type { ShellServices } from './context';
+import { VisitHistory } from './history';
+import { Router } from './router';
+import { readScreens, routeOfHref, type Screen } from './screens';
+
+/** The screen a start without a restorable route lands on. */
+export const START_ROUTE = 'login';
+
+/**
+ * The screen to show at load for the route the address names: a screen that
+ * may be returned to is restored; a step that makes sense only in its
+ * context (a registration step, the avatar screen) and unknown routes land
+ * on the start screen.
+ */
+export function initialRoute(requested: string | null, screens: ReadonlyMap<string, Pick<Screen, 'noReturn'>>): string {
+  if (requested === null) return START_ROUTE;
+  const screen = screens.get(requested);
+  if (!screen || screen.noReturn) return START_ROUTE;
+  return requested;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+export class Shell implements ShellServices {
+  readonly router: Router;
+  readonly alerts: AlertStack;
+  readonly overlay: Overlay;
+  readonly menu: BottomMenu;
+  readonly pull: PullToRefresh;
+  readonly controllers: ControllerRegistry;
+  private readonly screens: ReadonlyMap<string, Screen>;
+  private readonly history = new VisitHistory();
+  private readonly chrome: Chrome;
+  private readonly address: AddressBar;
+  private readonly unbind: Disposer[] = [];
+
+  constructor(
+    private readonly doc: Document = document,
+    readonly bridge: NativeBridge = pageBridge,
+  ) {
+    const body = doc.body;
+    this.screens = readScreens(byId('app', doc));
+    this.router = new Router(this.screens);
+    this.menu = new BottomMenu((route) => this.navigate(route), body);
+    this.alerts = new AlertStack(body);
+    this.overlay = new Overlay(byId('app_overlay', doc));
+    this.pull = new PullToRefresh(byId('p2r', doc));
+    this.chrome = new Chrome(byId('header', doc), byId('footer', doc), this.menu);
+    this.controllers = new ControllerRegistry(this);
+    this.address = new AddressBar({
+      back: () => this.back(),
+      route: (route) => this.navigateFromAddress(route),
+      current: () => this.currentRoute(),
+    });
+    this.unbind.push(this.router.onChange((screen) => this.onScreenShown(screen)));
+  }
+
+  /** Sets up `Global`, puts the first screen in place, then lets transitions run. */
+  async start(): Promise<void> {
+    this.controllers.startPage(this.doc.body);
+    const first = initialRoute(this.address.initialRoute(), this.screens);
+    this.address.start(first);
+    this.router.place(first);
+    this.unbind.push(
+      delegate(this.doc, 'click', 'a[href^="#"]', (event, link) => this.onLinkClick(event, link)),
+      this.bridge.onBackButton(() => {
+        this.back();
+      }),
+    );
+    // The first screen is drawn in place before transitions are switched on.
+    await nextFrame();
+    await nextFrame();
+    this.doc.body.classList.remove('no_transition');
+    this.doc.body.dataset.ready = 'true';
+  }
+
+  navigate(route: string): void {
+    if (!this.router.has(route)) throw new Error(`No screen has the route "${route}"`);
+    this.router.show(route);
+    this.address.follow(route);
+  }
+
+  back(): boolean {
+    const target = this.history.goBack((route) => this.screens.get(route)?.noReturn === false);
+    if (target === null) return false;
+    this.router.show(target);
+    this.address.follow(target);
+    return true;
+  }
+
+  currentRoute(): string | null {
+    return this.router.current?.route ?? null;
+  }
+
+  showAlert(kind: AlertKind, text: string, options?: AlertOptions): AlertHandle {
+    return this.alerts.show(kind, text, options);
+  }
+
+  showOverlay(content: Node): void {
+    this.overlay.show(content);
+  }
+
+  hideOverlay(): void {
+    this.overlay.hide();
+  }
+
+  onRefresh(handler: () => void): Disposer {
+    return this.pull.onRefresh(handler);
+  }
+
+  dispose(): void {
+    this.unbind.forEach((unbind) => unbind());
+    this.unbind.length = 0;
+    this.controllers.dispose();
+    this.pull.dispose();
+    this.alerts.dispose();
+    this.menu.dispose();
+    this.address.dispose();
+    this.router.dispose();
+  }
+
+  private onScreenShown(screen: Screen): void {
+    this.history.record(screen.route);
+    this.chrome.update(screen);
+    this.pull.attach(screen.listeningPull ? screen.element : null);
+    try {
+      this.controllers.visit(screen);
+    } catch (error) {
+      // The screen stays usable; the user learns that something failed.
+      console.error(error);
+      this.showAlert('alert', 'This screen could not be prepared. Please try again.');
+    }
+  }
+
+  private onLinkClick(event: MouseEvent, link: HTMLElement): void {
+    const href = link.getAttribute('href');
+    if (href === '#') {
+      // A link to "#" alone leads nowhere; its screen's controller handles the tap.
+      event.preventDefault();
+      return;
+    }
+    if (!link.classList.contains('nav')) return;
+    const route = routeOfHref(href);
+    if (route === null || !this.router.has(route)) return;
+    event.preventDefault();
+    this.navigate(route);
+  }
+
+  private navigateFromAddress(route: string): void {
+    if (this.router.has(route)) this.navigate(route);
+    else {
+      const current = this.currentRoute();
+      if (current !== null) this.address.follow(current);
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    /** The shell's public debugging handle. */
+    kovvorbs?: { shell: Shell; router: Router; showAlert: Shell['showAlert'] };
+  }
+}
+
+/** Starts the shell once the page and every script of the bundle have loaded. */
+export function startWhenLoaded(): void {
+  const run = (): void => {
+    const shell = new Shell();
+    window.kovvorbs = { shell, router: shell.router, showAlert: (kind, text, options) => shell.showAlert(kind, text, options) };
+    shell.start().catch((error: unknown) => {
+      console.error(error);
+      shell.showAlert('alert', 'KovVorbs could not start. Please reload the app.', { durationMs: 0 });
+    });
+  };
+  if (document.readyState === 'loading') on(document, 'DOMContentLoaded', run, { once: true });
+  else window.setTimeout(run, 0);
+}
