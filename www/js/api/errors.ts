@@ -1,0 +1,47 @@
+// What the user reads when a request to the service fails.
+import { HttpError, NetworkError, ParseError } from '../platform/http';
+
+function sentence(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return trimmed;
+  const first = trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
+  return /[.!?]$/.test(first) ? first : `${first}.`;
+}
+
+/** The service names a field by its API name; the user reads the label of the input. */
+const FIELD_LABELS: Readonly<Record<string, string>> = {
+  email: 'The e-mail address',
+  screenName: 'The screen name',
+  password: 'The password',
+  gender: 'The gender',
+  phone: 'The phone number',
+  pin: 'The PIN',
+};
+
+function readable(text: string): string {
+  const match = /^([A-Za-z]+): (.+)$/.exec(text.trim());
+  const label = match?.[1] === undefined ? undefined : FIELD_LABELS[match[1]];
+  return label && match?.[2] ? `${label} ${match[2]}` : text;
+}
+
+/** Whether the failure means the session has ended (the user must sign in again). */
+export function isSignedOut(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 401;
+}
+
+/** One clear sentence for an alert strip. */
+export function failureText(error: unknown): string {
+  if (error instanceof NetworkError) {
+    if (error.reason === 'timeout') return 'The KovVorbs service took too long to answer. Please try again.';
+    if (error.reason === 'aborted') return 'The request was cancelled.';
+    return 'The KovVorbs service cannot be reached. Check your connection and try again.';
+  }
+  if (error instanceof HttpError) {
+    const body = error.body as { error?: unknown } | null;
+    if (body && typeof body.error === 'string' && body.error.trim() !== '') return sentence(readable(body.error));
+    if (error.status >= 500) return 'The KovVorbs service has a problem right now. Please try again later.';
+    return sentence(error.message);
+  }
+  if (error instanceof ParseError) return 'The KovVorbs service sent an answer the app cannot read. Please try again.';
+  return error instanceof Error && error.message ? sentence(error.message) : 'Something went wrong. Please try again.';
+}
