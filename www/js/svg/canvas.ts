@@ -49,8 +49,8 @@ export class SvgCanvas {
 
   /** The element with this id inside the drawing, or null. */
   byId(id: string): SvgEl | null {
-    const node = this.root.node.querySelector(`#${CSS.escape(id)}`);
-    return node instanceof SVGElement ? SvgEl.of(node) : null;
+    const node = this.root.node.ownerDocument.getElementById(id);
+    return node instanceof SVGElement && this.root.node.contains(node) ? SvgEl.of(node) : null;
   }
 }
 
