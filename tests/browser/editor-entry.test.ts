@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, serveStatic, type StaticServer } from '../support/browser';
+import { isShown, openEditorPage, USER_AGENTS } from '../fixtures/editor/harness';
+
+let browser: Browser;
+let server: StaticServer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+describe('initAvatarEditor', () => {
+  it('defines svgSaveAvatar only once it has run, and shows the start panel over the waiting notice', async () => {
+    const { page, context, errors } = await openEditorPage(browser, server.url);
+    expect(await page.evaluate(() => typeof window.svgSaveAvatar)).toBe('undefined');
+    await page.evaluate(() => window.initAvatarEditor());
+    expect(await page.evaluate(() => typeof window.svgSaveAvatar)).toBe('function');
+    expect(await isShown(page, '#kelm-gender')).toBe(true);
+    expect(await isShown(page, '#kelm-start-overlay')).toBe(true);
+    expect(await page.evaluate(() => {
+      const c = document.getElementById('kelm-canvas') as HTMLCanvasElement;
+      return [c.width, c.height, document.querySelectorAll('#kelm-start-boys svg path.kelm-icon-boy, #kelm-start-girls svg path.kelm-icon-girl').length];
+    })).toEqual([200, 200, 2]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['iOS', USER_AGENTS.iOS, ['kelm-dark'], ['kelm-no-touch', 'kelm-opera']],
+    ['Android', USER_AGENTS.android, ['kelm-no-touch', 'kelm-dark'], ['kelm-opera']],
+    ['Opera', USER_AGENTS.opera, ['kelm-no-touch', 'kelm-dark', 'kelm-opera'], []],
+    ['desktop', USER_AGENTS.desktop, ['kelm-no-touch', 'kelm-dark'], ['kelm-opera']],
+  ])('%s: the footer holds exactly random, confirm, reset; share links gone', async (_name, userAgent, has, lacks) => {
+    const { page, context } = await openEditorPage(browser, server.url, { userAgent });
+    await page.evaluate(() => window.initAvatarEditor());
+    const result = await page.evaluate(() => {
+      const container = document.getElementById('kelm-container')!;
+      return {
+        footer: Array.from(document.querySelectorAll('#kelm-footermenu > li')).map((li) => li.id),
+        confirm: document.getElementById('kelm-kovsaveavatar')!.innerHTML,
+        classes: Array.from(container.classList),
+        shareItems: Array.from(document.querySelectorAll('#kelm-share-block li')).map((li) => li.childElementCount),
+        gone: ['kelm-saveavatar', 'kelm-shareavatar', 'kelm-downloadavatar', 'kelm-svgfile', 'kelm-png-one', 'kelm-png-two']
+          .filter((id) => document.getElementById(id) !== null),
+        kept: ['kelm-ios', 'kelm-share-block', 'kelm-dialog', 'kelm-message'].filter((id) => document.getElementById(id) !== null),
+      };
+    });
+    expect(result.footer).toEqual(['kelm-randomavatar', 'kelm-kovsaveavatar', 'kelm-resetavatar']);
+    expect(result.confirm).toBe('<i class="ikon-ok-circled"></i>');
+    expect(result.shareItems).toEqual([0, 0, 0, 0]);
+    expect(result.gone).toEqual([]);
+    expect(result.kept).toHaveLength(4);
+    expect(await isShown(page, '#kelm-ios')).toBe(false);
+    expect(await isShown(page, '#kelm-share-block')).toBe(false);
+    for (const name of has) expect(result.classes).toContain(name);
+    for (const name of lacks) expect(result.classes).not.toContain(name);
+    await context.close();
+  });
+
+  it('without SVG support shows only the notice and defines no svgSaveAvatar', async () => {
+    const { page, context, errors } = await openEditorPage(browser, server.url, {
+      initScript: 'delete SVGSVGElement.prototype.createSVGRect;',
+    });
+    await page.evaluate(() => window.initAvatarEditor());
+    const result = await page.evaluate(() => ({
+      html: document.getElementById('kelmo')!.innerHTML,
+      save: typeof window.svgSaveAvatar,
+    }));
+    expect(result.save).toBe('undefined');
+    expect(result.html).toBe(
+      '<div id="kelm-container" class="kelm-no-touch kelm-dark"><h3 class="kelm-nosvg">Sorry, but your browser does not support SVG (Scalable Vector Graphic).<br> Avatar Creator cannot start.</h3></div>',
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a second call replaces the editor with a fresh start panel and a new confirm button', async () => {
+    const { page, context } = await openEditorPage(browser, server.url, {
+      onCatalogue: (route) => route.fulfill({ status: 404, body: 'missing' }),
+    });
+    await page.evaluate(() => window.initAvatarEditor());
+    await page.evaluate(() => { (window as unknown as { oldButton: Element }).oldButton = document.getElementById('kelm-kovsaveavatar')!; });
+    await page.tap('#kelm-start-girls');
+    await page.waitForSelector('#kelm-message-text.kelm-error');
+    await page.evaluate(() => window.initAvatarEditor());
+    expect(await page.evaluate(() => ({
+      detached: !(window as unknown as { oldButton: Element }).oldButton.isConnected,
+      containers: document.querySelectorAll('#kelm-container').length,
+      error: document.querySelectorAll('.kelm-error').length,
+    }))).toEqual({ detached: true, containers: 1, error: 0 });
+    expect(await isShown(page, '#kelm-gender')).toBe(true);
+    expect(await isShown(page, '#kelm-message')).toBe(false);
+    await context.close();
+  });
+});
+
+describe('gender pick', () => {
+  it('hides the start panel at once and asks for the catalogue at least 50 ms after the tap', async () => {
+    let requested = 0;
+    const { page, context } = await openEditorPage(browser, server.url, {
+      catalogue: 'fixture',
+      initScript: `
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (...args) { window.__requestAt = performance.now(); return send.apply(this, args); };
+        document.addEventListener('click', () => { window.__tapAt = performance.now(); }, true);`,
+    });
+    page.on('request', (r) => { if (r.url().includes('kelmo-male-data.json')) requested += 1; });
+    await page.evaluate(() => window.initAvatarEditor());
+    const atTap = await page.evaluate(() => {
+      document.getElementById('kelm-start-boys')!.click();
+      const shown = (id: string) => document.getElementById(id)!.getClientRects().length > 0;
+      return { gender: shown('kelm-gender'), loader: shown('kelm-loader'), overlay: shown('kelm-start-overlay') };
+    });
+    expect(atTap).toEqual({ gender: false, loader: true, overlay: true });
+    await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+    const gap = await page.evaluate(() => (window as unknown as { __requestAt: number }).__requestAt - (window as unknown as { __tapAt: number }).__tapAt);
+    expect(gap).toBeGreaterThanOrEqual(50);
+    expect(requested).toBe(1);
+    expect(await page.evaluate(() => ({
+      gender: document.getElementById('kelm-container')!.classList.contains('kelm-boys'),
+      loader: document.getElementById('kelm-loader')!.style.display,
+    }))).toEqual({ gender: true, loader: 'none' });
+    await context.close();
+  });
+
+  it('drops a pending pick when the editor is started again within the delay', async () => {
+    let requested = 0;
+    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    page.on('request', (r) => { if (r.url().includes('kelmo-')) requested += 1; });
+    await page.evaluate(() => {
+      window.initAvatarEditor();
+      document.getElementById('kelm-start-girls')!.click();
+      window.initAvatarEditor();
+    });
+    await page.waitForTimeout(300);
+    expect(requested).toBe(0);
+    expect(await isShown(page, '#kelm-gender')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a missing file (404)', { status: 404, body: 'not found' }],
+    ['an answer that is not JSON', { status: 200, contentType: 'application/json', body: '{"backs": ' }],
+    ['JSON that is no catalogue', { status: 200, contentType: 'application/json', body: '{"backs": 1}' }],
+  ])('shows the load error for %s, with no close control', async (_name, answer) => {
+    const { page, context } = await openEditorPage(browser, server.url, { onCatalogue: (route) => route.fulfill(answer) });
+    page.on('console', () => undefined); // the failure is also logged for developers
+    await page.evaluate(() => window.initAvatarEditor());
+    await page.tap('#kelm-start-girls');
+    await page.waitForSelector('#kelm-message-text.kelm-error');
+    await page.waitForTimeout(250);
+    expect(await page.evaluate(() => document.getElementById('kelm-message-text')!.innerHTML))
+      .toBe('<h3>Error loading graphic data!</h3><p>Please reload a page</p>');
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.kelm-close')).map((c) => c.getClientRects().length)))
+      .toEqual([0, 0, 0]);
+    const shown = await Promise.all(['#kelm-work-overlay', '#kelm-message', '#kelm-start-overlay', '#kelm-loader', '#kelm-gender'].map((s) => isShown(page, s)));
+    expect(shown).toEqual([true, true, true, false, false]);
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById('kelm-message')!).opacity)).toBe('1');
+    await context.close();
+  });
+});
