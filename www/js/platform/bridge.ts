@@ -63,27 +63,27 @@ export function safeBrowserUrl(url: string, base: string): string {
   return parsed.href;
 }
 
-/** The bridge as a plain browser can honour it. */
-export function createBrowserBridge(win: Window = window): NativeBridge {
+/** The bridge as a plain browser can honour it; `currentWindow` is read at each call. */
+export function createBrowserBridge(currentWindow: () => Window = () => window): NativeBridge {
   return {
     device(): DeviceInfo {
-      const userAgent = win.navigator.userAgent;
+      const userAgent = currentWindow().navigator.userAgent;
       return { platform: platformFromUserAgent(userAgent), model: userAgent, uuid: null };
     },
     isOnline(): boolean {
-      return win.navigator.onLine;
+      return currentWindow().navigator.onLine;
     },
     onNetworkChange(handler: (online: boolean) => void): Disposer {
-      const offOnline = on(win, 'online', () => handler(true));
-      const offOffline = on(win, 'offline', () => handler(false));
+      const offOnline = on(currentWindow(), 'online', () => handler(true));
+      const offOffline = on(currentWindow(), 'offline', () => handler(false));
       return () => {
         offOnline();
         offOffline();
       };
     },
     openInAppBrowser(url: string): void {
-      const href = safeBrowserUrl(url, win.document.baseURI);
-      win.open(href, '_blank', 'noopener,noreferrer');
+      const href = safeBrowserUrl(url, currentWindow().document.baseURI);
+      currentWindow().open(href, '_blank', 'noopener,noreferrer');
     },
     playSound(path: string = BEEP_SOUND): Promise<void> {
       const audio = new Audio(path);
@@ -94,8 +94,9 @@ export function createBrowserBridge(win: Window = window): NativeBridge {
     },
     onBackButton(handler: () => void): Disposer {
       const listener = (): void => handler();
-      win.document.addEventListener(BACK_BUTTON_EVENT, listener);
-      return () => win.document.removeEventListener(BACK_BUTTON_EVENT, listener);
+      const doc = currentWindow().document;
+      doc.addEventListener(BACK_BUTTON_EVENT, listener);
+      return () => doc.removeEventListener(BACK_BUTTON_EVENT, listener);
     },
   };
 }
