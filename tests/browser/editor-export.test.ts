@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { fixtureCatalogue } from '../fixtures/editor/catalogue';
+import { openEditorPage, startEditor } from '../fixtures/editor/harness';
+import { writeFileSync } from 'node:fs';
+
+let browser: Browser;
+let server: StaticServer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+/** Width and height from a JPEG's start-of-frame marker. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  return null;
+}
+
+interface Comparison {
+  mean: number;
+  over32: number;
+  corner: number[];
+}
+
+/**
+ * Decodes the exported JPEG and compares it, channel by channel, with the
+ * browser's own rendering of the live SVG canvas at 120 px on black, encoded
+ * the same way.
+ */
+function compareWithBrowser(page: Page, base64: string): Promise<Comparison> {
+  return page.evaluate(async (b64) => {
+    const load = (src: string) => new Promise<HTMLImageElement>((ok, fail) => {
+      const img = new Image();
+      img.onload = () => ok(img);
+      img.onerror = () => fail(new Error(`image did not load: ${src.slice(0, 40)}`));
+      img.src = src;
+    });
+    const onBlack = (img: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      c.width = 120;
+      c.height = 120;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#000';
+      ctx.fillRect(0, 0, 120, 120);
+      ctx.drawImage(img, 0, 0, 120, 120);
+      return c;
+    };
+    const pixels = (img: HTMLImageElement) => onBlack(img).getContext('2d')!.getImageData(0, 0, 120, 120).data;
+    const live = document.getElementById('kelm-svgcanvas')!.cloneNode(true) as SVGSVGElement;
+    live.setAttribute('width', '120');
+    live.setAttribute('height', '120');
+    const svgUrl = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(live)], { type: 'image/svg+xml' }));
+    // The reference goes through the same JPEG encoding, so only drawing differences remain.
+    const referenceJpeg = onBlack(await load(svgUrl)).toDataURL('image/jpeg', 0.94);
+    const reference = pixels(await load(referenceJpeg));
+    const jpeg = pixels(await load(`data:image/jpeg;base64,${b64}`));
+    let sum = 0;
+    let over32 = 0;
+    let channels = 0;
+    for (let i = 0; i < jpeg.length; i += 4) {
+      for (let k = 0; k < 3; k += 1) {
+        const d = Math.abs(jpeg[i + k]! - reference[i + k]!);
+        sum += d;
+        if (d > 32) over32 += 1;
+        channels += 1;
+      }
+    }
+    return { mean: sum / channels, over32: over32 / channels, corner: [jpeg[0]!, jpeg[1]!, jpeg[2]!] };
+  }, base64);
+}
+
+describe('svgSaveAvatar', () => {
+  it('returns Base64 of a 120x120 JPEG matching the drawing, leaving editor and raster canvas as they were', async () => {
+    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    await startEditor(page, 'girls');
+    const before = await page.evaluate(() => document.getElementById('kelm-svgmain')!.innerHTML);
+    const [first, second] = await page.evaluate(() => [window.svgSaveAvatar!(), window.svgSaveAvatar!()]);
+    expect(first).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(second).toBe(first);
+    const bytes = Buffer.from(first!, 'base64');
+    writeFileSync(screenshotPath('editor-export-girls').replace(/\.png$/, '.jpg'), bytes);
+    expect(jpegSize(bytes)).toEqual({ width: 120, height: 120 });
+    expect(await page.evaluate(() => document.getElementById('kelm-svgmain')!.innerHTML)).toBe(before);
+    expect(await page.evaluate(() => {
+      const c = document.getElementById('kelm-canvas') as HTMLCanvasElement;
+      return [c.width, c.height];
+    })).toEqual([200, 200]);
+    const cmp = await compareWithBrowser(page, first!);
+    expect(cmp.mean).toBeLessThan(0.5);
+    expect(cmp.over32).toBeLessThan(0.001);
+    // the default backdrop #ecf0f1, give or take the JPEG's rounding
+    cmp.corner.forEach((c, i) => expect(Math.abs(c - [0xec, 0xf0, 0xf1][i]!)).toBeLessThanOrEqual(3));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows moves and hidden ear groups of the drawing', async () => {
+    const { page, context } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    await startEditor(page, 'boys');
+    await page.evaluate(() => {
+      // the kind of transforms and visibility the editing steps leave on groups
+      document.getElementById('kelm-group-head')!.setAttribute('transform', 'translate(2 -3) rotate(-15.0000001 100 150) matrix(1.05 0 0 1.05 -5 -7.5)');
+      document.getElementById('kelm-group-ears-left')!.style.display = 'none';
+    });
+    const cmp = await compareWithBrowser(page, await page.evaluate(() => window.svgSaveAvatar!()));
+    expect(cmp.mean).toBeLessThan(0.5);
+    expect(cmp.over32).toBeLessThan(0.001);
+    await context.close();
+  });
+
+  it('is black where nothing is drawn (no backdrop)', async () => {
+    const catalogue = fixtureCatalogue('girls');
+    const noBackdrop = { ...catalogue, backs: { ...catalogue.backs!, shapes: [catalogue.backs!.shapes[0]!, catalogue.backs!.shapes[0]!] } };
+    const { page, context } = await openEditorPage(browser, server.url, {
+      onCatalogue: (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(noBackdrop) }),
+    });
+    await startEditor(page, 'girls');
+    expect(await page.evaluate(() => document.getElementById('kelm-group-backs-single')!.childElementCount)).toBe(0);
+    const cmp = await compareWithBrowser(page, await page.evaluate(() => window.svgSaveAvatar!()));
+    cmp.corner.forEach((c) => expect(c).toBeLessThanOrEqual(3));
+    await context.close();
+  });
+
+  it('throws before an avatar is drawn instead of returning a blank image', async () => {
+    const { page, context } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    await page.evaluate(() => window.initAvatarEditor());
+    const outcome = await page.evaluate(() => {
+      try {
+        return `returned ${window.svgSaveAvatar!().length}`;
+      } catch (e) {
+        return `threw ${(e as Error).message}`;
+      }
+    });
+    expect(outcome).toMatch(/^threw .*no avatar/);
+    expect(await page.evaluate(() => (document.getElementById('kelm-canvas') as HTMLCanvasElement).width)).toBe(200);
+    await context.close();
+  });
+});
