@@ -47,8 +47,12 @@ export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEd
   const tree = initGroups(refs.svgmain, { gender, share_credit: OPTIONS.share_credit });
   const built: BuiltEditor = { state, drawing: new AvatarDrawing(data, state, tree), catalogue: data, refs };
 
-  // 4-11. Block tabs, zone tabs, zone and global controls, footer icons,
+  // 4-10. Block tabs, zone tabs, zone and global controls, footer icons,
   // thumbnails and colour samples: built by the editing controls.
+
+  // 11. The colour picker's holder stays hidden until a zone with a palette is selected.
+  const picker = refs.container.querySelector<HTMLElement>('#kelm-custom-color');
+  if (picker) picker.style.display = 'none';
 
   // 12. The first drawing.
   firstDrawing(built);
