@@ -124,7 +124,9 @@ function fade(element: HTMLElement, from: number, to: number, duration: number):
   runningFades.get(element)?.cancel();
   runningFades.delete(element);
   const current = (): boolean => fadeGeneration.get(element) === generation;
-  if (typeof element.animate !== 'function' || duration <= 0) return Promise.resolve(current());
+  // Without animation the fade ends at once, but still after the caller's
+  // next steps, so a newer fade started right away replaces it.
+  if (typeof element.animate !== 'function' || duration <= 0) return Promise.resolve().then(current);
   const animation = element.animate([{ opacity: from }, { opacity: to }], { duration, easing: 'linear' });
   runningFades.set(element, animation);
   return new Promise<boolean>((resolve) => {
