@@ -97,6 +97,32 @@ describe('initAvatarEditor', () => {
     expect(await isShown(page, '#kelm-message')).toBe(false);
     await context.close();
   });
+  it('keeps one resize handler, owned by the latest editor, however often it is started', async () => {
+    const { page, context } = await openEditorPage(browser, server.url, { width: 600 });
+    // Counts the column height writes that one window resize causes.
+    const writesPerResize = () => page.evaluate(async () => {
+      let writes = 0;
+      const observer = new MutationObserver((records) => { writes += records.length; });
+      for (const col of Array.from(document.querySelectorAll('.kelm-col-left, .kelm-col-right'))) {
+        observer.observe(col, { attributes: true, attributeFilter: ['style'] });
+        (col as HTMLElement).style.height = '1px';
+      }
+      await Promise.resolve();
+      writes = 0;
+      window.dispatchEvent(new Event('resize'));
+      await Promise.resolve();
+      observer.disconnect();
+      return writes;
+    });
+    await page.evaluate(() => window.initAvatarEditor());
+    const once = await writesPerResize();
+    expect(once).toBeGreaterThan(0);
+    await page.evaluate(() => { window.initAvatarEditor(); window.initAvatarEditor(); });
+    expect(await writesPerResize()).toBe(once);
+    const heights = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.kelm-col-left, .kelm-col-right')).map((c) => c.offsetHeight));
+    expect(heights[0]).toBe(heights[1]);
+    await context.close();
+  });
 });
 
 describe('gender pick', () => {
