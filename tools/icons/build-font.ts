@@ -9,6 +9,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import { DRAWN_GLYPHS } from './drawn-glyphs';
 import { mdiAuthor, mdiPathData } from './mdi';
 import { toPathData } from './outline';
+import { TrueTypeFont } from './sfnt';
 
 export const ICON_FONT_FAMILY = 'kovvorbs';
 export const FIRST_CODE_POINT = 0xe800;
@@ -120,7 +121,29 @@ export interface IconFontBuild {
   glyphCss: string;
 }
 
+/** Reads the built font back: each table entry's code point and nothing else, each with an outline of its own, 1 em wide. */
+export function checkIconFont(ttf: Buffer, entries: readonly GlyphEntry[]): void {
+  const font = new TrueTypeFont(ttf);
+  const cmap = font.characterMap();
+  const expected = entries.map(codePointOf);
+  const unexpected = [...cmap.keys()].filter((code) => !expected.includes(code));
+  if (unexpected.length > 0) throw new Error(`icon font maps stray code points: ${unexpected.map((c) => c.toString(16)).join(' ')}`);
+  const seen = new Map<string, string>();
+  for (const entry of entries) {
+    const glyph = cmap.get(codePointOf(entry));
+    if (glyph === undefined) throw new Error(`icon font has no glyph for ${entry.name} (${entry.code})`);
+    const outline = font.glyphData(glyph);
+    if (outline.length === 0) throw new Error(`icon font glyph ${entry.name} is empty`);
+    const twin = seen.get(outline.toString('base64'));
+    if (twin) throw new Error(`icon font glyphs ${twin} and ${entry.name} are the same drawing`);
+    seen.set(outline.toString('base64'), entry.name);
+    if (font.advanceWidth(glyph) !== font.unitsPerEm) throw new Error(`icon font glyph ${entry.name} is not 1 em wide`);
+  }
+}
+
 export async function buildIconFont(entries = loadIconMap()): Promise<IconFontBuild> {
   const svgFont = await buildSvgFont(entries);
-  return { svgFont, ttf: buildTtf(svgFont), glyphCss: buildGlyphCss(entries) };
+  const ttf = buildTtf(svgFont);
+  checkIconFont(ttf, entries);
+  return { svgFont, ttf, glyphCss: buildGlyphCss(entries) };
 }
