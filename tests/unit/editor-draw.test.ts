@@ -179,6 +179,14 @@ describe('multyZoneColor', () => {
     expect(stopColours(paths('mouth-single')[0]!)[1]).toBe(drawing.colorTones('sd1', 'faceshape', true));
   });
 
+  it.each(['', 'tone', '#12345', 'rgb(1, 2, 3)', 'javascript:alert(1)'])('ignores the unreadable colour %j', (colour) => {
+    const { drawing, state } = build('girls');
+    const before = state.colours();
+    drawing.multyZoneColor(skin_linked_zones, colour);
+    expect(state.colours()).toEqual(before);
+    expect(paths('faceshape-single')[0]!.getAttribute('fill')).toBe('#F3D4CF');
+  });
+
   it('with one zone sets the selected zone and repaints only it, literal paint untouched', () => {
     const { drawing, state } = build('girls');
     state.body_zone = 'eyesiris';

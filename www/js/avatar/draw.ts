@@ -1,5 +1,6 @@
 // Turns catalogue drawing elements into painted SVG paths, and repaints drawn
 // paths and gradient stops in place from the tone words stored on them.
+import { isHexColour } from '../color';
 import { SvgCanvas, refId, urlRef } from '../svg/canvas';
 import { SvgEl } from '../svg/element';
 import type { Catalogue, DrawingElement, SidePosition, ZoneKey, ZoneRecord } from './catalogue-format';
@@ -153,6 +154,8 @@ export class AvatarDrawing {
    * selected zone takes it.
    */
   multyZoneColor(zones: readonly ZoneKey[], colour: string): void {
+    // A colour the converter cannot read would spoil every tone derived from it: it is never stored.
+    if (!isHexColour(colour)) return;
     for (const zone of zones) {
       if (zones.length > 1) {
         if (!own_colour_zones.includes(zone)) this.state.setZoneColour(zone, colour);

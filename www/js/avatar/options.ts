@@ -36,6 +36,11 @@ export const OPTIONS = {
   share_credit: '',
 } as const;
 
+/** What a share would carry: the page's own address and title (no feature of this build shares). */
+export function shareTarget(): { share_link: string; share_title: string } {
+  return { share_link: window.location.href, share_title: document.title };
+}
+
 /** Step constants of the position steps and brow presets. */
 export const STEPS = {
   ud_step: 1,
