@@ -15,7 +15,10 @@ describe('built page from file://', () => {
     const errors: string[] = [];
     const failedFiles: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('requestfailed', (request) => failedFiles.push(request.url()));
+    // The page's own files; requests to the service are not files of the page.
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('file:')) failedFiles.push(request.url());
+    });
     await page.goto(pathToFileURL(join(distDir(), 'index.html')).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     expect(await page.locator('#login_page').getAttribute('class')).toContain('active');
