@@ -1,4 +1,38 @@
-// The sign-in screen.
+// The sign-in screen: e-mail and password to a session, then home.
+import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
+import { failureText } from '../api/errors';
+import { analytics, api, session } from '../api/index';
+import { on } from '../platform/dom';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class LoginController extends BaseController {}
+export class LoginController extends BaseController {
+  protected override bind({ element }: ControllerContext): void {
+    const button = buttonIn(element, '#login_submit_button');
+    const action = new BusyAction(button, element.querySelector<HTMLElement>('#login_form_loader'));
+    const submit = (): void => void action.run(() => this.signIn());
+    this.bindings.add(on(button, 'click', submit));
+    this.bindings.add(onEnter(element, submit));
+  }
+
+  private async signIn(): Promise<void> {
+    const { element, shell } = this.context;
+    const email = inputIn(element, '#login_email_input');
+    const password = inputIn(element, '#login_password_input');
+    if (email.value.trim() === '' || password.value === '') {
+      shell.showAlert('warning', 'Please enter your e-mail address and your password.');
+      (email.value.trim() === '' ? email : password).focus();
+      return;
+    }
+    try {
+      const user = await api().signIn(email.value.trim(), password.value);
+      session.signedIn(user);
+      analytics().track('signed_in');
+      // The password is not kept on the page once it has done its work.
+      password.value = '';
+      shell.navigate('home');
+    } catch (error) {
+      shell.showAlert('alert', failureText(error));
+    }
+  }
+}

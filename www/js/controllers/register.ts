@@ -1,4 +1,73 @@
-// The create-account screen.
+// The create-account screen: e-mail, screen name, password and profile
+// gender to a new account, then the friends search step.
+import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
+import { failureText } from '../api/errors';
+import { analytics, api, session } from '../api/index';
+import type { Gender } from '../api/types';
+import { delegate, on } from '../platform/dom';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class RegisterController extends BaseController {}
+/** The value `gender_input` takes for each button. */
+const GENDER_OF_BUTTON: Readonly<Record<'girl' | 'boy', Gender>> = { girl: 'female', boy: 'male' };
+
+/** The check the service makes too, so that the user learns at once. */
+export function accountProblem(email: string, screenName: string, password: string): string | null {
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Please enter a valid e-mail address.';
+  const name = screenName.trim();
+  if (name.length < 3 || name.length > 20) return 'The screen name must be 3 to 20 characters long.';
+  const length = [...password].length;
+  if (length < 8 || length > 128) return 'The password must be 8 to 128 characters long.';
+  return null;
+}
+
+export class RegisterController extends BaseController {
+  protected override bind({ element, shell }: ControllerContext): void {
+    const block = element.querySelector<HTMLElement>('.gender_buttons');
+    if (!block) throw new Error('The create-account screen has no gender buttons');
+    this.bindings.add(delegate(block, 'click', '.gender', (_event, button) => this.chooseGender(block, button)));
+    this.bindings.add(
+      delegate(element, 'click', '.rules', (event) => {
+        event.preventDefault();
+        try {
+          shell.bridge.openInAppBrowser(api().usageRulesUrl());
+        } catch (error) {
+          shell.showAlert('alert', failureText(error));
+        }
+      }),
+    );
+    const button = buttonIn(element, '#register_submit_button');
+    const action = new BusyAction(button, element.querySelector<HTMLElement>('#reg_form_loader'));
+    const submit = (): void => void action.run(() => this.createAccount(block));
+    this.bindings.add(on(button, 'click', submit));
+    this.bindings.add(onEnter(element, submit));
+  }
+
+  private chooseGender(block: HTMLElement, chosen: HTMLElement): void {
+    const kind = chosen.classList.contains('boy') ? 'boy' : 'girl';
+    for (const button of Array.from(block.querySelectorAll('.gender'))) button.classList.toggle('selected', button === chosen);
+    inputIn(block, '.gender_input').value = GENDER_OF_BUTTON[kind];
+  }
+
+  private async createAccount(block: HTMLElement): Promise<void> {
+    const { element, shell } = this.context;
+    const email = inputIn(element, '#register_email_input').value.trim();
+    const screenName = inputIn(element, '#register_screenname_input').value.trim();
+    const passwordInput = inputIn(element, '#register_password_input');
+    const gender: Gender = inputIn(block, '.gender_input').value === 'male' ? 'male' : 'female';
+    const problem = accountProblem(email, screenName, passwordInput.value);
+    if (problem) {
+      shell.showAlert('warning', problem);
+      return;
+    }
+    try {
+      const user = await api().createAccount({ email, screenName, password: passwordInput.value, gender });
+      session.signedIn(user);
+      analytics().track('account_created', { gender });
+      passwordInput.value = '';
+      shell.navigate('register_social');
+    } catch (error) {
+      shell.showAlert('alert', failureText(error));
+    }
+  }
+}

@@ -1,4 +1,37 @@
-// The PIN step of registration.
+// The PIN step: the PIN from the SMS verifies the phone number; on success
+// the avatar screen follows.
+import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
+import { failureText } from '../api/errors';
+import { analytics, api, session } from '../api/index';
+import { on } from '../platform/dom';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class VerifyPhoneController extends BaseController {}
+export class VerifyPhoneController extends BaseController {
+  protected override bind({ element }: ControllerContext): void {
+    const button = buttonIn(element, '.verify_phone_get');
+    const action = new BusyAction(button);
+    const submit = (): void => void action.run(() => this.verify());
+    this.bindings.add(on(button, 'click', submit));
+    this.bindings.add(onEnter(element, submit));
+  }
+
+  private async verify(): Promise<void> {
+    const { element, shell } = this.context;
+    const input = inputIn(element, '#verify_phone_pin');
+    const pin = input.value.trim();
+    if (!/^\d{6}$/.test(pin)) {
+      shell.showAlert('warning', 'Please enter the six digits of the PIN from the SMS.');
+      return;
+    }
+    try {
+      session.signedIn(await api().verifyPin(pin));
+      analytics().track('phone_verified');
+      input.value = '';
+      shell.showAlert('success', 'Your phone number is verified.');
+      shell.navigate('avatar');
+    } catch (error) {
+      shell.showAlert('alert', failureText(error));
+    }
+  }
+}

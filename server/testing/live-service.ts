@@ -1,0 +1,88 @@
+// The service on a real loopback socket, for browser tests: a free port, a
+// temp data folder, the given build folder, the development OAuth provider.
+import { createServer as createNetServer } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { createApp } from '../app';
+import { loadConfig } from '../config';
+import { openDatabase } from '../db/database';
+import { loadOrCreateSecretKey } from '../lib/secret-key';
+import { OutboxSmsGateway } from '../sms/gateway';
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => ok(port));
+    });
+  });
+}
+
+export interface LiveService {
+  url: string;
+  dataDir: string;
+  /** The PINs texted so far, newest last. */
+  pins(): string[];
+  /** Stops answering at once: open connections are cut. */
+  stop(): Promise<void>;
+  /** Stops (if running) and removes the data folder. */
+  close(): Promise<void>;
+}
+
+export async function startLiveService(distDir: string, env: Record<string, string> = {}): Promise<LiveService> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-live-'));
+  const url = `http://127.0.0.1:${port}`;
+  const config = loadConfig({
+    KOVVORBS_PORT: String(port),
+    KOVVORBS_PUBLIC_URL: url,
+    KOVVORBS_DATA_DIR: dataDir,
+    KOVVORBS_DIST_DIR: distDir,
+    KOVVORBS_SCRYPT_COST: '1024',
+    KOVVORBS_LOG_REQUESTS: 'false',
+    ...env,
+  });
+  const db = openDatabase(dataDir);
+  const sms = OutboxSmsGateway.inDataDir(dataDir, Date.now);
+  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(dataDir), sms });
+  const server: ServerType = await new Promise((ok) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => ok(s));
+  });
+  let running = true;
+  const stop = async (): Promise<void> => {
+    if (!running) return;
+    running = false;
+    await new Promise<void>((ok) => {
+      server.close(() => ok());
+      (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+    });
+    db.close();
+  };
+  return {
+    url: `${url}/`,
+    dataDir,
+    pins() {
+      let text = '';
+      try {
+        text = readFileSync(sms.file, 'utf8');
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw error;
+      }
+      return text
+        .trim()
+        .split('\n')
+        .map((line) => (JSON.parse(line) as { text: string }).text.match(/\b(\d{6})\b/)?.[1] ?? '');
+    },
+    stop,
+    async close() {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,54 @@
+// One request at a time from a form: while it runs, its button is disabled
+// and its spinner row (if it has one) is displayed.
+export class BusyAction {
+  private running = false;
+
+  constructor(
+    private readonly button: HTMLButtonElement,
+    private readonly loader: HTMLElement | null = null,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `work` unless a run is under way; `work` reports its own failures. */
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.button.disabled = true;
+    if (this.loader) this.loader.style.display = 'block';
+    try {
+      await work();
+    } finally {
+      this.running = false;
+      this.button.disabled = false;
+      if (this.loader) this.loader.style.display = '';
+    }
+  }
+}
+
+/** The input with `id` inside `root`; throws when the page lacks it. */
+export function inputIn(root: HTMLElement, selector: string): HTMLInputElement {
+  const found = root.querySelector(selector);
+  if (!(found instanceof HTMLInputElement)) throw new Error(`The screen has no input ${selector}`);
+  return found;
+}
+
+export function buttonIn(root: HTMLElement, selector: string): HTMLButtonElement {
+  const found = root.querySelector(selector);
+  if (!(found instanceof HTMLButtonElement)) throw new Error(`The screen has no button ${selector}`);
+  return found;
+}
+
+/** Calls `submit` when Enter is pressed in one of the screen's inputs. */
+export function onEnter(root: HTMLElement, submit: () => void): () => void {
+  const listener = (event: KeyboardEvent): void => {
+    if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
+      event.preventDefault();
+      submit();
+    }
+  };
+  root.addEventListener('keydown', listener);
+  return () => root.removeEventListener('keydown', listener);
+}

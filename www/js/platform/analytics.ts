@@ -1,0 +1,70 @@
+// The analytics layer: named events queue up and go to the service in
+// batches, every few seconds or once enough have gathered. A batch that fails
+// is sent again later under the same id, so the service never stores it twice.
+import type { AnalyticsBatch, AnalyticsEvent } from '../api/types';
+
+export type BatchSender = (batch: AnalyticsBatch) => Promise<void>;
+
+export const FLUSH_EVERY_MS = 10_000;
+export const BATCH_SIZE = 20;
+/** Events kept while the service cannot be reached; the oldest go first. */
+export const MAX_QUEUED = 500;
+
+function batchId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class Analytics {
+  private queue: AnalyticsEvent[] = [];
+  /** The batch on its way (or to be sent again after a failure). */
+  private pending: AnalyticsBatch | null = null;
+  private sending = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly send: BatchSender,
+    private readonly clientVersion: string,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Starts the regular sending; `dispose` stops it. */
+  start(intervalMs = FLUSH_EVERY_MS): void {
+    if (this.timer !== undefined) return;
+    this.timer = setInterval(() => void this.flush(), intervalMs);
+  }
+
+  track(name: string, properties: Record<string, string | number | boolean> = {}): void {
+    this.queue.push({ name, at: this.now(), properties });
+    if (this.queue.length > MAX_QUEUED) this.queue.splice(0, this.queue.length - MAX_QUEUED);
+    if (this.queue.length >= BATCH_SIZE) void this.flush();
+  }
+
+  get queued(): number {
+    return this.queue.length + (this.pending?.events.length ?? 0);
+  }
+
+  /** Sends what has gathered. Analytics never bother the user: a failure keeps the batch for the next try. */
+  async flush(): Promise<void> {
+    if (this.sending) return;
+    if (!this.pending) {
+      if (this.queue.length === 0) return;
+      this.pending = { batchId: batchId(), clientVersion: this.clientVersion, events: this.queue.splice(0, BATCH_SIZE) };
+    }
+    this.sending = true;
+    try {
+      await this.send(this.pending);
+      this.pending = null;
+    } catch (error) {
+      // Kept for the next flush; the user is not told, the console is.
+      console.warn('Analytics batch not sent yet:', error instanceof Error ? error.message : error);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
