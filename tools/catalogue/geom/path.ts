@@ -1,0 +1,201 @@
+// Closed contours made of line and cubic segments, the operations the
+// artwork needs on them (affine maps, mirror, reversal, splitting), and the
+// writers that turn them into SVG path data.
+import { fmt } from './num';
+import { apply, det, mirrorX, type Affine, type Pt } from './point';
+
+export interface LineSeg {
+  readonly kind: 'L';
+  readonly to: Pt;
+}
+export interface CubicSeg {
+  readonly kind: 'C';
+  readonly c1: Pt;
+  readonly c2: Pt;
+  readonly to: Pt;
+}
+export type Seg = LineSeg | CubicSeg;
+
+/** One closed contour (a piece): a start point and segments; the close back to start is implied. */
+export interface Contour {
+  readonly start: Pt;
+  readonly segs: readonly Seg[];
+}
+
+/** A compound shape: the pieces of one drawing element's path. */
+export type Shape = readonly Contour[];
+
+export const line = (to: Pt): LineSeg => ({ kind: 'L', to });
+export const cubic = (c1: Pt, c2: Pt, to: Pt): CubicSeg => ({ kind: 'C', c1, c2, to });
+
+/** A closed polygon through `points`. */
+export function polygon(points: readonly Pt[]): Contour {
+  const [first, ...rest] = points;
+  if (!first) throw new Error('polygon needs points');
+  return { start: first, segs: rest.map(line) };
+}
+
+export function mapContour(c: Contour, m: Affine): Contour {
+  return {
+    start: apply(m, c.start),
+    segs: c.segs.map((s) =>
+      s.kind === 'L' ? line(apply(m, s.to)) : cubic(apply(m, s.c1), apply(m, s.c2), apply(m, s.to)),
+    ),
+  };
+}
+
+/** The map applied to every piece; a map that mirrors also reverses each piece so windings keep their sense. */
+export function mapShape(shape: Shape, m: Affine, keepWinding = true): Contour[] {
+  const flips = det(m) < 0;
+  return shape.map((c) => {
+    const mapped = mapContour(c, m);
+    return flips && keepWinding ? reverse(mapped) : mapped;
+  });
+}
+
+/** The mirror image about the vertical line x = `m`, with the winding sense kept. */
+export function mirror(shape: Shape, m = 100): Contour[] {
+  return mapShape(shape, mirrorX(m));
+}
+
+/** The same outline run the other way round (to cut holes under the nonzero rule). */
+export function reverse(c: Contour): Contour {
+  const points: Pt[] = [c.start, ...c.segs.map((s) => s.to)];
+  const last = points[points.length - 1]!;
+  const segs: Seg[] = [];
+  // The implied closing line (last point back to start) is walked first, now from start.
+  if (last.x !== c.start.x || last.y !== c.start.y) segs.push(line(last));
+  for (let i = c.segs.length - 1; i >= 0; i -= 1) {
+    const s = c.segs[i]!;
+    const from = points[i]!;
+    segs.push(s.kind === 'L' ? line(from) : cubic(s.c2, s.c1, from));
+  }
+  // A final line back to the start is what z draws anyway.
+  const tail = segs[segs.length - 1];
+  if (tail && tail.kind === 'L' && tail.to.x === c.start.x && tail.to.y === c.start.y) segs.pop();
+  return { start: c.start, segs };
+}
+
+/** A point of a cubic at parameter t. */
+export function cubicAt(p0: Pt, c1: Pt, c2: Pt, p3: Pt, t: number): Pt {
+  const u = 1 - t;
+  const a = u * u * u;
+  const b = 3 * u * u * t;
+  const cc = 3 * u * t * t;
+  const d = t * t * t;
+  return { x: a * p0.x + b * c1.x + cc * c2.x + d * p3.x, y: a * p0.y + b * c1.y + cc * c2.y + d * p3.y };
+}
+
+/** De Casteljau split of a cubic at t: the two halves' control points. */
+export function splitCubic(p0: Pt, c1: Pt, c2: Pt, p3: Pt, t: number): [CubicSeg, CubicSeg] {
+  const l = (a: Pt, b: Pt): Pt => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+  const p01 = l(p0, c1);
+  const p12 = l(c1, c2);
+  const p23 = l(c2, p3);
+  const p012 = l(p01, p12);
+  const p123 = l(p12, p23);
+  const mid = l(p012, p123);
+  return [cubic(p01, p012, mid), cubic(p123, p23, p3)];
+}
+
+/** Segments of an open run of a contour (start point plus segments). */
+export interface Run {
+  readonly start: Pt;
+  readonly segs: readonly Seg[];
+}
+
+export const endOf = (r: Run): Pt => (r.segs.length ? r.segs[r.segs.length - 1]!.to : r.start);
+
+export function mapRun(r: Run, m: Affine): Run {
+  return mapContour(r, m);
+}
+
+/** The run backwards. */
+export function reverseRun(r: Run): Run {
+  const points: Pt[] = [r.start, ...r.segs.map((s) => s.to)];
+  const segs: Seg[] = [];
+  for (let i = r.segs.length - 1; i >= 0; i -= 1) {
+    const s = r.segs[i]!;
+    const from = points[i]!;
+    segs.push(s.kind === 'L' ? line(from) : cubic(s.c2, s.c1, from));
+  }
+  return { start: points[points.length - 1]!, segs };
+}
+
+/** Runs joined end to start (each next run must start where the previous ends), closed into one contour. */
+export function joinRuns(...runs: Run[]): Contour {
+  const [first, ...rest] = runs;
+  if (!first) throw new Error('joinRuns needs a run');
+  const segs: Seg[] = [...first.segs];
+  let end = endOf(first);
+  for (const r of rest) {
+    if (Math.hypot(r.start.x - end.x, r.start.y - end.y) > 1e-6) segs.push(line(r.start));
+    segs.push(...r.segs);
+    end = endOf(r);
+  }
+  // A closing line back to the start is implied by z: drop an explicit one.
+  const last = segs[segs.length - 1];
+  if (last && last.kind === 'L' && Math.hypot(last.to.x - first.start.x, last.to.y - first.start.y) < 1e-9) segs.pop();
+  return { start: first.start, segs };
+}
+
+// ---------------------------------------------------------------------------
+// Writers
+
+const P = (p: Pt): string => `${fmt(p.x)} ${fmt(p.y)}`;
+
+/**
+ * SVG path data of the pieces, absolute commands: M, then L / H / V for lines
+ * (H and V where a line runs along an axis after rounding), C for curves, z.
+ */
+export function toPathData(shape: Shape | Contour): string {
+  const pieces: readonly Contour[] = Array.isArray(shape) ? (shape as Shape) : [shape as Contour];
+  const out: string[] = [];
+  for (const c of pieces) {
+    out.push(`M${P(c.start)}`);
+    let cur = c.start;
+    for (const s of c.segs) {
+      if (s.kind === 'L') {
+        if (fmt(s.to.y) === fmt(cur.y) && fmt(s.to.x) !== fmt(cur.x)) out.push(`H${fmt(s.to.x)}`);
+        else if (fmt(s.to.x) === fmt(cur.x) && fmt(s.to.y) !== fmt(cur.y)) out.push(`V${fmt(s.to.y)}`);
+        else out.push(`L${P(s.to)}`);
+      } else {
+        out.push(`C${P(s.c1)} ${P(s.c2)} ${P(s.to)}`);
+      }
+      cur = s.to;
+    }
+    out.push('z');
+  }
+  return out.join('');
+}
+
+/**
+ * A literal path writer for hand-set paths and for test fixtures: every
+ * command of the format, absolute (upper case) or relative (lower case),
+ * written exactly as called.
+ */
+export class PathWriter {
+  private readonly parts: string[] = [];
+
+  private cmd(letter: string, ...nums: number[]): this {
+    this.parts.push(letter + nums.map((n) => fmt(n)).join(' '));
+    return this;
+  }
+
+  M(x: number, y: number): this { return this.cmd('M', x, y); }
+  L(x: number, y: number): this { return this.cmd('L', x, y); }
+  l(dx: number, dy: number): this { return this.cmd('l', dx, dy); }
+  H(x: number): this { return this.cmd('H', x); }
+  h(dx: number): this { return this.cmd('h', dx); }
+  V(y: number): this { return this.cmd('V', y); }
+  v(dy: number): this { return this.cmd('v', dy); }
+  C(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this { return this.cmd('C', x1, y1, x2, y2, x, y); }
+  c(dx1: number, dy1: number, dx2: number, dy2: number, dx: number, dy: number): this { return this.cmd('c', dx1, dy1, dx2, dy2, dx, dy); }
+  S(x2: number, y2: number, x: number, y: number): this { return this.cmd('S', x2, y2, x, y); }
+  s(dx2: number, dy2: number, dx: number, dy: number): this { return this.cmd('s', dx2, dy2, dx, dy); }
+  z(): this { this.parts.push('z'); return this; }
+
+  toString(): string {
+    return this.parts.join('');
+  }
+}

@@ -1,0 +1,14 @@
+// A small seeded generator for jitter in artwork: the same seed always gives
+// the same numbers, so generated files stay byte-identical.
+
+/** mulberry32: returns a function giving numbers in [0, 1). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,63 @@
+// Building blocks of the eye zones of both genders: the almond-shaped eye
+// opening with its extremes on knots (so its box is exact), mirrored
+// gradient transforms, and the lid pieces around an opening.
+import { cubic, mapShape, reverse, type Contour } from '../geom/path';
+import { fmt } from '../geom/num';
+import { mirrorX, type Pt } from '../geom/point';
+
+export interface Almond {
+  /** Outer corner (towards the ear). */
+  readonly outer: Pt;
+  /** Inner corner (towards the nose). */
+  readonly inner: Pt;
+  /** Highest point of the upper lid (level tangent). */
+  readonly top: Pt;
+  /** Lowest point of the lower lid (level tangent). */
+  readonly bottom: Pt;
+  /** Handle length at the apexes, as a share of the run to the corner (0.4 to 0.6). */
+  readonly round?: number;
+}
+
+/**
+ * An eye opening through its two corners and two apexes, clockwise on
+ * screen. Each quarter is monotone in x and y, so the box of the outline is
+ * the box of the four knots.
+ */
+export function almond(a: Almond): Contour {
+  const r = a.round ?? 0.5;
+  const { outer, inner, top, bottom } = a;
+  // Which corner is on the left decides the run direction for a clockwise outline.
+  const [left, right] = outer.x < inner.x ? [outer, inner] : [inner, outer];
+  const rise = (from: Pt, to: Pt): number => Math.abs(from.y - to.y);
+  return {
+    start: left,
+    segs: [
+      cubic({ x: left.x + 0.28 * (top.x - left.x), y: left.y - 0.62 * rise(left, top) }, { x: top.x - r * (top.x - left.x), y: top.y }, top),
+      cubic({ x: top.x + r * (right.x - top.x), y: top.y }, { x: right.x - 0.28 * (right.x - top.x), y: right.y - 0.62 * rise(right, top) }, right),
+      cubic({ x: right.x - 0.28 * (right.x - bottom.x), y: right.y + 0.62 * rise(right, bottom) }, { x: bottom.x + r * (right.x - bottom.x), y: bottom.y }, bottom),
+      cubic({ x: bottom.x - r * (bottom.x - left.x), y: bottom.y }, { x: left.x + 0.28 * (bottom.x - left.x), y: left.y + 0.62 * rise(left, bottom) }, left),
+    ],
+  };
+}
+
+/** The six numbers of a `matrix(...)` text. */
+export function matrixNumbers(text: string): number[] {
+  const m = /^matrix\(([^)]*)\)$/.exec(text);
+  if (!m) throw new Error(`not a matrix text: ${text}`);
+  return m[1]!.trim().split(/\s+/).map(Number);
+}
+
+/** The transform followed by the reflection about x = 100: (a, b, c, d, e, f) -> (-a, b, -c, d, 200 - e, f). */
+export function mirrorMatrix(text: string, decimals = 4): string {
+  const [a, b, c, d, e, f] = matrixNumbers(text) as [number, number, number, number, number, number];
+  const n = (v: number): string => fmt(v, decimals);
+  return `matrix(${n(-a)} ${n(b)} ${n(-c)} ${n(d)} ${n(200 - e)} ${n(f)})`;
+}
+
+/** A piece with the opening cut out of it (the opening wound the other way). */
+export function withHole(outline: Contour, opening: Contour): Contour[] {
+  return [outline, reverse(opening)];
+}
+
+/** The mirror image of the pieces about x = `m`, windings kept. */
+export const mirrored = (shape: readonly Contour[], m: number): Contour[] => mapShape(shape, mirrorX(m));
