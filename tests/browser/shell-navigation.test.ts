@@ -222,6 +222,20 @@ describe('going back', () => {
     await context.close();
   });
 
+  it('a reload keeps the screen and adds no history entry; back then finds nothing to return to', async () => {
+    const { page, context } = await openShell(browser);
+    await visit(page, ['home', 'settings']);
+    const entries = await page.evaluate(() => history.length);
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await waitForScreen(page, 'settings');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await pressPhoneBack(page);
+    await page.waitForTimeout(400);
+    expect(await activeScreens(page)).toEqual(['settings_page']);
+    await context.close();
+  });
+
   it('sets the view controller up afresh at each visit, and the others once', async () => {
     const { page, context } = await openShell(browser);
     await visit(page, ['home', 'view', 'settings', 'view', 'home']);

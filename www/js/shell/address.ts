@@ -48,8 +48,18 @@ export class AddressBar {
     return routeOfHref(this.win.location.hash);
   }
 
-  /** Sets up the base entry and the one above it for the first screen. */
+  /**
+   * Sets up the base entry and the one above it for the first screen. After
+   * a reload the page is still on an entry of its own above the base, which
+   * is kept rather than piling up another one.
+   */
   start(route: string): void {
+    const existing = entryIndex(this.win.history.state);
+    if (existing !== null && existing > 0) {
+      this.index = existing;
+      this.win.history.replaceState({ kovvorbs: existing } satisfies EntryState, '', `#${route}`);
+      return;
+    }
     this.index = 0;
     this.win.history.replaceState({ kovvorbs: 0 } satisfies EntryState, '', `#${route}`);
     this.push(route);
