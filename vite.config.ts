@@ -22,6 +22,9 @@ function copyStaticFolders(): Plugin {
         const from = resolve(root, folder);
         if (existsSync(from)) cpSync(from, resolve(target, folder), { recursive: true });
       }
+      // The shipped app carries the licences of its assets.
+      const notice = resolve(import.meta.dirname, 'NOTICE');
+      if (existsSync(notice)) cpSync(notice, resolve(target, 'NOTICE'));
     },
   };
 }
