@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
-import { openEditorPage, startEditor } from '../fixtures/editor/harness';
+import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 import { writeFileSync } from 'node:fs';
 
 let browser: Browser;
@@ -105,6 +105,18 @@ describe('svgSaveAvatar', () => {
     // the default backdrop #ecf0f1, give or take the JPEG's rounding
     cmp.corner.forEach((c, i) => expect(Math.abs(c - [0xec, 0xf0, 0xf1][i]!)).toBeLessThanOrEqual(3));
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['girls', 'boys'] as const)('draws the default %s avatar of the page\'s catalogue like the browser does', async (gender) => {
+    const source = builtCatalogue(gender) ? 'built' : 'fixture';
+    const { page, context } = await openEditorPage(browser, server.url, { catalogue: source });
+    await startEditor(page, gender);
+    const base64 = await page.evaluate(() => window.svgSaveAvatar!());
+    writeFileSync(screenshotPath(`editor-export-${gender}-${source}`).replace(/\.png$/, '.jpg'), Buffer.from(base64, 'base64'));
+    const cmp = await compareWithBrowser(page, base64);
+    expect(cmp.mean).toBeLessThan(0.5);
+    expect(cmp.over32).toBeLessThan(0.001);
     await context.close();
   });
 
