@@ -5,7 +5,7 @@ import { disableResponseCaching, HttpError, NetworkError, ParseError, requestJso
 
 let server: Server;
 let base = '';
-const seen: { url: string; method: string; body: string; type: string | undefined }[] = [];
+const seen: { url: string; method: string; body: string; type: string | undefined; cookie: string | undefined }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -14,9 +14,12 @@ beforeAll(async () => {
       body += chunk.toString();
     });
     req.on('end', () => {
-      seen.push({ url: req.url ?? '', method: req.method ?? '', body, type: req.headers['content-type'] });
-      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type', 'access-control-allow-methods': 'GET, POST' };
-      const path = (req.url ?? '').split('?')[0];
+      seen.push({ url: req.url ?? '', method: req.method ?? '', body, type: req.headers['content-type'], cookie: req.headers.cookie });
+      const path = (req.url ?? '').split('?')[0] ?? '';
+      const withCookies = path.startsWith('/session');
+      const cors: Record<string, string> = withCookies
+        ? { 'access-control-allow-origin': req.headers.origin ?? '', 'access-control-allow-credentials': 'true' }
+        : { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type', 'access-control-allow-methods': 'GET, POST' };
       if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
       if (path === '/ok') return res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end('{"vorbs":[1,2]}');
       if (path === '/echo') return res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(JSON.stringify({ got: JSON.parse(body) }));
@@ -25,6 +28,8 @@ beforeAll(async () => {
       if (path === '/broken') return res.writeHead(500, cors).end('<html>oops</html>');
       if (path === '/text') return res.writeHead(200, cors).end('not json');
       if (path === '/slow') return; // never answers
+      if (path === '/session/start') return res.writeHead(200, { ...cors, 'set-cookie': 'sid=abc; Path=/; SameSite=None' }).end('{}');
+      if (path === '/session/me') return res.writeHead(200, cors).end('{}');
       res.writeHead(404, cors).end();
     });
   });
@@ -77,6 +82,14 @@ describe('requestJson', () => {
     expect(await aborted).toMatchObject({ name: 'NetworkError', reason: 'aborted' });
     const refused = await failure(requestJson('http://127.0.0.1:1/nothing-listens'));
     expect(refused).toMatchObject({ name: 'NetworkError', reason: 'failed' });
+  });
+
+  it('sends cookies to another origin only when asked to', async () => {
+    await requestJson(`${base}/session/start`, { credentials: 'include' });
+    await requestJson(`${base}/session/me`);
+    await requestJson(`${base}/session/me`, { credentials: 'include' });
+    const cookies = seen.filter((r) => r.url.startsWith('/session/me')).map((r) => r.cookie ?? null);
+    expect(cookies).toEqual([null, 'sid=abc']);
   });
 
   it('after the cache-off switch, adds a time stamp to every request', async () => {
