@@ -28,6 +28,8 @@ export interface LiveService {
   dataDir: string;
   /** The PINs texted so far, newest last. */
   pins(): string[];
+  /** Names of the analytics events stored so far, in arrival order. */
+  analyticsEvents(): string[];
   /** Stops answering at once: open connections are cut. */
   stop(): Promise<void>;
   /** Stops (if running) and removes the data folder. */
@@ -78,6 +80,9 @@ export async function startLiveService(distDir: string, env: Record<string, stri
         .trim()
         .split('\n')
         .map((line) => (JSON.parse(line) as { text: string }).text.match(/\b(\d{6})\b/)?.[1] ?? '');
+    },
+    analyticsEvents() {
+      return (db.prepare('SELECT name FROM analytics_events ORDER BY id').all() as { name: string }[]).map((r) => r.name);
     },
     stop,
     async close() {

@@ -100,6 +100,15 @@ describe('registration against the local service', () => {
 
     const me = await page.evaluate(async () => (await fetch('api/v1/me')).json());
     expect(me.user).toMatchObject({ email: 'anna@example.com', gender: 'female', phone: '+41446681800', phoneVerified: true });
+
+    // Putting the page away sends the analytics gathered so far.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => service.analyticsEvents()).toEqual(
+      expect.arrayContaining(['app_started', 'screen_shown', 'account_created', 'friends_searched', 'phone_pin_sent', 'phone_verified']),
+    );
     await context.close();
   });
 
@@ -140,6 +149,37 @@ describe('registration against the local service', () => {
     expect(await page.locator('#login_form_loader').isVisible()).toBe(false);
     await page.screenshot({ path: screenshotPath('registration-wrong-password') });
     await context.close();
+  });
+});
+
+describe('the create-account screen', () => {
+  it('opens the Usage Rules in a window of their own and stays where it is', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await page.tap('#footer .login a.nav');
+    await shown(page, 'register');
+    const [rules] = await Promise.all([context.waitForEvent('page'), page.tap('#register_page .rules')]);
+    await rules.waitForLoadState();
+    expect(rules.url()).toBe(`${service.url}api/v1/documents/usage-rules`);
+    expect(await rules.locator('h1').textContent()).toBe('KovVorbs Usage Rules');
+    await shown(page, 'register');
+    await context.close();
+  });
+});
+
+describe('an app older than the service supports', () => {
+  it('shows the forced-update dialog on the overlay', async () => {
+    const strict = await startLiveService(distDir(), { KOVVORBS_MIN_CLIENT_VERSION: '99.0.0' });
+    const context = await phoneContext(browser);
+    try {
+      const page = await openApp(context, strict.url);
+      await page.locator('#app_overlay.show #force_update_overlay').waitFor();
+      expect(await page.locator('#force_update_overlay .button.green').isVisible()).toBe(true);
+      await page.screenshot({ path: screenshotPath('registration-force-update') });
+    } finally {
+      await context.close();
+      await strict.close();
+    }
   });
 });
 

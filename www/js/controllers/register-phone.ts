@@ -2,28 +2,13 @@
 // phone-number parser makes the E.164 form, and the service texts a PIN to
 // it; on success the PIN step follows.
 import intlTelInput, { type Iti } from 'intl-tel-input';
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
 import { analytics, api } from '../api/index';
+import { readPhoneNumber } from '../api/phone-number';
 import { on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
-
-export type PhoneReading = { ok: true; e164: string; international: string } | { ok: false; problem: string };
-
-/** The typed number in E.164 form for the region chosen in the widget (or written with its + code). */
-export function readPhoneNumber(typed: string, region: string | undefined): PhoneReading {
-  const text = typed.trim();
-  if (text === '') return { ok: false, problem: 'Please enter your mobile phone number.' };
-  const country = region ? (region.toUpperCase() as CountryCode) : undefined;
-  const parsed = parsePhoneNumberFromString(text, country);
-  // A parse can "succeed" on a fragment ("12" gives +112): only a valid number is sent.
-  if (!parsed || !parsed.isValid()) {
-    return { ok: false, problem: country || text.startsWith('+') ? 'This is not a valid phone number. Please check it and the country.' : 'Please choose your country, or write the number with its + code.' };
-  }
-  return { ok: true, e164: parsed.number, international: parsed.formatInternational() };
-}
 
 export class RegisterPhoneController extends BaseController {
   private widget: Iti | null = null;
