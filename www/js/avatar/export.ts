@@ -1,6 +1,6 @@
 // The avatar image: the SVG canvas copied into a stand-alone SVG of the output
 // size, drawn into the raster canvas and exported as a JPEG.
-import { rasteriseSvg } from '../raster/rasterise';
+import { rasteriseSvgElement } from '../raster/rasterise';
 import { XLINK_NS, XMLNS_NS } from '../svg/ns';
 
 /** Width and height of the avatar image, in pixels. */
@@ -16,12 +16,12 @@ export class AvatarExportError extends Error {
 }
 
 /**
- * The export SVG, built from a copy of the drawing: every data-* attribute
- * dropped, a new root of `size` pixels in place of the canvas root's own
- * attributes, and the wrapper group scaled from canvas units to that size.
- * The drawing itself is not touched.
+ * The export SVG as an element tree, built from a copy of the drawing: every
+ * data-* attribute dropped, a new root of `size` pixels in place of the canvas
+ * root's own attributes, and the wrapper group scaled from canvas units to
+ * that size. The drawing itself is not touched.
  */
-export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): string {
+export function buildExportTree(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): SVGSVGElement {
   const copy = canvasRoot.cloneNode(true) as SVGSVGElement;
   for (const el of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
     for (const name of el.getAttributeNames()) if (name.startsWith('data-')) el.removeAttribute(name);
@@ -42,7 +42,12 @@ export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): s
   // Everything of the drawing goes inside the scaled wrapper, its definitions first.
   for (const child of Array.from(copy.children).reverse()) if (child !== wrapper) wrapper.prepend(child);
   copy.prepend(wrapper);
-  return new XMLSerializer().serializeToString(copy);
+  return copy;
+}
+
+/** The export SVG as text. */
+export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): string {
+  return new XMLSerializer().serializeToString(buildExportTree(canvasRoot, size));
 }
 
 /**
@@ -54,11 +59,12 @@ export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): s
 export function exportAvatar(svgmain: HTMLElement, raster: HTMLCanvasElement, size = AVATAR_SIZE): string {
   const canvasRoot = svgmain.querySelector<SVGSVGElement>(':scope > svg');
   if (!canvasRoot) throw new AvatarExportError('no avatar has been drawn yet');
-  const svgText = buildExportSvg(canvasRoot, size);
+  // The copy is drawn as it stands: the same picture as its serialised text, without the round trip.
+  const exportTree = buildExportTree(canvasRoot, size);
   try {
     raster.width = size;
     raster.height = size;
-    rasteriseSvg(svgText, raster);
+    rasteriseSvgElement(exportTree, raster);
     const url = raster.toDataURL('image/jpeg', JPEG_QUALITY);
     const comma = url.indexOf(',');
     if (!url.startsWith('data:image/jpeg') || comma < 0 || comma === url.length - 1) {

@@ -1,1 +1,1 @@
-export { parseSvg, rasteriseSvg, RasteriseError } from './rasterise';
+export { parseSvg, rasteriseSvg, rasteriseSvgElement, RasteriseError } from './rasterise';

@@ -31,9 +31,17 @@ export function parseSvg(text: string): SVGSVGElement {
 
 /** Draws SVG text into the canvas at its current size (the canvas is not resized). */
 export function rasteriseSvg(text: string, canvas: HTMLCanvasElement): void {
+  rasteriseSvgElement(parseSvg(text), canvas);
+}
+
+/**
+ * Draws an SVG root element (attached or not) into the canvas at its current
+ * size, as its serialised text would be drawn, without the round trip.
+ */
+export function rasteriseSvgElement(root: SVGSVGElement, canvas: HTMLCanvasElement): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new RasteriseError('the canvas has no 2D context');
-  new Rasteriser(ctx).draw(parseSvg(text));
+  new Rasteriser(ctx).draw(root);
 }
 
 /** A length attribute: a number, px, or a percentage of `ref`. */
@@ -82,16 +90,35 @@ const URL_REF = /^url\(\s*["']?#([^"')]+)["']?\s*\)$/;
 
 class Rasteriser {
   private viewport: Viewport = { width: 0, height: 0 };
-  private root: SVGSVGElement | null = null;
+  /** Elements by id within the drawn tree (which may be detached from any document). */
+  private ids = new Map<string, Element>();
+
+  private layerCtx: Ctx | null = null;
 
   constructor(private readonly ctx: Ctx) {}
+
+  /** A cleared layer of the canvas's size, made once per drawing and reused. */
+  private layer(): Ctx {
+    if (!this.layerCtx) {
+      const canvas = document.createElement('canvas');
+      canvas.width = this.ctx.canvas.width;
+      canvas.height = this.ctx.canvas.height;
+      this.layerCtx = canvas.getContext('2d');
+      if (!this.layerCtx) throw new RasteriseError('no 2D context for a layer');
+    }
+    const ctx = this.layerCtx;
+    ctx.resetTransform();
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    return ctx;
+  }
 
   draw(root: SVGSVGElement): void {
     if (root.hasAttribute('viewBox')) throw new RasteriseError('a root view box is not supported');
     const width = length(root.getAttribute('width'), this.ctx.canvas.width, this.ctx.canvas.width);
     const height = length(root.getAttribute('height'), this.ctx.canvas.height, this.ctx.canvas.height);
     this.viewport = { width, height };
-    this.root = root;
+    for (const el of Array.from(root.querySelectorAll('[id]'))) if (!this.ids.has(el.id)) this.ids.set(el.id, el);
     const ctx = this.ctx;
     ctx.save();
     ctx.resetTransform();
@@ -143,11 +170,8 @@ class Rasteriser {
     // where the stroke covers the fill it must not show through: paint both on
     // a layer, then lay the layer down once at that opacity.
     if (opacity < 1 && hasFill && hasStroke) {
-      const layer = document.createElement('canvas');
-      layer.width = this.ctx.canvas.width;
-      layer.height = this.ctx.canvas.height;
-      const layerCtx = layer.getContext('2d');
-      if (!layerCtx) throw new RasteriseError('no 2D context for a layer');
+      const layerCtx = this.layer();
+      const layer = layerCtx.canvas;
       this.paint(layerCtx, el, shape, matrix, fill, stroke, strokeWidth);
       this.ctx.save();
       this.ctx.resetTransform();
@@ -183,7 +207,7 @@ class Rasteriser {
       op(ctx, shape);
       return;
     }
-    const gradientEl = this.root?.ownerDocument.getElementById(ref[1] ?? '');
+    const gradientEl = this.ids.get(ref[1] ?? '');
     if (!gradientEl) return; // SVG paints nothing for a reference to nothing
     const gradient = this.gradient(ctx, gradientEl);
     if (gradient === null) return;
