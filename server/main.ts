@@ -17,6 +17,9 @@ function start(): void {
     }
     throw error;
   }
+  if (config.mode === 'development' && !['127.0.0.1', '::1', 'localhost'].includes(config.host)) {
+    console.warn(`Development mode on ${config.host}: the development OAuth provider can be reached from other machines.`);
+  }
   const db = openDatabase(config.dataDir);
   const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
   const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
