@@ -36,8 +36,9 @@ describe('initAvatarEditor', () => {
     ['Opera', USER_AGENTS.opera, ['kelm-no-touch', 'kelm-dark', 'kelm-opera'], []],
     ['desktop', USER_AGENTS.desktop, ['kelm-no-touch', 'kelm-dark'], ['kelm-opera']],
   ])('%s: the footer holds exactly random, confirm, reset; share links gone', async (_name, userAgent, has, lacks) => {
-    const { page, context } = await openEditorPage(browser, server.url, { userAgent });
+    const { page, context, errors } = await openEditorPage(browser, server.url, { userAgent });
     await page.evaluate(() => window.initAvatarEditor());
+    expect(errors).toEqual([]);
     const result = await page.evaluate(() => {
       const container = document.getElementById('kelm-container')!;
       return {
