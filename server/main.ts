@@ -32,6 +32,9 @@ function start(): void {
       db.close();
       process.exit(0);
     });
+    // Idle keep-alive connections would hold the close; requests under way get a few seconds.
+    (server as { closeIdleConnections?: () => void }).closeIdleConnections?.();
+    setTimeout(() => process.exit(0), 5000).unref();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
