@@ -79,8 +79,21 @@ describe('registration against the local service', () => {
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
     await page.screenshot({ path: screenshotPath('registration-social-done') });
 
+    // While the friends found are saved, the waiting notice stands on the overlay.
+    let release!: () => void;
+    const saved = new Promise<void>((ok) => {
+      release = ok;
+    });
+    await page.route('**/api/v1/social/google/friends', async (route) => {
+      await saved;
+      await route.continue();
+    });
     await searchFriends(page, '.register_social_get.google');
+    await page.locator('#app_overlay.show #social_save_loading h2').waitFor();
+    expect(await page.getAttribute('.register_social_get.google', 'class')).toContain('on');
+    release();
     await shown(page, 'register_phone');
+    expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
 
     // Switzerland in the widget, the number in its national form.
     await page.tap('#register_phone_page .iti__selected-country');
