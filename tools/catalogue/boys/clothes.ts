@@ -15,7 +15,7 @@ function shape0(): Shape {
     bottom: 236,
     box: { x0: -2.6, y0: 171, x1: 202.3, y1: 236 },
   });
-  const lights = shoulderLights(g, 6, 1);
+  const lights = shoulderLights(g, 6, 1, 20);
   return {
     single: [
       silhouetteElement(),

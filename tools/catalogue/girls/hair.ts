@@ -10,7 +10,7 @@ function shortCrop(): Shape {
   const { mass, rim } = cap({
     box: { x0: 38, y0: 0, x1: 162, y1: 92 },
     rimRise: 0.75,
-    hairline: [{ x: 157.5, y: 92 }, { x: 152, y: 72 }, { x: 149, y: 55 }, { x: 140, y: 41 }, { x: 126, y: 34 }, { x: 112, y: 37 }, { x: 100, y: 33.5 }],
+    hairline: [{ x: 157.5, y: 92 }, { x: 152, y: 72 }, { x: 149, y: 55 }, { x: 140.5, y: 41.5 }, { x: 127, y: 34.6 }, { x: 113, y: 36.4 }, { x: 100, y: 35.2 }],
   });
   return {
     back: [placeholderElement()],

@@ -2,7 +2,7 @@
 // shoulder, round the neckline and back down the right side, closed below the
 // canvas; light strips along the shoulder lines, a shade under the neckline,
 // and the dark outline band with its inset cut out.
-import { joinRuns, mapRun, polygon, reverse, reverseRun, type Contour, type Run } from '../geom/path';
+import { endOf, joinRuns, mapRun, polygon, reverse, reverseRun, type Contour, type Run } from '../geom/path';
 import { boxMap, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
 import { bandAlong, offsetPoints } from '../geom/stroke';
@@ -39,13 +39,26 @@ export function garment(spec: GarmentSpec): Garment {
   return { outline: mapRun(raw, m), shoulderLeft: mapRun(shoulder, m), shoulderRight: mapRun(rightShoulder, m), neck: mapRun(neck, m) };
 }
 
-/** Light strips along both shoulder lines, `width` at their widest, starting `inset` in from the sleeve edges. */
-export function shoulderLights(g: Garment, width: number, inset: number): Contour[] {
+/**
+ * Light strips along both shoulder lines, `width` at their widest, starting
+ * `inset` in from the sleeve edges; with `intoNeck` they carry on round the
+ * neckline's corner and end that far along it (their inner edge cuts across
+ * the corner, so it never folds over itself).
+ */
+export function shoulderLights(g: Garment, width: number, inset: number, intoNeck = 0): Contour[] {
   const profile = (u: number): number => width * Math.sin(Math.PI * Math.min(1, u * 1.05)) ** 0.7;
-  const left = bandAlong(runFrom(g.shoulderLeft, 'x', g.shoulderLeft.start.x + inset, 0), profile, -1);
-  const rightRun = reverseRun(g.shoulderRight);
-  const right = bandAlong(runFrom(rightRun, 'x', rightRun.start.x - inset, 0), profile, 1);
-  return [left, right];
+  // `shoulder` runs from a sleeve edge to its neckline corner, `neck` from that corner along the neckline.
+  const one = (shoulder: Run, neck: Run, side: 1 | -1): Contour => {
+    const dir = shoulder.start.x < endOf(shoulder).x ? 1 : -1;
+    const from = runFrom(shoulder, 'x', shoulder.start.x + dir * inset, 0);
+    if (intoNeck <= 0) return bandAlong(from, profile, side);
+    const neckHead = reverseRun(runFrom(reverseRun(neck), 'x', neck.start.x + dir * intoNeck, 0));
+    const edge: Run = joinRuns(from, neckHead);
+    const lift = (u: number): number => width * Math.sin(Math.PI * 0.5 * Math.min(1, u * 1.4));
+    const inner = offsetPoints(from, lift, side, 6, false).filter((_, i) => i % 2 === 0);
+    return joinRuns(edge, reverseRun(smoothOpen([...inner, endOf(neckHead)])));
+  };
+  return [one(g.shoulderLeft, g.neck, -1), one(reverseRun(g.shoulderRight), reverseRun(g.neck), 1)];
 }
 
 /** A shade under the neckline, `depth` deep at the middle. */
