@@ -61,8 +61,8 @@ const SILHOUETTE_PATH = pathText(SILHOUETTE);
 
 /** Checks a path's text against the format's grammar; returns a problem or null. */
 export function pathProblem(d: string): string | null {
+  if (/\d[eE][-+]?\d/.test(d)) return 'path uses exponent notation';
   if (!PATH_CHARS.test(d)) return 'path uses a command or character outside M L l H h V v C c S s z, digits, blanks and commas';
-  if (/[eE]/.test(d)) return 'path uses exponent notation';
   let subs;
   try {
     subs = parsePath(d);
