@@ -88,7 +88,14 @@ export const firstDrawing = (zone: string): number => (zone === 'backs' || zone 
  * The avatar as the SVG canvas shows it (elements with `hideoncanvas`
  * left out), in the editor's default colours unless `colours` says else.
  */
-export function avatarSvg(data: CatalogueData, gender: AvatarGender, selection: Selection = {}, size = 400, colours: { [zone: string]: string } = {}): string {
+export function avatarSvg(
+  data: CatalogueData,
+  gender: AvatarGender,
+  selection: Selection = {},
+  size = 400,
+  colours: { [zone: string]: string } = {},
+  only?: ReadonlySet<string>,
+): string {
   const palette = { ...DEFAULT_COLOURS[gender], ...colours };
   const skin = palette.faceshape!;
   const pick = (zone: string): Shape | undefined => {
@@ -101,6 +108,7 @@ export function avatarSvg(data: CatalogueData, gender: AvatarGender, selection: 
   const parts: string[] = [];
   let n = 0;
   for (const [zone, side] of PAINT_ORDER) {
+    if (only && !only.has(zone)) continue;
     const shape = pick(zone);
     const list = shape?.[side];
     if (!list) continue;

@@ -30,11 +30,13 @@ const ROWS: readonly Row[] = [
 /** Width at y 78 on the shared cranium. */
 const w78 = (crown: number): number => 2 * HALF_WIDEST * Math.sqrt(1 - (16 / (62 - crown)) ** 2);
 
-export const FACES: readonly FaceSpec[] = ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown]) => ({
+export const FACES: readonly FaceSpec[] = ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown], k) => ({
   crown,
   halfWidest: HALF_WIDEST,
   widths: [[78, w78(crown)], [100, w100], [130, w130], [140, w140], [150, w150], [chin - 3, wChin]],
   chin,
+  // Face 8 shares its chin shadow with face 9: a chin that turns inwards sooner keeps it 9.3 to 11.1 above that shadow.
+  ...(k === 8 ? { capStep: 0.35 } : {}),
 }));
 
 /** Rim shading: upper end, width over the cheeks (3.6 to 5.3), thickness at the chin (1.0 to 2.2). */

@@ -13,7 +13,7 @@ const MIRROR = mirrorX(100);
 
 /** Left side from the top of the neck down past the canvas to the bottom corner. */
 function leftSide(): Run {
-  const pts: Pt[] = [...NECK, { x: 66, y: 165 }, { x: 50, y: 168.5 }, { x: 33, y: 173.5 }, { x: 16.5, y: 182.5 }, { x: 8, y: 191.5 }, { x: 4.6, y: 200 }, { x: 1.2, y: 210 }, { x: 0, y: 222 }, { x: 0, y: 234.8 }];
+  const pts: Pt[] = [...NECK, { x: 66, y: 165 }, { x: 50, y: 168.5 }, { x: 33, y: 173.5 }, { x: 16.5, y: 182.5 }, { x: 8, y: 191.5 }, { x: 4.6, y: 200 }, { x: 1.2, y: 210 }, { x: 0, y: 234.8 }];
   return smoothOpen(pts, { x: 0.1, y: 1 }, { x: 0, y: 1 });
 }
 

@@ -264,6 +264,19 @@ export function crossingsAtY(d: string, y: number): number[] {
   return xs.sort((a, b) => a - b);
 }
 
+/** y positions where the outline crosses the vertical line at `x`, sorted. */
+export function crossingsAtX(d: string, x: number): number[] {
+  const ys: number[] = [];
+  for (const poly of flatten(d, 512)) {
+    for (let k = 0; k < poly.length; k += 1) {
+      const p = poly[k]!;
+      const q = poly[(k + 1) % poly.length]!;
+      if ((p.x <= x && q.x > x) || (q.x <= x && p.x > x)) ys.push(p.y + ((x - p.x) * (q.y - p.y)) / (q.x - p.x));
+    }
+  }
+  return ys.sort((a, b) => a - b);
+}
+
 /** Width of the outline at height `y`: outermost crossing to outermost crossing (0 when it does not reach y). */
 export function widthAtY(d: string, y: number): number {
   const xs = crossingsAtY(d, y);

@@ -17,6 +17,17 @@ export interface FaceSpec {
   readonly widths: readonly (readonly [number, number])[];
   /** Lowest point of the chin, on x = 100. */
   readonly chin: number;
+  /**
+   * Length (in y) of the chin cap's first handle, which leaves the last knot
+   * along the jaw's slope; shorter makes the chin turn inwards sooner.
+   */
+  readonly capStep?: number;
+  /**
+   * Slope (dx/dy) at the last knot; by default the last secant. A steeper
+   * value (up to three times the secant keeps the half-width monotone) keeps
+   * the jaw wide down to the chin and turns it in late.
+   */
+  readonly endSlope?: number;
 }
 
 export const WIDEST_Y = 62;
@@ -45,6 +56,7 @@ export function rightHalf(spec: FaceSpec): Run {
   const ys = [WIDEST_Y, ...spec.widths.map(([y]) => y)];
   const xs = [100 + a, ...spec.widths.map(([, w]) => 100 + w / 2)];
   const m = monotoneSlopes(ys, xs, 0);
+  if (spec.endSlope !== undefined) m[m.length - 1] = spec.endSlope;
   for (let k = 0; k < ys.length - 1; k += 1) {
     const h = ys[k + 1]! - ys[k]!;
     segs.push(
@@ -60,7 +72,7 @@ export function rightHalf(spec: FaceSpec): Run {
   const drop = spec.chin - last.y;
   const slope = m[m.length - 1]!;
   const halfChin = last.x - 100;
-  const step = Math.min(drop / 2, (0.45 * halfChin) / Math.max(Math.abs(slope), 0.1));
+  const step = spec.capStep ?? Math.min(drop / 2, (0.45 * halfChin) / Math.max(Math.abs(slope), 0.1));
   segs.push(cubic({ x: last.x + slope * step, y: last.y + step }, { x: 100 + 0.5 * halfChin, y: spec.chin }, { x: 100, y: spec.chin }));
   return { start: crown, segs };
 }
