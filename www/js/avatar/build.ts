@@ -1,19 +1,30 @@
 // The build routine: turns the empty skeleton into an editor for one avatar
-// gender and draws the first avatar. Each step is its own function, run in
-// order by `kelmo`; the editing controls add their steps at the marked places.
-import type { AvatarGender, Catalogue } from './catalogue-format';
+// gender, draws the first avatar and binds the editing controls. Each step is
+// its own function, run in order by `kelmo`.
+import { DisposerBag, delegate, on } from '../platform/dom';
+import type { AvatarGender, Catalogue, ControlName, ZoneKey } from './catalogue-format';
+import { buildBlockTabs, buildControls, buildFooterIcons, buildThumbnailsAndSamples, buildZoneTabs } from './controls';
 import { AvatarDrawing } from './draw';
 import { initGroups } from './groups';
+import { EditorInteractions, type GlobalControl } from './interactions';
 import { equalHeight } from './layout';
 import { OPTIONS } from './options';
+import { ColourPicker } from './picker';
+import { ResetRandom, type RandomSource } from './reset-random';
 import { EditorState } from './state';
-import { body_zone_list, defaultShapeIndex } from './tables';
+import { body_zone_list, control_names, defaultShapeIndex, glob_control_names } from './tables';
+
+export { getRandomInt } from './reset-random';
 
 /** The skeleton elements the build works in. */
 export interface BuildRefs {
   readonly container: HTMLElement;
   readonly svgmain: HTMLElement;
   readonly loader: HTMLElement;
+  /** Receives every handler and the picker the build sets up; the editor releases them with it. */
+  readonly bag?: DisposerBag;
+  /** Random source of the random avatar (Math.random, read at each draw, by default). */
+  readonly random?: RandomSource;
 }
 
 /** What one build leaves: the state and the drawing, shared by every handler. */
@@ -22,14 +33,14 @@ export interface BuiltEditor {
   readonly drawing: AvatarDrawing;
   readonly catalogue: Catalogue;
   readonly refs: BuildRefs;
-}
-
-/** A uniformly random whole number from min to max, both included. */
-export function getRandomInt(min: number, max: number, random: () => number = Math.random): number {
-  return Math.floor(random() * (max - min + 1)) + min;
+  readonly ui: EditorInteractions;
+  readonly actions: ResetRandom;
+  readonly picker: ColourPicker | null;
 }
 
 const isGender = (value: string): value is AvatarGender => value === 'boys' || value === 'girls';
+
+const find = (root: ParentNode, selector: string): HTMLElement | null => root.querySelector<HTMLElement>(selector);
 
 /**
  * Builds the editor for `gender` from the parsed catalogue and draws the
@@ -38,34 +49,70 @@ const isGender = (value: string): value is AvatarGender => value === 'boys' || v
 export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEditor | null {
   // 1. Gender: the container's gender class; the state takes its default colours.
   if (!isGender(gender)) return null;
-  refs.container.classList.add(gender === 'boys' ? 'kelm-boys' : 'kelm-girls');
+  const { container } = refs;
+  container.classList.add(gender === 'boys' ? 'kelm-boys' : 'kelm-girls');
+  const bag = refs.bag ?? new DisposerBag();
 
   // 2. State.
   const state = new EditorState(gender);
 
   // 3. The SVG canvas with its group tree.
-  const tree = initGroups(refs.svgmain, { gender, share_credit: OPTIONS.share_credit });
-  const built: BuiltEditor = { state, drawing: new AvatarDrawing(data, state, tree), catalogue: data, refs };
+  const groupOptions = { gender, share_credit: OPTIONS.share_credit };
+  const drawing = new AvatarDrawing(data, state, initGroups(refs.svgmain, groupOptions));
 
-  // 4-10. Block tabs, zone tabs, zone and global controls, footer icons,
-  // thumbnails and colour samples: built by the editing controls.
+  // 4-9. Block tabs, zone tabs, zone and global controls, footer and share icons.
+  const row = (id: string): HTMLElement | null => find(container, `#${id}`);
+  const blocks = row('kelm-blocks');
+  if (blocks) buildBlockTabs(blocks, gender);
+  const bodyzones = row('kelm-bodyzones');
+  if (bodyzones) buildZoneTabs(bodyzones, data);
+  const controls = row('kelm-controls');
+  const globControls = row('kelm-glob-controls');
+  if (controls && globControls) buildControls(controls, globControls);
+  buildFooterIcons(container);
+
+  // 10. Thumbnails and colour samples of every zone.
+  const elements = row('kelm-elements');
+  const colours = row('kelm-colors');
+  if (elements && colours) buildThumbnailsAndSamples(elements, colours, data, gender);
 
   // 11. The colour picker's holder stays hidden until a zone with a palette is selected.
-  const picker = refs.container.querySelector<HTMLElement>('#kelm-custom-color');
-  if (picker) picker.style.display = 'none';
+  const pickerHolder = row('kelm-custom-color');
+  if (pickerHolder) pickerHolder.style.display = 'none';
+  let ui: EditorInteractions | null = null;
+  const pickerInput = pickerHolder?.querySelector('input') ?? null;
+  const picker = pickerInput
+    ? new ColourPicker({ input: pickerInput, initial: '#000000', onColour: (colour) => ui?.updateColors(colour) })
+    : null;
+  if (picker) bag.add(() => picker.dispose());
+  ui = new EditorInteractions(container, state, drawing, data, picker ?? { setColour: () => undefined });
 
   // 12. The first drawing.
+  const built: BuiltEditor = {
+    state, drawing, catalogue: data, refs, ui, picker,
+    actions: new ResetRandom({
+      root: container, state, drawing, catalogue: data, ui,
+      random: refs.random ?? (() => Math.random()),
+      rebuildCanvas: () => {
+        refs.svgmain.replaceChildren();
+        drawing.replaceTree(initGroups(refs.svgmain, groupOptions));
+      },
+    }),
+  };
   firstDrawing(built);
 
-  // 13. Tap handlers: bound by the editing controls.
+  // 13. Tap handlers. The save, download and share items and the share links
+  // are removed at start, so they have no handlers to bind.
+  bindHandlers(built, bag);
 
-  // 14. Opening selection (its taps come with the editing controls), then the ready state.
+  // 14. Opening selection, then the ready state.
+  openingSelection(built);
   finishOpening(built);
   return built;
 }
 
 /** Draws every zone of the gender's list in its default shape and records the shape. */
-export function firstDrawing({ state, drawing }: BuiltEditor): void {
+export function firstDrawing({ state, drawing }: Pick<BuiltEditor, 'state' | 'drawing'>): void {
   for (const zone of body_zone_list[state.gender]) {
     const index = defaultShapeIndex(zone);
     drawing.drawShape(zone, index);
@@ -73,8 +120,49 @@ export function firstDrawing({ state, drawing }: BuiltEditor): void {
   }
 }
 
+const zoneControlNames: readonly string[] = control_names;
+const globalControlNames: readonly string[] = glob_control_names;
+
+/** One delegated listener per kind of control, on the container. */
+function bindHandlers({ refs, ui, actions, picker }: BuiltEditor, bag: DisposerBag): void {
+  const root = refs.container;
+  const tap = (selector: string, handler: (matched: HTMLElement) => void): void => {
+    bag.add(delegate(root, 'click', selector, (_event, matched) => handler(matched)));
+  };
+  tap('.kelm-blocks', (tab) => ui.tapBlockTab(tab));
+  tap('.kelm-bodyzones', (tab) => ui.tapZoneTab(tab));
+  tap('.kelm-elements.thumbnail', (thumb) => ui.tapThumbnail(thumb));
+  tap('.kelm-colors-set > div', (sample) => ui.tapSample(sample));
+  tap('.kelm-glob-controls', (control) => {
+    const name = control.id.replace('kelm-glob-controls-', '');
+    if (globalControlNames.includes(name)) ui.tapGlobalControl(name as GlobalControl);
+  });
+  tap('.kelm-controls', (control) => {
+    const name = control.id.replace('kelm-controls-', '');
+    if (zoneControlNames.includes(name)) ui.tapZoneControl(name as ControlName);
+  });
+  tap('#kelm-resetavatar', () => actions.tapReset());
+  tap('#kelm-randomavatar', () => actions.tapRandom());
+  tap('#kelm-dialog-ok', () => actions.tapDialogOk());
+  tap('#kelm-dialog-cancel', () => actions.tapDialogCancel());
+  tap('.kelm-close', () => actions.tapClose());
+  const button = picker?.button;
+  if (button) bag.add(on(button, 'click', () => ui.tapPickerButton()));
+}
+
+/** The editor's own taps that open on the face block with the first skin colour. */
+function openingSelection({ ui, state }: BuiltEditor): void {
+  // The picker shows only its swatch button: it has no drop-down arrow to take away.
+  ui.tapBlockByName('face');
+  ui.tapZoneByName('faceshape');
+  const face: ZoneKey = 'faceshape';
+  ui.tapThumbnailOf(face, state.shapeOf(face) ?? 0);
+  const firstSample = ui.sampleOf(face, 0);
+  if (firstSample) ui.tapSample(firstSample);
+}
+
 /** The end of the opening: the waiting notice goes, nothing is left to lose, the columns are evened. */
-export function finishOpening({ state, refs }: BuiltEditor): void {
+export function finishOpening({ state, refs }: Pick<BuiltEditor, 'state' | 'refs'>): void {
   refs.loader.style.display = 'none';
   state.changes_counter = 2;
   state.after_random = false;

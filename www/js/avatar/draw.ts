@@ -30,8 +30,13 @@ export class AvatarDrawing {
   constructor(
     private readonly catalogue: Catalogue,
     private readonly state: EditorState,
-    private readonly tree: GroupTree,
+    private tree: GroupTree,
   ) {}
+
+  /** Draws from now on into a new group tree (a reset's fresh canvas). */
+  replaceTree(tree: GroupTree): void {
+    this.tree = tree;
+  }
 
   get canvas(): SvgCanvas {
     return this.tree.canvas;

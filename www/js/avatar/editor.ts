@@ -143,6 +143,7 @@ export class AvatarEditor {
           container: this.container,
           svgmain: must(this.container, '#kelm-svgmain'),
           loader: must(this.container, '#kelm-loader'),
+          bag: this.bag,
         },
         gender,
         catalogue,
