@@ -10,6 +10,7 @@ import { requireJson } from './lib/validation';
 import { devOAuthProvider } from './oauth/dev-provider';
 import { accountRoutes } from './routes/accounts';
 import { analyticsRoutes } from './routes/analytics';
+import { avatarRoutes } from './routes/avatar';
 import { metaRoutes } from './routes/meta';
 import { phoneRoutes } from './routes/phone';
 import { socialRoutes } from './routes/social';
@@ -54,6 +55,7 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
   api.route('/', phoneRoutes);
   api.route('/', socialRoutes);
   api.route('/', analyticsRoutes);
+  api.route('/', avatarRoutes);
   api.route('/', metaRoutes);
   api.all('*', (c) => c.json({ error: `there is no ${c.req.method} ${c.req.path}` }, 404));
   app.route('/api/v1', api);

@@ -6,6 +6,7 @@ import type { Db } from './db/database';
 import { RateLimiter } from './lib/rate-limiter';
 import type { SmsGateway } from './sms/gateway';
 import { AnalyticsStore } from './store/analytics';
+import { AvatarStore } from './store/avatars';
 import { FriendStore } from './store/friends';
 import { PinStore } from './store/pins';
 import { SessionStore } from './store/sessions';
@@ -35,6 +36,7 @@ export class Services {
   readonly pins: PinStore;
   readonly friends: FriendStore;
   readonly analytics: AnalyticsStore;
+  readonly avatars: AvatarStore;
   readonly signInByEmail: RateLimiter;
   readonly signInByAddress: RateLimiter;
   readonly analyticsByAddress: RateLimiter;
@@ -48,6 +50,7 @@ export class Services {
     this.pins = new PinStore(deps.db, deps.secretKey);
     this.friends = new FriendStore(deps.db);
     this.analytics = new AnalyticsStore(deps.db);
+    this.avatars = new AvatarStore(deps.db);
     this.signInByEmail = new RateLimiter(5, 15 * MINUTE, this.now);
     this.signInByAddress = new RateLimiter(20, 15 * MINUTE, this.now);
     this.analyticsByAddress = new RateLimiter(60, MINUTE, this.now);

@@ -60,4 +60,12 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX analytics_events_name ON analytics_events (name, occurred_at);
   CREATE INDEX analytics_events_batch ON analytics_events (batch_id);
   `,
+  // 2: avatar images (one JPEG per account, replaced on every save)
+  `
+  CREATE TABLE avatars (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    jpeg BLOB NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
 ];

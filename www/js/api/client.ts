@@ -2,7 +2,7 @@
 // typed, through the page's JSON request layer. The session travels in the
 // service's HttpOnly cookie, which scripts never see.
 import { requestJson, type RequestOptions } from '../platform/http';
-import type { AnalyticsBatch, FriendsFound, NewAccount, PinSent, SocialProviders, SocialSource, User } from './types';
+import type { AnalyticsBatch, AvatarStored, FriendsFound, NewAccount, PinSent, SocialProviders, SocialSource, User } from './types';
 
 export type Requester = <T>(url: string, options?: RequestOptions) => Promise<T>;
 
@@ -58,6 +58,11 @@ export class ApiClient {
 
   searchFriends(source: SocialSource, code: string, codeVerifier: string): Promise<FriendsFound> {
     return this.call<FriendsFound>(`social/${source}/friends`, { method: 'POST', body: { code, codeVerifier } });
+  }
+
+  /** Stores the avatar image (Base64 JPEG text, no data-URL prefix) as the signed-in user's avatar. */
+  saveAvatar(image: string): Promise<AvatarStored> {
+    return this.call<AvatarStored>('me/avatar', { method: 'POST', body: { image } });
   }
 
   sendAnalytics(batch: AnalyticsBatch): Promise<{ stored: number; duplicate: boolean }> {

@@ -16,6 +16,7 @@ const FIELD_LABELS: Readonly<Record<string, string>> = {
   gender: 'The gender',
   phone: 'The phone number',
   pin: 'The PIN',
+  image: 'The avatar image',
 };
 
 function readable(text: string): string {

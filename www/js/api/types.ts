@@ -55,3 +55,11 @@ export interface AnalyticsBatch {
   clientVersion?: string;
   events: AnalyticsEvent[];
 }
+
+/** The service's answer to a stored avatar image. */
+export interface AvatarStored {
+  /** Size of the stored JPEG, in bytes. */
+  bytes: number;
+  /** When it was stored, in milliseconds since the epoch. */
+  updatedAt: number;
+}
