@@ -33,12 +33,21 @@ export function spriteWindows(data: CatalogueData): { zone: ZoneKey; k: number; 
   return out;
 }
 
+/**
+ * The window, in pixels of a sheet at `scale`, that the editor shows for the
+ * sprite position (x, y): its corner where the editor's percentages put it.
+ */
+export function windowRect(scale: number, x: number, y: number): { x: number; y: number; w: number; h: number } {
+  const { width, height } = sheetSize(scale);
+  const kx = width / SHEET.width;
+  const w = width / 9.15;
+  const ky = (height - 0.95 * w) / (SHEET_HEIGHT - WINDOW_HEIGHT);
+  return { x: x * kx, y: y * ky, w, h: 0.95 * w };
+}
+
 /** The SVG text of a whole sheet at `scale`. A window several shapes share (the no-part cell) is drawn once. */
 export function sheetSvg(data: CatalogueData, gender: AvatarGender, scale = SPRITE_SCALE): string {
   const { width, height } = sheetSize(scale);
-  // Sheet pixels per grid pixel, per axis, so that (x, y) lands where the editor's percentages put it.
-  const kx = width / SHEET.width;
-  const ky = (height - WINDOW_HEIGHT * kx) / (SHEET_HEIGHT - WINDOW_HEIGHT);
   const seen = new Set<string>();
   const cells: string[] = [];
   for (const w of spriteWindows(data)) {
@@ -46,7 +55,7 @@ export function sheetSvg(data: CatalogueData, gender: AvatarGender, scale = SPRI
     if (seen.has(key)) continue;
     seen.add(key);
     const shape = data[w.zone]!.shapes[w.k]!;
-    const win = { x: w.x * kx, y: w.y * ky, w: SHEET.windowWidth * kx, h: WINDOW_HEIGHT * kx };
+    const win = windowRect(scale, w.x, w.y);
     cells.push(thumbnailSvg(w.zone, shape, data[w.zone]!, gender, win, `c${cells.length}`));
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${cells.join('')}</svg>`;
