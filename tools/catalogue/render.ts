@@ -161,14 +161,8 @@ export function thumbnailSvg(zone: ZoneKey, shape: Shape, rec: ZoneRecord, gende
   const els = thumbnailElements(zone, shape);
   const palette = DEFAULT_COLOURS[gender];
   const skin = palette.faceshape!;
-  const colour = zone === 'backs' ? BACKS_THUMB_COLOUR : (palette[zone] ?? skin);
+  const colour = palette[zone] ?? skin;
   const vb = thumbnailViewBox(els, rec.scaleFactor);
   const body = els.map((el, i) => elementSvg(el, { zoneColour: colour, skinColour: skin }, `${id}-${i}`)).join('');
   return `<svg x="${fmt(win.x)}" y="${fmt(win.y)}" width="${fmt(win.w)}" height="${fmt(win.h)}" viewBox="${fmt(vb.x)} ${fmt(vb.y)} ${fmt(vb.w)} ${fmt(vb.h)}" preserveAspectRatio="xMidYMid meet" overflow="hidden">${body}</svg>`;
 }
-
-/**
- * Backdrop thumbnails are painted in a mid backdrop colour: the default
- * #ecf0f1 would vanish on the light thumbnail background.
- */
-export const BACKS_THUMB_COLOUR = '#9DE0AD';
