@@ -1,0 +1,409 @@
+// Girls' hairstyles 4 to 14, drawn in the manner of the first styles: on the
+// front side a `tone` mass over the crown, `sd1` shadows, `sd2` deeper
+// strands, `hl1` light strands and an `sd3` outline, some with a faint veil
+// under the hairline; on the back side the placeholder or back hair (bob,
+// long hair, buns, tails, braids) in the same layers, behind the head so the
+// ears stay in front of it.
+import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
+import { mirror, type Contour } from '../geom/path';
+import { ellipse } from '../geom/prims';
+import type { Pt } from '../geom/point';
+import { element } from '../shared/elements';
+import { placeholderElement, silhouetteElement } from '../shared/parts';
+import { bandInside, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, towards, type Edge } from './hair-builder';
+
+const HEAD: Pt = { x: 100, y: 62 };
+
+/** A strand on a flow line: depth, start and end along the mass, width. */
+type StrandSpec = readonly [s: number, t0: number, t1: number, width: number];
+
+interface FrontSpec {
+  /** How far the hair stands out beyond the head at the sides and at the top. */
+  readonly side: number;
+  readonly top: number;
+  /** Heights of the lower ends of the outer edge (left, right). */
+  readonly bottom: readonly [number, number];
+  /** The face-side edge from the right lower end to the left one, as edges (several where it has corners). */
+  readonly hairline: readonly Edge[];
+  readonly outerScallop?: number;
+  /** Depth of the shadow along the hairline. */
+  readonly shadow: number;
+  readonly sd1?: readonly StrandSpec[];
+  readonly sd2: readonly StrandSpec[];
+  readonly hl1: readonly StrandSpec[];
+  /** Adds the faint veil under the hairline. */
+  readonly veil?: boolean;
+}
+
+/** The outer edge over the head, from the lower left end to the lower right one. */
+function outerEdge(spec: FrontSpec): Edge {
+  const rx = 60.9 + spec.side;
+  const ry = 61 + spec.top;
+  const xAt = (y: number, sign: -1 | 1): number => HEAD.x + sign * rx * (1 - 0.12 * Math.max(0, (y - HEAD.y) / 40) ** 2);
+  const left: Pt[] = [{ x: xAt(spec.bottom[0], -1), y: spec.bottom[0] }];
+  if (spec.bottom[0] > 84) left.push({ x: xAt(76, -1), y: 76 });
+  left.push({ x: HEAD.x - rx, y: HEAD.y - 4 });
+  for (const deg of [205, 225, 245, 260]) {
+    const a = (deg * Math.PI) / 180;
+    // Higher over the crown than the head's own curve: hair lies fuller on top.
+    const lift = 1 + 0.04 * Math.sin(((deg - 180) * Math.PI) / 90);
+    left.push({ x: HEAD.x + rx * Math.cos(a), y: HEAD.y + ry * lift * Math.sin(a) });
+  }
+  const top = { x: 100, y: HEAD.y - ry };
+  const right = mirrorKnots(left).map((p, i, all) => (i === all.length - 1 ? { x: xAt(spec.bottom[1], 1), y: spec.bottom[1] } : p));
+  if (spec.bottom[1] > 84 && spec.bottom[0] <= 84) right.splice(right.length - 1, 0, { x: xAt(76, 1), y: 76 });
+  if (spec.bottom[0] > 84 && spec.bottom[1] <= 84) right.splice(right.length - 2, 1);
+  return { pts: [...left, top, ...right], scallop: spec.outerScallop };
+}
+
+const strands = (flow: ReturnType<typeof flowField>, list: readonly StrandSpec[]): Contour[] =>
+  list.map(([s, t0, t1, w]) => leafStrand(flow(s, t0, t1, Math.max(4, Math.round((t1 - t0) * 18))), w));
+
+/** The hairline as one edge (for bands and flow lines): its edges' knots joined. */
+function joinedHairline(edges: readonly Edge[]): Edge {
+  const pts: Pt[] = [];
+  edges.forEach((e, i) => pts.push(...(i === 0 ? e.pts : e.pts.slice(1))));
+  return { pts, scallop: edges[0]!.scallop };
+}
+
+/** The front side: silhouette, optional veil, mass, shadows, strands, outline. */
+function front(spec: FrontSpec): DrawingElement[] {
+  const outer = outerEdge(spec);
+  const first = spec.hairline[0]!.pts[0]!;
+  const lastEdge = spec.hairline[spec.hairline.length - 1]!;
+  const last = lastEdge.pts[lastEdge.pts.length - 1]!;
+  const outerEnd = outer.pts[outer.pts.length - 1]!;
+  const edges: Edge[] = [outer, { pts: [outerEnd, first] }, ...spec.hairline, { pts: [last, outer.pts[0]!] }];
+  const mass = loop(edges);
+  const line = joinedHairline(spec.hairline);
+  const flow = flowField(edgeRun(outer), edgeRun(reversedEdge({ pts: line.pts })));
+  const out: DrawingElement[] = [silhouetteElement()];
+  if (spec.veil) {
+    const under = line.pts.slice(1, -1);
+    const upper = under.map((p) => ({ x: p.x, y: p.y - 3 }));
+    const lower = under.map((p, i) => ({ x: p.x, y: p.y + 1 + 7 * Math.sin((Math.PI * (i + 1)) / (under.length + 1)) })).reverse();
+    out.push(element({ path: loop([{ pts: upper }, { pts: [upper[upper.length - 1]!, ...lower, upper[0]!] }]), fill: 'tone', opacity: 0.1 }));
+  }
+  out.push(element({ path: mass, fill: 'tone' }));
+  const shadow: Contour[] = [bandInside(line, (u) => spec.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
+  shadow.push(...strands(flow, spec.sd1 ?? []));
+  out.push(element({ path: shadow, fill: 'sd1' }));
+  out.push(element({ path: strands(flow, spec.sd2), fill: 'sd2' }));
+  out.push(element({ path: strands(flow, spec.hl1), fill: 'hl1' }));
+  out.push(element({ path: outlineRing(edges, 0.9, 0.8), fill: 'sd3' }));
+  return out;
+}
+
+/** Back hair: one or more masses, each a loop of edges, with a shadow band along the lower edge, light strands and an outline. */
+interface BackPiece {
+  readonly edges: readonly Edge[];
+  /** Index of the edge that the shadow runs along (inside the mass). */
+  readonly shadowEdge: number;
+  readonly shadow: number;
+  /** Light strands as centre lines. */
+  readonly lights: readonly (readonly Pt[])[];
+  readonly lightWidth?: number;
+}
+
+function back(pieces: readonly BackPiece[], extraShadows: readonly Contour[] = []): DrawingElement[] {
+  const masses = pieces.map((p) => loop(p.edges));
+  const shadows = pieces.map((p) => {
+    const centre = p.edges.flatMap((e) => e.pts).reduce((a, q, _, all) => ({ x: a.x + q.x / all.length, y: a.y + q.y / all.length }), { x: 0, y: 0 });
+    return bandInside(p.edges[p.shadowEdge]!, (u) => p.shadow * Math.sin(Math.PI * u) ** 0.6, (q) => ({ x: q.x - centre.x, y: q.y - centre.y }));
+  });
+  const lights = pieces.flatMap((p) => p.lights.map((l) => leafStrand(l, p.lightWidth ?? 3)));
+  const rings = pieces.flatMap((p) => outlineRing(p.edges, 0.9, 0.8));
+  return [
+    element({ path: masses, fill: 'tone' }),
+    element({ path: [...shadows, ...extraShadows], fill: 'sd1' }),
+    element({ path: lights, fill: 'hl1' }),
+    element({ path: rings, fill: 'sd3' }),
+  ];
+}
+
+/** A left-hand knot list and its mirror image as the right-hand one, as two loops of one edge each plus a closing edge. */
+const mirrorPiece = (p: BackPiece): BackPiece => ({
+  edges: [...p.edges].reverse().map((e) => ({ ...e, pts: mirrorKnots(e.pts) })),
+  shadowEdge: p.edges.length - 1 - p.shadowEdge,
+  shadow: p.shadow,
+  lights: p.lights.map((l) => l.map((q) => ({ x: 200 - q.x, y: q.y }))),
+  lightWidth: p.lightWidth,
+});
+
+/** A hairline parted at `part`: from the right lower end up to the parting, and from there down the left. */
+function partedHairline(right: readonly (readonly [number, number])[], left: readonly (readonly [number, number])[], part: readonly [number, number]): Edge[] {
+  return [{ pts: knots(...right, part) }, { pts: knots(part, ...left) }];
+}
+/** A symmetric hairline parted in the middle. */
+function middleParted(right: readonly (readonly [number, number])[], part: number): Edge[] {
+  const r = knots(...right);
+  return [{ pts: [...r, { x: 100, y: part }] }, { pts: [{ x: 100, y: part }, ...mirrorKnots(r)] }];
+}
+
+/** Bob with a blunt fringe: crown and fringe in front, the bob's sides behind the head to the jaw. */
+function bob(): Shape {
+  const fringe: Edge = {
+    pts: knots([154, 92], [152.5, 76], [150.5, 62], [146, 56], [130, 57.5], [115, 57], [100, 58], [85, 57], [70, 57.5], [54, 56], [49.5, 62], [47.5, 76], [46, 92]),
+  };
+  const bobLeft = knots([34, 146], [28, 128], [25.5, 100], [27, 70], [34, 42], [50, 17], [74, 3], [100, -1]);
+  const bobEdges: Edge[] = [
+    { pts: [...bobLeft, ...mirrorKnots(bobLeft).slice(1)] },
+    { pts: knots([166, 146], [150, 149], [126, 148], [100, 148], [74, 148], [50, 149], [34, 146]) },
+  ];
+  return {
+    back: back([{ edges: bobEdges, shadowEdge: 1, shadow: 14, lights: [knots([34, 60], [30, 90], [31, 120], [36, 140]), knots([166, 60], [170, 90], [169, 120], [164, 140])] }]),
+    front: front({
+      side: 4, top: 6, bottom: [92, 92], hairline: [fringe], shadow: 6,
+      sd1: [[0.12, 0.02, 0.3, 5], [0.12, 0.7, 0.98, 5]],
+      sd2: [[0.4, 0.3, 0.45, 3.5], [0.4, 0.55, 0.7, 3.5]],
+      hl1: [[0.25, 0.15, 0.42, 3.5], [0.25, 0.58, 0.85, 3.5], [0.55, 0.4, 0.6, 3]],
+    }),
+  };
+}
+
+/** Long straight hair parted in the middle, falling behind the shoulders. */
+function longStraight(): Shape {
+  const left = knots([27, 212], [24, 170], [25, 125], [28, 80], [35, 42], [52, 15], [75, 2], [100, -2]);
+  const panel: Edge[] = [{ pts: [...left, ...mirrorKnots(left).slice(1)] }, { pts: knots([173, 212], [140, 216], [100, 218], [60, 216], [27, 212]) }];
+  return {
+    back: back([{ edges: panel, shadowEdge: 1, shadow: 40, lights: [knots([33, 70], [29, 110], [29, 150], [32, 185]), knots([167, 70], [171, 110], [171, 150], [168, 185])] }]),
+    front: front({
+      side: 3, top: 5, bottom: [98, 98], hairline: middleParted([[153, 98], [152, 80], [149, 62], [143, 46], [132, 33], [117, 24], [105, 19]], 15), shadow: 7, veil: true,
+      sd1: [[0.1, 0, 0.35, 5], [0.1, 0.65, 1, 5]],
+      sd2: [[0.55, 0.12, 0.45, 3.5], [0.55, 0.55, 0.88, 3.5]],
+      hl1: [[0.3, 0.08, 0.45, 4], [0.3, 0.55, 0.92, 4], [0.7, 0.2, 0.46, 3], [0.7, 0.54, 0.8, 3]],
+    }),
+  };
+}
+
+/** A bun: a round knot of hair with a swirl of light. */
+function bun(c: Pt, r: number): BackPiece {
+  const n = 10;
+  const ring = Array.from({ length: n + 1 }, (_, k) => {
+    const a = (-Math.PI / 2) + (2 * Math.PI * k) / n;
+    return { x: c.x + r * Math.cos(a), y: c.y + r * Math.sin(a) };
+  });
+  const half = Math.floor(n / 2);
+  return {
+    edges: [{ pts: ring.slice(0, half + 1) }, { pts: ring.slice(half) }],
+    shadowEdge: 0,
+    shadow: r * 0.35,
+    lights: [
+      [0, 1, 2, 3, 4].map((k) => ({ x: c.x + r * 0.62 * Math.cos(3.6 + k * 0.55), y: c.y + r * 0.62 * Math.sin(3.6 + k * 0.55) })),
+      [0, 1, 2, 3].map((k) => ({ x: c.x + r * 0.3 * Math.cos(0.6 + k * 0.7), y: c.y + r * 0.3 * Math.sin(0.6 + k * 0.7) })),
+    ],
+    lightWidth: r * 0.16,
+  };
+}
+
+/** Two buns high on the head, the hair combed back to them. */
+function spaceBuns(): Shape {
+  const left = bun({ x: 44, y: 22 }, 19);
+  return {
+    back: back([left, mirrorPiece(left)]),
+    front: front({
+      side: 2, top: 3, bottom: [88, 88], hairline: [{ pts: knots([155, 88], [153.5, 72], [149, 55], [139, 39], [123, 29], [100, 25], [77, 29], [61, 39], [51, 55], [46.5, 72], [45, 88]) }], shadow: 5,
+      sd1: [[0.06, 0.47, 0.53, 2.5]],
+      sd2: [[0.45, 0.2, 0.4, 3], [0.45, 0.6, 0.8, 3]],
+      hl1: [[0.3, 0.1, 0.42, 3.5], [0.3, 0.58, 0.9, 3.5], [0.6, 0.3, 0.46, 3], [0.6, 0.54, 0.7, 3]],
+    }),
+  };
+}
+
+/** A tail hanging from a tie behind the head: narrow at the tie, full in the middle, pointed at the end. */
+function tail(tie: Pt, end: Pt, width: number, sway: number): BackPiece {
+  const at = (u: number, side: -1 | 1): Pt => {
+    const w = width * Math.sin(Math.PI * (0.12 + 0.88 * u)) ** 0.8 * (u < 0.15 ? 0.6 + u * 2.6 : 1);
+    const x = tie.x + (end.x - tie.x) * u + sway * Math.sin(Math.PI * u);
+    const y = tie.y + (end.y - tie.y) * u;
+    return { x: x + (side * w) / 2, y };
+  };
+  const us = [0, 0.15, 0.35, 0.55, 0.75, 0.9, 1];
+  const outerSide = us.map((u) => at(u, -1));
+  const innerSide = us.map((u) => at(u, 1)).reverse();
+  return {
+    edges: [{ pts: outerSide }, { pts: innerSide }, { pts: [innerSide[innerSide.length - 1]!, outerSide[0]!] }],
+    shadowEdge: 1,
+    shadow: width * 0.35,
+    lights: [[0.2, 0.4, 0.6, 0.8].map((u) => ({ x: at(u, -1).x + width * 0.25, y: at(u, -1).y }))],
+    lightWidth: width * 0.14,
+  };
+}
+
+/** Two bunches low behind the ears, parted in the middle. */
+function pigtails(): Shape {
+  const left = tail({ x: 44, y: 92 }, { x: 34, y: 200 }, 30, -8);
+  return {
+    back: back([left, mirrorPiece(left)]),
+    front: front({
+      side: 3, top: 4, bottom: [92, 92], hairline: middleParted([[153, 92], [152, 76], [149, 60], [142, 45], [130, 33], [115, 26], [104, 22]], 17), shadow: 6,
+      sd2: [[0.5, 0.15, 0.42, 3.5], [0.5, 0.58, 0.85, 3.5]],
+      hl1: [[0.25, 0.06, 0.44, 4], [0.25, 0.56, 0.94, 4], [0.72, 0.24, 0.46, 3], [0.72, 0.54, 0.76, 3]],
+    }),
+  };
+}
+
+/** Long waves parted on the left, down past the shoulders. */
+function longWaves(): Shape {
+  const side = knots([22, 206], [19, 190], [22, 174], [19, 158], [22, 142], [19, 126], [22, 110], [21, 94], [24, 78]);
+  const leftSide: Edge = { pts: side, scallop: 3.4 };
+  const crown = knots([24, 78], [30, 48], [46, 20], [70, 4], [100, -2], [130, 4], [154, 20], [170, 48], [176, 78]);
+  const rightSide: Edge = { pts: mirrorKnots(side), scallop: 3.4 };
+  const panel: Edge[] = [leftSide, { pts: crown }, rightSide, { pts: knots([178, 206], [150, 212], [120, 208], [100, 213], [80, 208], [50, 212], [22, 206]), scallop: 2.5 }];
+  return {
+    back: back([{ edges: panel, shadowEdge: 3, shadow: 40, lights: [knots([29, 90], [27, 120], [30, 150], [28, 180]), knots([171, 90], [173, 120], [170, 150], [172, 180])] }]),
+    front: front({
+      side: 4, top: 6, bottom: [98, 98],
+      hairline: partedHairline([[154, 98], [152, 80], [149, 62], [143, 46], [132, 34], [116, 26], [98, 22], [82, 19]], [[66, 21], [58, 29], [52, 41], [48.5, 58], [46.5, 78], [44.5, 98]], [72, 14]),
+      shadow: 7, veil: true,
+      sd1: [[0.1, 0, 0.3, 5], [0.1, 0.7, 1, 5]],
+      sd2: [[0.5, 0.4, 0.75, 4], [0.6, 0.1, 0.3, 3]],
+      hl1: [[0.28, 0.36, 0.8, 4], [0.65, 0.45, 0.85, 3.5], [0.3, 0.08, 0.3, 3.5], [0.32, 0.84, 0.97, 3]],
+    }),
+  };
+}
+
+/** Pixie cut: short, full on top, with pointed locks over the forehead. */
+function pixie(): Shape {
+  const tips: [number, number][] = [];
+  for (let k = 0; k <= 8; k += 1) tips.push([146 - k * 11.5, k % 2 === 0 ? 44 + Math.abs(4 - k) * 1.5 : 54 + Math.abs(4 - k) * 0.5]);
+  return {
+    back: [placeholderElement()],
+    front: front({
+      side: 3, top: 8, bottom: [86, 86],
+      hairline: [{ pts: knots([154, 86], [152.5, 70], [149, 54], [146, 44]) }, { pts: knots(...tips), scallop: -2.2 }, { pts: knots([54, 44], [51, 54], [47.5, 70], [46, 86]) }],
+      shadow: 6,
+      sd1: [[0.1, 0.02, 0.3, 4.5], [0.1, 0.7, 0.98, 4.5]],
+      sd2: [[0.35, 0.25, 0.5, 3.5], [0.35, 0.52, 0.75, 3.5]],
+      hl1: [[0.2, 0.12, 0.45, 3.5], [0.2, 0.55, 0.88, 3.5], [0.55, 0.28, 0.48, 3], [0.55, 0.52, 0.72, 3], [0.8, 0.4, 0.6, 2.5]],
+    }),
+  };
+}
+
+/** A round loop of scallops about `c`, from the lower left round over the top to the lower right. */
+function curlyArc(c: Pt, rx: number, ry: number, from: number, to: number, n: number): Pt[] {
+  return Array.from({ length: n + 1 }, (_, k) => {
+    const a = ((from + ((to - from) * k) / n) * Math.PI) / 180;
+    return { x: c.x + rx * Math.cos(a), y: c.y + ry * Math.sin(a) };
+  });
+}
+
+/** A big round afro: a scalloped crown of curls in front, the full round mass behind. */
+function afro(): Shape {
+  const arc = curlyArc({ x: 100, y: 72 }, 86, 78, 140, 400, 26);
+  const mass: Edge[] = [{ pts: arc, scallop: 4 }, { pts: [arc[arc.length - 1]!, { x: 130, y: 150 }, { x: 100, y: 152 }, { x: 70, y: 150 }, arc[0]!] }];
+  const inner = curlyArc({ x: 100, y: 72 }, 76, 68, 150, 390, 22);
+  const lightBand = { edges: [{ pts: arc.slice(2, -2), scallop: 4 }, { pts: [arc[arc.length - 3]!, ...inner.slice(2, -2).reverse(), arc[2]!], scallop: -3 }], shadowEdge: 0, shadow: 0, lights: [] };
+  const backEls = back([{ edges: mass, shadowEdge: 1, shadow: 26, lights: [] }]);
+  // Light on the outer curls: a scalloped band round the top.
+  backEls[2] = element({ path: loop(lightBand.edges), fill: 'hl1' });
+  const hairline = knots([157, 92], [156, 78], [152, 62], [145, 49], [134, 39], [118, 33], [100, 31], [82, 33], [66, 39], [55, 49], [48, 62], [44, 78], [43, 92]);
+  return {
+    back: backEls,
+    front: front({
+      side: 8, top: 7, bottom: [92, 92], outerScallop: 3, hairline: [{ pts: hairline, scallop: 2.4 }], shadow: 7,
+      sd2: [[0.45, 0.25, 0.45, 3], [0.45, 0.55, 0.75, 3]],
+      hl1: [[0.25, 0.15, 0.4, 3], [0.25, 0.6, 0.85, 3], [0.6, 0.4, 0.6, 3]],
+    }),
+  };
+}
+
+/** A braid: overlapping plaits from the tie down, ending in a small tuft. */
+function braid(top: Pt, bottom: Pt, width: number, count: number): { mass: Contour[]; shade: Contour[]; light: Contour[]; rings: Contour[] } {
+  const mass: Contour[] = [];
+  const shade: Contour[] = [];
+  const light: Contour[] = [];
+  const rings: Contour[] = [];
+  const step = (bottom.y - top.y) / (count + 0.5);
+  for (let k = 0; k < count; k += 1) {
+    const cx = top.x + ((bottom.x - top.x) * k) / count + (k % 2 === 0 ? -1.2 : 1.2);
+    const cy = top.y + step * (k + 0.5);
+    const w = width * (1 - 0.25 * (k / count));
+    const lobe = ellipse({ x: cx, y: cy }, w / 2, step * 0.72);
+    mass.push(lobe);
+    shade.push(ellipse({ x: cx, y: cy + step * 0.35 }, w * 0.38, step * 0.28));
+    light.push(leafStrand([{ x: cx - w * 0.3, y: cy - step * 0.2 }, { x: cx, y: cy - step * 0.45 }, { x: cx + w * 0.3, y: cy - step * 0.2 }], step * 0.18));
+    rings.push(ellipse({ x: cx, y: cy }, w / 2 + 0.9, step * 0.72 + 0.9), ellipse({ x: cx, y: cy }, w / 2 - 0.8, step * 0.72 - 0.8, true));
+  }
+  const tipY = top.y + step * count;
+  const tuft = loop([{ pts: knots([bottom.x - 5, tipY], [bottom.x - 7, tipY + 8], [bottom.x, tipY + 14]) }, { pts: knots([bottom.x, tipY + 14], [bottom.x + 7, tipY + 8], [bottom.x + 5, tipY]) }, { pts: knots([bottom.x + 5, tipY], [bottom.x - 5, tipY]) }]);
+  mass.unshift(tuft);
+  return { mass, shade, light, rings };
+}
+
+/** Two braids hanging behind the ears, parted in the middle. */
+function braids(): Shape {
+  const l = braid({ x: 44, y: 96 }, { x: 38, y: 188 }, 20, 6);
+  const r = { mass: mirror(l.mass), shade: mirror(l.shade), light: mirror(l.light), rings: mirror(l.rings) };
+  return {
+    back: [
+      element({ path: [...l.mass, ...r.mass], fill: 'tone' }),
+      element({ path: [...l.shade, ...r.shade], fill: 'sd1' }),
+      element({ path: [...l.light, ...r.light], fill: 'hl1' }),
+      element({ path: [...l.rings, ...r.rings], fill: 'sd3' }),
+    ],
+    front: front({
+      side: 3, top: 4, bottom: [96, 96], hairline: middleParted([[153, 96], [152, 78], [149, 61], [142, 46], [130, 33], [115, 26], [104, 21]], 16), shadow: 6, veil: true,
+      sd2: [[0.5, 0.15, 0.42, 3.5], [0.5, 0.58, 0.85, 3.5]],
+      hl1: [[0.25, 0.06, 0.44, 4], [0.25, 0.56, 0.94, 4], [0.72, 0.24, 0.46, 3], [0.72, 0.54, 0.76, 3]],
+    }),
+  };
+}
+
+/** A ponytail tied low at the right side, over the shoulder; the hair combed across to it. */
+function sidePonytail(): Shape {
+  const t = tail({ x: 150, y: 86 }, { x: 170, y: 196 }, 32, 10);
+  return {
+    back: back([t]),
+    front: front({
+      side: 3, top: 6, bottom: [94, 90],
+      hairline: partedHairline([[155, 90], [153, 74], [149, 58], [141, 44], [128, 34], [112, 28], [96, 25], [82, 22]], [[66, 22], [57, 31], [51, 45], [47.5, 62], [46, 78], [45, 94]], [72, 15]),
+      shadow: 6,
+      sd1: [[0.1, 0, 0.25, 5]],
+      sd2: [[0.45, 0.35, 0.7, 3.5], [0.7, 0.45, 0.8, 3]],
+      hl1: [[0.25, 0.3, 0.85, 4], [0.55, 0.38, 0.9, 3.5], [0.3, 0.06, 0.26, 3.5]],
+    }),
+  };
+}
+
+/** Long straight hair with a heavy blunt fringe. */
+function longFringe(): Shape {
+  const left = knots([28, 214], [25, 170], [25.5, 125], [28, 82], [35, 44], [52, 16], [75, 3], [100, -1]);
+  const panel: Edge[] = [{ pts: [...left, ...mirrorKnots(left).slice(1)] }, { pts: knots([172, 214], [150, 214], [100, 214], [50, 214], [28, 214]) }];
+  const fringe: Edge = {
+    pts: knots([155, 100], [153.5, 84], [152, 70], [148, 63], [132, 64.5], [116, 64], [100, 65], [84, 64], [68, 64.5], [52, 63], [48, 70], [46.5, 84], [45, 100]),
+  };
+  return {
+    back: back([{ edges: panel, shadowEdge: 1, shadow: 40, lights: [knots([33, 70], [29, 110], [29, 150], [32, 185]), knots([167, 70], [171, 110], [171, 150], [168, 185])] }]),
+    front: front({
+      side: 4, top: 6, bottom: [100, 100], hairline: [fringe], shadow: 8,
+      sd1: [[0.12, 0, 0.28, 5], [0.12, 0.72, 1, 5]],
+      sd2: [[0.45, 0.3, 0.45, 3.5], [0.45, 0.55, 0.7, 3.5]],
+      hl1: [[0.25, 0.14, 0.44, 4], [0.25, 0.56, 0.86, 4], [0.6, 0.38, 0.62, 3]],
+    }),
+  };
+}
+
+/** Shoulder-length curls with a curly fringe. */
+function curlyShoulder(): Shape {
+  const arc = curlyArc({ x: 100, y: 80 }, 80, 82, 160, 380, 22);
+  const sideL = knots([24, 168], [19, 152], [18, 136], [19, 120], [21, 104]);
+  const left: Edge = { pts: [...sideL, arc[0]!], scallop: 3.6 };
+  const right: Edge = { pts: [arc[arc.length - 1]!, ...mirrorKnots(sideL)], scallop: 3.6 };
+  const bottom: Edge = { pts: knots([176, 168], [160, 170], [140, 166], [120, 170], [100, 166], [80, 170], [60, 166], [40, 170], [24, 168]), scallop: 3 };
+  const panel: Edge[] = [left, { pts: arc, scallop: 3.6 }, right, bottom];
+  const hairline = knots([157, 96], [156, 82], [153, 68], [147, 56], [138, 48], [126, 46], [113, 47], [100, 45], [87, 47], [74, 46], [62, 48], [53, 56], [47, 68], [44, 82], [43, 96]);
+  return {
+    back: back([{ edges: panel, shadowEdge: 3, shadow: 30, lights: [knots([27, 110], [24, 130], [26, 150]), knots([173, 110], [176, 130], [174, 150])] }]),
+    front: front({
+      side: 6, top: 6, bottom: [96, 96], outerScallop: 3, hairline: [{ pts: hairline, scallop: 2.6 }], shadow: 7, veil: true,
+      sd2: [[0.45, 0.25, 0.45, 3], [0.45, 0.55, 0.75, 3]],
+      hl1: [[0.25, 0.12, 0.4, 3.5], [0.25, 0.6, 0.88, 3.5], [0.6, 0.4, 0.6, 3]],
+    }),
+  };
+}
+
+/** Shapes 4 to 14. */
+export function hairStyles(): Shape[] {
+  return [bob(), longStraight(), spaceBuns(), pigtails(), longWaves(), pixie(), afro(), braids(), sidePonytail(), longFringe(), curlyShoulder()];
+}
