@@ -1,12 +1,24 @@
 // Girls' clothes: the figure silhouette (for the thumbnail), then the
-// garment, its shoulder lights, its darker details and its outline band.
-// Shape 0: both shoulders covered, rounded neckline. The others follow.
-import type { Shape } from '../../../www/js/avatar/catalogue-format';
-import { fitToBox } from '../geom/prims';
+// garment, its lights, its darker details and its outline band. Shapes 0 to
+// 5 here; the further outfits are in clothes-more.ts.
+import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
+import type { Contour } from '../geom/path';
+import { circle, fitToBox, type TargetBox } from '../geom/prims';
+import { leaf } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { garment, neckShade, outlineHoles, shoulderLights } from '../shared/garment';
+import { garment, neckShade, shoulderLights } from '../shared/garment';
 import { silhouetteElement } from '../shared/parts';
+import { between, hemBand, joinedRun, mirrored, mirrorPieces, outfit, outlineBand, plateau, scallops, sm, strip } from './clothes-build';
+import { moreClothesShapes } from './clothes-more';
 
+/** A drawn layer: `pieces` fitted onto the layer's box. */
+export const layer = (fill: string, pieces: readonly Contour[], box: TargetBox): DrawingElement =>
+  element({ path: fitToBox(pieces, box), fill });
+
+/** The outfit's shape: the silhouette first, then the drawn layers in paint order. */
+export const outfitShape = (...layers: DrawingElement[]): Shape => ({ single: [silhouetteElement(), ...layers] });
+
+/** Both shoulders covered, rounded neckline open between x 66 and 132 at y 178, closed from y 191. */
 function shape0(): Shape {
   const g = garment({
     shoulder: [{ x: 2, y: 206 }, { x: 9, y: 196 }, { x: 22, y: 188.5 }, { x: 40, y: 182.4 }, { x: 56, y: 178.4 }, { x: 66, y: 177.6 }],
@@ -15,17 +27,129 @@ function shape0(): Shape {
     bottom: 229,
     box: { x0: 2, y0: 177, x1: 198, y1: 229 },
   });
-  return {
-    single: [
-      silhouetteElement(),
-      element({ path: [g.outline], fill: 'tone' }),
-      element({ path: fitToBox(shoulderLights(g, 5.2, 0.5), { x0: 2, y0: 179, x1: 198, y1: 227 }), fill: 'hl1' }),
-      element({ path: fitToBox([neckShade(g, 6)], { x0: 60, y0: 178, x1: 136, y1: 197 }), fill: 'sd1' }),
-      element({ path: [g.outline, ...outlineHoles(g.outline, 1.6)], fill: 'sd3' }),
-    ],
-  };
+  return outfitShape(
+    element({ path: [g.outline], fill: 'tone' }),
+    layer('hl1', shoulderLights(g, 5.2, 0.5), { x0: 2, y0: 179, x1: 198, y1: 227 }),
+    layer('sd1', [neckShade(g, 6)], { x0: 60, y0: 178, x1: 136, y1: 197 }),
+    // The band's two inner contours meet along a hem seam near the bottom.
+    element({ path: hemBand(g.outline, 1.6, 223), fill: 'sd3' }),
+  );
+}
+
+/** High neck rising round the neck to y 160, a small notch at the front (y 162 to 167); reaches lowest of all. */
+function shape1(): Shape {
+  const shoulder = sm([{ x: 2, y: 214 }, { x: 8, y: 201 }, { x: 20, y: 191 }, { x: 38, y: 181.5 }, { x: 55, y: 174.5 }, { x: 69, y: 170 }], { x: 0.35, y: -1 }, { x: 1, y: -0.35 });
+  const side = sm([{ x: 69, y: 170 }, { x: 73.5, y: 166 }, { x: 75.6, y: 162.5 }, { x: 76.3, y: 160 }], { x: 0.8, y: -0.6 }, { x: 0.15, y: -1 });
+  const top = sm([{ x: 76.3, y: 160 }, { x: 86, y: 160.5 }, { x: 96.6, y: 162 }], { x: 1, y: 0 }, { x: 1, y: 0.2 });
+  const notch = sm([{ x: 96.6, y: 162 }, { x: 98.5, y: 165.4 }, { x: 100, y: 167 }], { x: 0.3, y: 1 }, { x: 1, y: 0 });
+  const o = outfit(mirrored([shoulder, side, top, notch]), 239, { x0: 2, y0: 160, x1: 198, y1: 239 });
+  const [sl, , , , , , , sr] = o.edge;
+  const lights = [strip(between(sl!, 'x', 3, 68), plateau(5.5, 0.3)), strip(between(sr!, 'x', 132, 197), plateau(5.5, 0.3))];
+  // The collar's lower edge, a curve round the front of the neck, and a button under the notch.
+  const seam = strip(sm([{ x: 75.5, y: 164 }, { x: 84, y: 170 }, { x: 96, y: 173.6 }]), leaf(2.4, 0.6), 1);
+  return outfitShape(
+    element({ path: [o.outline], fill: 'tone' }),
+    layer('hl1', lights, { x0: 2, y0: 169, x1: 198, y1: 227 }),
+    layer('sd1', [seam, circle({ x: 99.5, y: 170.2 }, 1.7), ...mirrorPieces([seam], 99.5)], { x0: 75, y0: 164, x1: 123, y1: 174 }),
+    element({ path: outlineBand(o.outline, 1.6, { x0: 1, y0: 160, x1: 198, y1: 239 }), fill: 'sd3' }),
+  );
+}
+
+/** Wide neckline, higher on the left shoulder (from y 182) than on the right (from y 186), open between x 80 and 144 at y 190. */
+function shape2(): Shape {
+  const left = sm([{ x: 2, y: 206 }, { x: 8, y: 196.5 }, { x: 19, y: 188.6 }, { x: 30, y: 183.6 }, { x: 37, y: 181.4 }, { x: 40, y: 182 }], { x: 0.4, y: -1 }, { x: 1, y: 0.3 });
+  const neck = sm([{ x: 40, y: 182 }, { x: 57, y: 187.2 }, { x: 80, y: 190 }, { x: 112, y: 191 }, { x: 144, y: 190 }, { x: 156, y: 186 }], { x: 1, y: 0.45 }, { x: 1, y: -0.6 });
+  const right = sm([{ x: 156, y: 186 }, { x: 167, y: 186.8 }, { x: 180, y: 190.5 }, { x: 190.5, y: 197.5 }, { x: 197, y: 207 }], { x: 1, y: -0.1 }, { x: 0.4, y: 1 });
+  const o = outfit([left, neck, right], 225, { x0: 2, y0: 181, x1: 197, y1: 225 });
+  const [l, n, r] = o.edge;
+  const lights = [strip(between(l!, 'x', 3, 38), plateau(5, 0.3)), strip(between(r!, 'x', 158, 196), plateau(5, 0.3))];
+  // A soft band under the whole neckline, deepest in the middle.
+  const band = strip(n!, (u) => 10 * Math.sin(Math.PI * u) ** 0.35);
+  return outfitShape(
+    element({ path: [o.outline], fill: 'tone' }),
+    layer('hl1', lights, { x0: 2, y0: 181, x1: 197, y1: 224 }),
+    layer('sd1', [band], { x0: 38, y0: 183, x1: 157, y1: 201 }),
+    element({ path: outlineBand(o.outline, 1.6), fill: 'sd3' }),
+  );
+}
+
+/** Shirt collar: points rising beside the neck to y 162, a narrow front opening (x 98 to 102) down to y 207. */
+function shape3(): Shape {
+  const shoulder = sm([{ x: 2, y: 209 }, { x: 8, y: 198 }, { x: 20, y: 189 }, { x: 38, y: 180.5 }, { x: 55, y: 175 }, { x: 64, y: 172.5 }], { x: 0.4, y: -1 }, { x: 1, y: -0.3 });
+  const rise = sm([{ x: 64, y: 172.5 }, { x: 67, y: 167.5 }, { x: 69, y: 164 }], { x: 0.5, y: -1 }, { x: 0.4, y: -1 });
+  const tip = sm([{ x: 69, y: 164 }, { x: 78, y: 162 }]);
+  const inner = sm([{ x: 78, y: 162 }, { x: 82.5, y: 168.5 }, { x: 89.5, y: 177.5 }, { x: 95.6, y: 187 }, { x: 98, y: 195 }], { x: 0.45, y: 1 }, { x: 0.1, y: 1 });
+  const slit = sm([{ x: 98, y: 195 }, { x: 98, y: 205.6 }, { x: 100, y: 207 }], { x: 0, y: 1 }, { x: 1, y: 0 });
+  const o = outfit(mirrored([shoulder, rise, tip, inner, slit]), 233, { x0: 2, y0: 162, x1: 198, y1: 233 });
+  const sl = o.edge[0]!;
+  const sr = o.edge[o.edge.length - 1]!;
+  const inL = o.edge[3]!;
+  // The collar's lower edge: from the collar's outer corner down to the opening.
+  const collarLine = [{ x: 65, y: 177 }, { x: 74, y: 185 }, { x: 86, y: 192.5 }, { x: 97.5, y: 197 }];
+  const collarShade = strip(sm(collarLine), plateau(2.6, 0.25), -1);
+  const collarLight = strip(sm([{ x: 67.5, y: 174.2 }, { x: 77, y: 181.2 }, { x: 89, y: 187.8 }]), leaf(2.2, 0.7), 1);
+  const under = strip(between(inL, 'y', 164, 172), leaf(3, 0.8), -1);
+  const placket = strip(sm([{ x: 102.3, y: 207 }, { x: 102.6, y: 217 }, { x: 102.8, y: 227 }]), plateau(2.4, 0.05), -1);
+  const fold = strip(sm([{ x: 12, y: 206 }, { x: 20, y: 215 }, { x: 27, y: 226 }]), leaf(2.4), 1);
+  const pocket = strip(sm([{ x: 142, y: 205 }, { x: 154, y: 205.3 }, { x: 166, y: 205 }]), plateau(2.2, 0.1), -1);
+  return outfitShape(
+    element({ path: [o.outline], fill: 'tone' }),
+    layer('sd2', [under, ...mirrorPieces([under])], { x0: 75, y0: 165, x1: 123, y1: 172 }),
+    layer('sd1', [fold, collarShade, placket, ...mirrorPieces([collarShade]), pocket], { x0: 12, y0: 177, x1: 166, y1: 227 }),
+    layer('hl1', [
+      strip(between(sl, 'x', 3, 63), plateau(5.5, 0.3)),
+      collarLight,
+      ...mirrorPieces([collarLight]),
+      strip(between(sr, 'x', 137, 197), plateau(5.5, 0.3)),
+    ], { x0: 2, y0: 171, x1: 198, y1: 227 }),
+    element({ path: hemBand(o.outline, 1.6, 227, { x0: 2, y0: 162, x1: 199, y1: 234 }), fill: 'sd3' }),
+  );
+}
+
+/** Deep V neckline, open between x 76 and 122 at y 164, closing at y 207. */
+function shape4(): Shape {
+  const shoulder = sm([{ x: 2, y: 206 }, { x: 8, y: 196 }, { x: 20, y: 187 }, { x: 38, y: 177.5 }, { x: 56, y: 169.5 }, { x: 77, y: 164 }], { x: 0.4, y: -1 }, { x: 1, y: -0.2 });
+  const vee = sm([{ x: 77, y: 164 }, { x: 86.5, y: 180 }, { x: 94.5, y: 195.5 }, { x: 100, y: 207 }], { x: 0.5, y: 1 }, { x: 0.45, y: 1 });
+  const o = outfit(mirrored([shoulder, vee]), 226, { x0: 2, y0: 164, x1: 198, y1: 226 });
+  const [sl, vl, vr, sr] = o.edge;
+  const trim = strip(vl!, plateau(3.4, 0.08));
+  const trimR = strip(vr!, plateau(3.4, 0.08));
+  const folds = [
+    strip(sm([{ x: 25, y: 207 }, { x: 33, y: 216 }, { x: 38, y: 225 }]), leaf(2.6), 1),
+    strip(sm([{ x: 52, y: 212 }, { x: 58, y: 219 }, { x: 61, y: 225 }]), leaf(2.2), 1),
+  ];
+  return outfitShape(
+    element({ path: [o.outline], fill: 'tone' }),
+    layer('sd1', [...folds, trim, trimR, ...mirrorPieces(folds)], { x0: 25, y0: 165, x1: 175, y1: 225 }),
+    layer('hl1', [strip(between(sl!, 'x', 3, 74), plateau(5.5, 0.3)), strip(between(sr!, 'x', 126, 197), plateau(5.5, 0.3))], { x0: 2, y0: 166, x1: 198, y1: 225 }),
+    element({ path: outlineBand(o.outline, 1.6), fill: 'sd3' }),
+  );
+}
+
+/** Sleeveless top between x 30 and 170, V neckline open between x 66 and 138 at y 180, closed from y 205; lace along its edge. */
+function shape5(): Shape {
+  const armL = sm([{ x: 30, y: 214 }, { x: 30, y: 196 }, { x: 31.3, y: 186.5 }, { x: 36, y: 180 }, { x: 45, y: 177.2 }], { x: 0, y: -1 }, { x: 1, y: -0.15 });
+  const strapL = sm([{ x: 45, y: 177.2 }, { x: 56, y: 177 }, { x: 63.5, y: 177.6 }], { x: 1, y: -0.05 }, { x: 1, y: 0.1 });
+  const veeL = sm([{ x: 63.5, y: 177.6 }, { x: 66, y: 180 }, { x: 84, y: 193.2 }, { x: 102, y: 205 }], { x: 0.6, y: 1 }, { x: 1, y: 0.55 });
+  const veeR = sm([{ x: 102, y: 205 }, { x: 120, y: 193.2 }, { x: 138, y: 180 }, { x: 140.5, y: 177.6 }], { x: 1, y: -0.55 }, { x: 0.6, y: -1 });
+  const strapR = sm([{ x: 140.5, y: 177.6 }, { x: 148, y: 177 }, { x: 155, y: 177.2 }], { x: 1, y: -0.1 }, { x: 1, y: 0.05 });
+  const armR = sm([{ x: 155, y: 177.2 }, { x: 164, y: 180 }, { x: 168.7, y: 186.5 }, { x: 170, y: 196 }, { x: 170, y: 214 }], { x: 1, y: 0.15 }, { x: 0, y: 1 });
+  const o = outfit([armL, strapL, veeL, veeR, strapR, armR], 233, { x0: 30, y0: 177, x1: 170, y1: 233 });
+  const [aL, sL, vL, vR, sR, aR] = o.edge;
+  const lightL = strip(joinedRun(between(aL!, 'y', 190, 177.4), sL!), plateau(3.2, 0.25), -1);
+  const lightR = strip(joinedRun(sR!, between(aR!, 'y', 177.4, 190)), plateau(3.2, 0.25), -1);
+  // Lace: six scallops from each strap down the V, a small bow at its point.
+  const laceL = scallops(joinedRun(between(aL!, 'y', 186, 177.4), sL!, vL!), 6, 5, 0.22, -1);
+  const laceR = scallops(joinedRun(vR!, sR!, between(aR!, 'y', 177.4, 186)), 6, 5, 0.22, -1);
+  const bow = strip(sm([{ x: 102, y: 207.5 }, { x: 101.2, y: 213 }, { x: 102, y: 219 }]), leaf(4.4, 0.6), 1);
+  return outfitShape(
+    element({ path: [o.outline], fill: 'tone' }),
+    layer('hl1', [lightL, lightR], { x0: 30, y0: 177, x1: 170, y1: 190 }),
+    layer('sd1', [...laceL, bow, ...laceR], { x0: 37, y0: 177, x1: 165, y1: 219 }),
+    element({ path: outlineBand(o.outline, 1.6), fill: 'sd3' }),
+  );
 }
 
 export function clothesShapes(): Shape[] {
-  return [shape0()];
+  return [shape0(), shape1(), shape2(), shape3(), shape4(), shape5(), ...moreClothesShapes()];
 }
