@@ -5,7 +5,7 @@ import type { Contour } from '../geom/path';
 import { circle, fitToBox, superellipse } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { mirrored, withHole } from '../shared/eye-builder';
+import { horseshoe, mirrored, withHole } from '../shared/eye-builder';
 import { EYE_MIRROR } from './anatomy';
 import { WHITES, whiteElement } from './eyesback';
 
@@ -35,8 +35,9 @@ const FRONTS: readonly FrontSpec[] = [
 function shape0Left(opening: Contour): Contour[][] {
   const iris = [circle({ x: 74.3, y: 84.1 }, 6)];
   const mask = withHole(fitToBox([superellipse({ x: 74, y: 81 }, 20.7, 24.5, 2.3)], { x0: 53.3, y0: 56.4, x1: 94.7, y1: 105.3 })[0]!, opening);
-  // Socket shading in one piece, over the inner part of the eye as well.
-  const socket = fitToBox([superellipse({ x: 78, y: 83 }, 16, 12.8, 2.2)], { x0: 61.8, y0: 70.2, x1: 94.1, y1: 95.8 });
+  // Socket shading in one piece round the opening, over the eye's inner corner as well.
+  const socketOutline = fitToBox([superellipse({ x: 78, y: 83 }, 16, 12.8, 2.2)], { x0: 61.8, y0: 70.2, x1: 94.1, y1: 95.8 })[0]!;
+  const socket = [horseshoe(socketOutline, opening, 82.5)];
   const crease = fitToBox([strokeOutline([{ x: 62.1, y: 82.6 }, { x: 68, y: 77.6 }, { x: 76, y: 75.6 }, { x: 88.1, y: 81 }], leaf(1.5, 0.8))], { x0: 62.1, y0: 75.4, x1: 88.1, y1: 83.2 });
   const lash = fitToBox(
     [strokeOutline([{ x: 87.2, y: 84.8 }, { x: 80.6, y: 79.6 }, { x: 72.5, y: 78.8 }, { x: 65.5, y: 81.3 }, { x: 61.3, y: 85 }, { x: 62.8, y: 88.6 }, { x: 70, y: 90.8 }], (u) => (u < 0.62 ? taper(0.9, 2.9)(u / 0.62) : taper(2.9, 0.4)((u - 0.62) / 0.38)))],

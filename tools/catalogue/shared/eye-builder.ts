@@ -1,7 +1,8 @@
 // Building blocks of the eye zones of both genders: the almond-shaped eye
 // opening with its extremes on knots (so its box is exact), mirrored
 // gradient transforms, and the lid pieces around an opening.
-import { cubic, mapShape, reverse, type Contour } from '../geom/path';
+import { cubic, line, mapShape, reverse, type Contour, type Seg } from '../geom/path';
+import { sampleRun } from './face-builder';
 import { fmt } from '../geom/num';
 import { mirrorX, type Pt } from '../geom/point';
 
@@ -61,3 +62,22 @@ export function withHole(outline: Contour, opening: Contour): Contour[] {
 
 /** The mirror image of the pieces about x = `m`, windings kept. */
 export const mirrored = (shape: readonly Contour[], m: number): Contour[] => mapShape(shape, mirrorX(m));
+
+/**
+ * One piece round an eye opening, open only at the outer corner (a slit too
+ * narrow to see): the lids and the socket are covered, and inside the opening
+ * only the part nearer the nose than `coverFrom` (an x), as a shading layer
+ * drawn in one piece needs.
+ */
+export function horseshoe(outline: Contour, opening: Contour, coverFrom: number): Contour {
+  const outer = sampleRun({ start: outline.start, segs: [...outline.segs, line(outline.start)] }, 12);
+  const rim = sampleRun({ start: opening.start, segs: [...opening.segs, line(opening.start)] }, 12);
+  // Both start at their leftmost point and run clockwise; walk the opening the other way, cut across at `coverFrom`.
+  const leftmost = (pts: readonly { x: number; y: number }[]) => pts.reduce((best, p, i) => (p.x < pts[best]!.x ? i : best), 0);
+  const rot = <T>(pts: readonly T[], k: number): T[] => [...pts.slice(k), ...pts.slice(0, k)];
+  const outerPts = rot(outer.slice(0, -1), leftmost(outer.slice(0, -1)));
+  const openPts = rot(rim.slice(0, -1), leftmost(rim.slice(0, -1)));
+  const inner = [openPts[0]!, ...openPts.slice(1).reverse()].map((p) => (coverFrom > openPts[0]!.x ? { x: Math.min(p.x, coverFrom), y: p.y } : { x: Math.max(p.x, coverFrom), y: p.y }));
+  const segs: Seg[] = [...outerPts.slice(1), outerPts[0]!, ...inner].map((p) => line(p));
+  return { start: outerPts[0]!, segs };
+}
