@@ -24,7 +24,7 @@ export function earsShapes(): Shape[] {
     { p: { x: 42, y: 110 } },
     { p: { x: 34.9, y: 100 } },
     { p: { x: 32.2, y: 89.5 }, dir: UP },
-    { p: { x: 32.8, y: 80 } },
+    { p: { x: 32.8, y: 80 }, dir: { x: 0.35, y: -1 } },
   ], 0.95);
   const relief = smoothClosed([
     { x: 38.5, y: 80 }, { x: 45.5, y: 82.5 }, { x: 47.5, y: 94 }, { x: 46.5, y: 106 }, { x: 41.5, y: 109.8 },
