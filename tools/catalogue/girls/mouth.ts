@@ -133,8 +133,8 @@ function shape6(): Shape {
   // Open, laughing: the dark inside, the upper teeth, the lips as a ring round the opening, smile lines at both corners.
   const outer = lipsOutline({ l: { x: 82, y: 130.6 }, r: { x: 117, y: 130.6 }, top: 128, peak: 4.4, bow: 1.1, meet: 134, bottom: 141 }, 0.6);
   const hole = opening(84, 115, 129.6, 136.9, 130.6, true);
-  const lightUp = crescent([{ x: 87, y: 129.5 }, { x: 95, y: 128.8 }, { x: 100, y: 129.4 }, { x: 105, y: 128.8 }, { x: 113.5, y: 129.5 }], 0.7);
-  const lightDown = crescent([{ x: 92, y: 139.3 }, { x: 100.5, y: 140.2 }, { x: 109, y: 139.3 }], 0.9);
+  const lightUp = crescent([{ x: 87, y: 129.5 }, { x: 95, y: 128.8 }, { x: 100, y: 129.4 }, { x: 105, y: 128.8 }, { x: 113, y: 129.5 }], 0.7);
+  const lightDown = crescent([{ x: 91.5, y: 139.3 }, { x: 100, y: 140.2 }, { x: 108.5, y: 139.3 }], 0.9);
   return {
     single: [
       flatShadow([92, 139, 108, 143]),
@@ -142,7 +142,7 @@ function shape6(): Shape {
       teeth([teethBand(87, 112, 129, 136, 130.8)], [87, 129, 112, 136]),
       teethLines(toothGaps(88, 112, 129, 136, 7), [89, 129, 111, 136]),
       lips([outer, hole], [82, 128, 117, 141]),
-      light([lightUp, lightDown], [87, 129, 114, 140]),
+      light([lightUp, lightDown], [87.3, 129, 113.7, 140]),
       gloss([oval({ x: 101.5, y: 138 }, 5.5, 1)], [96, 137, 107, 139]),
       corner([cornerMark(80.3, 129, -1), cornerMark(119.7, 129, 1)], [79, 127, 121, 131]),
     ],
