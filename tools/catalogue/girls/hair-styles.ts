@@ -33,6 +33,8 @@ interface FrontSpec {
   readonly hl1: readonly StrandSpec[];
   /** Adds the faint veil under the hairline. */
   readonly veil?: boolean;
+  /** A plain line from the right lower end to the left one that strands follow where the hairline itself is jagged. */
+  readonly guide?: readonly Pt[];
 }
 
 /** The outer edge over the head, from the lower left end to the lower right one. */
@@ -76,7 +78,7 @@ function front(spec: FrontSpec): DrawingElement[] {
   const edges: Edge[] = [outer, { pts: [outerEnd, first] }, ...spec.hairline, { pts: [last, outer.pts[0]!] }];
   const mass = loop(edges);
   const line = joinedHairline(spec.hairline);
-  const flow = flowField(edgeRun(outer), edgeRun(reversedEdge({ pts: line.pts })));
+  const flow = flowField(edgeRun(outer), edgeRun(reversedEdge({ pts: spec.guide ?? line.pts })));
   const out: DrawingElement[] = [silhouetteElement()];
   if (spec.veil) {
     const under = line.pts.slice(1, -1);
@@ -245,10 +247,10 @@ function pigtails(): Shape {
 
 /** Long waves parted on the left, down past the shoulders. */
 function longWaves(): Shape {
-  const side = knots([22, 206], [19, 190], [22, 174], [19, 158], [22, 142], [19, 126], [22, 110], [21, 94], [24, 78]);
-  const leftSide: Edge = { pts: side, scallop: 3.4 };
+  const side = knots([24, 206], [17, 188], [24, 168], [17, 148], [24, 128], [18, 108], [22, 92], [24, 78]);
+  const leftSide: Edge = { pts: side };
   const crown = knots([24, 78], [30, 48], [46, 20], [70, 4], [100, -2], [130, 4], [154, 20], [170, 48], [176, 78]);
-  const rightSide: Edge = { pts: mirrorKnots(side), scallop: 3.4 };
+  const rightSide: Edge = { pts: mirrorKnots(side) };
   const panel: Edge[] = [leftSide, { pts: crown }, rightSide, { pts: knots([178, 206], [150, 212], [120, 208], [100, 213], [80, 208], [50, 212], [22, 206]), scallop: 2.5 }];
   return {
     back: back([{ edges: panel, shadowEdge: 3, shadow: 40, lights: [knots([29, 90], [27, 120], [30, 150], [28, 180]), knots([171, 90], [173, 120], [170, 150], [172, 180])] }]),
@@ -265,13 +267,15 @@ function longWaves(): Shape {
 
 /** Pixie cut: short, full on top, with pointed locks over the forehead. */
 function pixie(): Shape {
+  // Roots and tips of the locks across the forehead, the tips pointing down and to the viewer's left.
   const tips: [number, number][] = [];
-  for (let k = 0; k <= 8; k += 1) tips.push([146 - k * 11.5, k % 2 === 0 ? 44 + Math.abs(4 - k) * 1.5 : 54 + Math.abs(4 - k) * 0.5]);
+  for (let k = 0; k <= 8; k += 1) tips.push(k % 2 === 0 ? [146 - k * 11.5, 42 + Math.abs(4 - k) * 1.2] : [146 - k * 11.5 - 3, 57 - Math.abs(4 - k) * 0.8]);
   return {
     back: [placeholderElement()],
     front: front({
       side: 3, top: 8, bottom: [86, 86],
-      hairline: [{ pts: knots([154, 86], [152.5, 70], [149, 54], [146, 44]) }, { pts: knots(...tips), scallop: -2.2 }, { pts: knots([54, 44], [51, 54], [47.5, 70], [46, 86]) }],
+      hairline: [{ pts: knots([154, 86], [152.5, 70], [149, 54], [146, 46.8]) }, ...tips.slice(0, -1).map((p, i) => ({ pts: knots(p, tips[i + 1]!), scallop: i % 2 === 0 ? 1.2 : -1.2 })), { pts: knots([54, 46.8], [51, 54], [47.5, 70], [46, 86]) }],
+      guide: knots([154, 86], [152, 64], [144, 46], [124, 40], [100, 39], [76, 40], [56, 46], [48, 64], [46, 86]),
       shadow: 6,
       sd1: [[0.1, 0.02, 0.3, 4.5], [0.1, 0.7, 0.98, 4.5]],
       sd2: [[0.35, 0.25, 0.5, 3.5], [0.35, 0.52, 0.75, 3.5]],
@@ -290,8 +294,8 @@ function curlyArc(c: Pt, rx: number, ry: number, from: number, to: number, n: nu
 
 /** A big round afro: a scalloped crown of curls in front, the full round mass behind. */
 function afro(): Shape {
-  const arc = curlyArc({ x: 100, y: 72 }, 86, 78, 140, 400, 26);
-  const mass: Edge[] = [{ pts: arc, scallop: 4 }, { pts: [arc[arc.length - 1]!, { x: 130, y: 150 }, { x: 100, y: 152 }, { x: 70, y: 150 }, arc[0]!] }];
+  const arc = curlyArc({ x: 100, y: 70 }, 86, 75, 146, 394, 26);
+  const mass: Edge[] = [{ pts: arc, scallop: 4 }, { pts: [arc[arc.length - 1]!, { x: 136, y: 134 }, { x: 118, y: 139 }, { x: 100, y: 140 }, { x: 82, y: 139 }, { x: 64, y: 134 }, arc[0]!], scallop: 3 }];
   const inner = curlyArc({ x: 100, y: 72 }, 76, 68, 150, 390, 22);
   const lightBand = { edges: [{ pts: arc.slice(2, -2), scallop: 4 }, { pts: [arc[arc.length - 3]!, ...inner.slice(2, -2).reverse(), arc[2]!], scallop: -3 }], shadowEdge: 0, shadow: 0, lights: [] };
   const backEls = back([{ edges: mass, shadowEdge: 1, shadow: 26, lights: [] }]);
@@ -301,7 +305,7 @@ function afro(): Shape {
   return {
     back: backEls,
     front: front({
-      side: 8, top: 7, bottom: [92, 92], outerScallop: 3, hairline: [{ pts: hairline, scallop: 2.4 }], shadow: 7,
+      side: 8, top: 5.5, bottom: [92, 92], outerScallop: 3, hairline: [{ pts: hairline, scallop: 2.4 }], shadow: 7,
       sd2: [[0.45, 0.25, 0.45, 3], [0.45, 0.55, 0.75, 3]],
       hl1: [[0.25, 0.15, 0.4, 3], [0.25, 0.6, 0.85, 3], [0.6, 0.4, 0.6, 3]],
     }),
@@ -371,7 +375,7 @@ function longFringe(): Shape {
   const left = knots([28, 214], [25, 170], [25.5, 125], [28, 82], [35, 44], [52, 16], [75, 3], [100, -1]);
   const panel: Edge[] = [{ pts: [...left, ...mirrorKnots(left).slice(1)] }, { pts: knots([172, 214], [150, 214], [100, 214], [50, 214], [28, 214]) }];
   const fringe: Edge = {
-    pts: knots([155, 100], [153.5, 84], [152, 70], [148, 63], [132, 64.5], [116, 64], [100, 65], [84, 64], [68, 64.5], [52, 63], [48, 70], [46.5, 84], [45, 100]),
+    pts: knots([155, 100], [153.5, 84], [152, 68], [148, 60.5], [132, 61.5], [116, 61], [100, 62], [84, 61], [68, 61.5], [52, 60.5], [48, 68], [46.5, 84], [45, 100]),
   };
   return {
     back: back([{ edges: panel, shadowEdge: 1, shadow: 40, lights: [knots([33, 70], [29, 110], [29, 150], [32, 185]), knots([167, 70], [171, 110], [171, 150], [168, 185])] }]),
