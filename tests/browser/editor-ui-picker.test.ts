@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, serveStatic, type StaticServer } from '../support/browser';
+import { dialogShown, openRich, settle, shownState, taps } from './editor-ui-support';
+
+let browser: Browser;
+let server: StaticServer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+const faceFill = (page: Page) => page.evaluate(() => document.querySelector('#kelm-group-faceshape-single > path[data-filltype="tone"]')?.getAttribute('fill'));
+const mouthFill = (page: Page) => page.evaluate(() => document.querySelector('#kelm-group-mouth-single > path[data-colored="true"]:not([data-fromskin])')?.getAttribute('fill'));
+/** The colours the picker's panel shows: the one it opened with and the current one. */
+const panelColours = (page: Page) => page.evaluate(() => ({
+  opening: getComputedStyle(document.querySelector('.pcr-app .pcr-last-color')!).getPropertyValue('--pcr-color').trim(),
+  current: getComputedStyle(document.querySelector('.pcr-app .pcr-current-color')!).getPropertyValue('--pcr-color').trim(),
+  open: document.querySelector('.pcr-app')!.classList.contains('visible'),
+}));
+
+async function typeColour(page: Page, text: string): Promise<void> {
+  const field = page.locator('.pcr-app .pcr-result');
+  await field.fill(text);
+}
+
+describe('the colour picker', () => {
+  it('setting the colour from the editor reports nothing', async () => {
+    const { page, context } = await openRich(browser, server.url, 'girls');
+    await taps(page, '#kelm-bodyzones-mouth');
+    const mouth = await mouthFill(page);
+    // A hair thumbnail sets the picker to the hair colour while the mouth is selected.
+    await taps(page, '#kelm-elements-hair-2');
+    expect(await page.inputValue('#kelm-custom-color input')).toBe('#2a232b');
+    expect(await mouthFill(page)).toBe(mouth);
+    await context.close();
+  });
+
+  it('opens on its swatch with the current colour beside the opening one; typing a colour repaints at once', async () => {
+    const { page, context, errors } = await openRich(browser, server.url, 'girls');
+    const skin = await faceFill(page);
+    await page.tap('#kelm-custom-color .pcr-button');
+    const opened = await panelColours(page);
+    expect(opened.open).toBe(true);
+    expect(opened.opening).toBe(opened.current);
+    expect((await shownState(page)).markedSamples).not.toContain('kelm-colors-faceshape:0');
+    expect(await page.locator('.pcr-app .pcr-save, .pcr-app .pcr-cancel, .pcr-app .pcr-clear').evaluateAll((b) => b.filter((e) => (e as HTMLElement).offsetWidth > 0).length)).toBe(0);
+
+    await typeColour(page, '#123456');
+    expect(await faceFill(page)).toBe('#123456');
+    const typed = await panelColours(page);
+    expect(typed.current).not.toBe(typed.opening);
+
+    // text that is no colour changes nothing
+    await typeColour(page, 'no colour');
+    expect(await faceFill(page)).toBe('#123456');
+    expect(skin).not.toBe('#123456');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('every move inside the picker repaints; a tap outside commits the colour and closes it', async () => {
+    const { page, context } = await openRich(browser, server.url, 'girls');
+    await page.tap('#kelm-custom-color .pcr-button');
+    const palette = (await page.locator('.pcr-app .pcr-palette').boundingBox())!;
+    const seen: (string | null | undefined)[] = [];
+    await page.mouse.move(palette.x + palette.width * 0.2, palette.y + palette.height * 0.2);
+    await page.mouse.down();
+    for (const f of [0.4, 0.6, 0.8]) {
+      await page.mouse.move(palette.x + palette.width * f, palette.y + palette.height * f);
+      seen.push(await faceFill(page));
+    }
+    await page.mouse.up();
+    expect(new Set(seen).size).toBe(3);
+    const last = seen.at(-1);
+    await page.mouse.click(5, 5);
+    expect((await panelColours(page)).open).toBe(false);
+    expect(await faceFill(page)).toBe(last);
+    expect(await page.inputValue('#kelm-custom-color input')).toBe(last);
+    // the picker button counts as a change: reset asks first
+    await taps(page, '#kelm-resetavatar');
+    await settle(page);
+    expect(await dialogShown(page)).toBe(true);
+    await context.close();
+  });
+
+  it('leaves the page with the editor: a new start leaves one picker panel', async () => {
+    const { page, context } = await openRich(browser, server.url, 'girls');
+    await page.evaluate(() => window.initAvatarEditor());
+    await page.tap('#kelm-start-girls');
+    await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+    expect(await page.locator('.pcr-app').count()).toBe(1);
+    await context.close();
+  });
+});
