@@ -145,7 +145,7 @@ export function strand(pts: readonly Pt[], width: number): Contour {
 }
 
 /** A leaf-shaped strand: pointed at both ends. */
-export const leafStrand = (pts: readonly Pt[], width: number): Contour => strokeOutline(pts, leaf(width, 0.8));
+export const leafStrand = (pts: readonly Pt[], width: number): Contour => strokeOutline(pts, leaf(width, 0.8), 4);
 
 /** Knot list mapped by a function (for moving a whole lock). */
 export const mapKnots = (pts: readonly Pt[], f: (p: Pt) => Pt): Pt[] => pts.map(f);
