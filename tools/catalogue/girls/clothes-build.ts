@@ -6,7 +6,10 @@ import { endOf, joinRuns, mapContour, mapRun, polygon, reverse, reverseRun, type
 import { boxMap, fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
 import { bandAlong, offsetPoints, type WidthProfile } from '../geom/stroke';
+import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
+import { element } from '../shared/elements';
 import { runFrom, sampleRun } from '../shared/face-builder';
+import { silhouetteElement } from '../shared/parts';
 
 /** A smooth run through the points, optionally leaving and arriving in the given directions. */
 export const sm = (pts: readonly Pt[], startDir?: Pt, endDir?: Pt): Run => smoothOpen(pts, startDir, endDir);
@@ -132,3 +135,10 @@ export function hemBand(outline: Contour, d: number, hemY: number, box?: TargetB
   const hem = polygon([{ x: xl, y: hemY + seam / 2 }, { x: xr, y: hemY + seam / 2 }, { x: xr, y: bottom }, { x: xl, y: bottom }]);
   return [outer, reverse(polygon(upper)), reverse(hem)];
 }
+
+/** A drawn layer: `pieces` fitted onto the layer's box. */
+export const layer = (fill: string, pieces: readonly Contour[], box: TargetBox): DrawingElement =>
+  element({ path: fitToBox(pieces, box), fill });
+
+/** The outfit's shape: the silhouette first, then the drawn layers in paint order. */
+export const outfitShape = (...layers: DrawingElement[]): Shape => ({ single: [silhouetteElement(), ...layers] });

@@ -1,22 +1,13 @@
 // Girls' clothes: the figure silhouette (for the thumbnail), then the
 // garment, its lights, its darker details and its outline band. Shapes 0 to
 // 5 here; the further outfits are in clothes-more.ts.
-import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import type { Contour } from '../geom/path';
-import { circle, fitToBox, type TargetBox } from '../geom/prims';
+import type { Shape } from '../../../www/js/avatar/catalogue-format';
+import { circle, fitToBox } from '../geom/prims';
 import { leaf } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { garment, neckShade, shoulderLights } from '../shared/garment';
-import { silhouetteElement } from '../shared/parts';
-import { between, hemBand, joinedRun, mirrored, mirrorPieces, outfit, outlineBand, plateau, scallops, sm, strip } from './clothes-build';
+import { between, hemBand, joinedRun, layer, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip } from './clothes-build';
 import { moreClothesShapes } from './clothes-more';
-
-/** A drawn layer: `pieces` fitted onto the layer's box. */
-export const layer = (fill: string, pieces: readonly Contour[], box: TargetBox): DrawingElement =>
-  element({ path: fitToBox(pieces, box), fill });
-
-/** The outfit's shape: the silhouette first, then the drawn layers in paint order. */
-export const outfitShape = (...layers: DrawingElement[]): Shape => ({ single: [silhouetteElement(), ...layers] });
 
 /** Both shoulders covered, rounded neckline open between x 66 and 132 at y 178, closed from y 191. */
 function shape0(): Shape {
@@ -58,7 +49,7 @@ function shape1(): Shape {
 /** Wide neckline, higher on the left shoulder (from y 182) than on the right (from y 186), open between x 80 and 144 at y 190. */
 function shape2(): Shape {
   const left = sm([{ x: 2, y: 206 }, { x: 8, y: 196.5 }, { x: 19, y: 188.6 }, { x: 30, y: 183.6 }, { x: 37, y: 181.4 }, { x: 40, y: 182 }], { x: 0.4, y: -1 }, { x: 1, y: 0.3 });
-  const neck = sm([{ x: 40, y: 182 }, { x: 57, y: 187.2 }, { x: 80, y: 190 }, { x: 112, y: 191 }, { x: 144, y: 190 }, { x: 156, y: 186 }], { x: 1, y: 0.45 }, { x: 1, y: -0.6 });
+  const neck = sm([{ x: 40, y: 182 }, { x: 57, y: 187.6 }, { x: 80, y: 190.3 }, { x: 112, y: 191.3 }, { x: 144, y: 190.3 }, { x: 156, y: 186 }], { x: 1, y: 0.45 }, { x: 1, y: -0.6 });
   const right = sm([{ x: 156, y: 186 }, { x: 167, y: 186.8 }, { x: 180, y: 190.5 }, { x: 190.5, y: 197.5 }, { x: 197, y: 207 }], { x: 1, y: -0.1 }, { x: 0.4, y: 1 });
   const o = outfit([left, neck, right], 225, { x0: 2, y0: 181, x1: 197, y1: 225 });
   const [l, n, r] = o.edge;
