@@ -5,9 +5,9 @@
 // long hair, buns, tails, braids) in the same layers, behind the head so the
 // ears stay in front of it.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { mirror, type Contour } from '../geom/path';
+import { mapContour, mirror, type Contour } from '../geom/path';
 import { ellipse } from '../geom/prims';
-import type { Pt } from '../geom/point';
+import { rotateAbout, type Pt } from '../geom/point';
 import { element } from '../shared/elements';
 import { placeholderElement, silhouetteElement } from '../shared/parts';
 import { bandInside, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, towards, type Edge } from './hair-builder';
@@ -182,7 +182,7 @@ function longStraight(): Shape {
 function bun(c: Pt, r: number): BackPiece {
   const n = 10;
   const ring = Array.from({ length: n + 1 }, (_, k) => {
-    const a = (-Math.PI / 2) + (2 * Math.PI * k) / n;
+    const a = (2 * Math.PI * k) / n;
     return { x: c.x + r * Math.cos(a), y: c.y + r * Math.sin(a) };
   });
   const half = Math.floor(n / 2);
@@ -190,11 +190,12 @@ function bun(c: Pt, r: number): BackPiece {
     edges: [{ pts: ring.slice(0, half + 1) }, { pts: ring.slice(half) }],
     shadowEdge: 0,
     shadow: r * 0.35,
+    // A swirl of light round the upper left of the knot.
     lights: [
-      [0, 1, 2, 3, 4].map((k) => ({ x: c.x + r * 0.62 * Math.cos(3.6 + k * 0.55), y: c.y + r * 0.62 * Math.sin(3.6 + k * 0.55) })),
-      [0, 1, 2, 3].map((k) => ({ x: c.x + r * 0.3 * Math.cos(0.6 + k * 0.7), y: c.y + r * 0.3 * Math.sin(0.6 + k * 0.7) })),
+      [0, 1, 2, 3, 4, 5].map((k) => ({ x: c.x + r * 0.64 * Math.cos(2.9 + k * 0.42), y: c.y + r * 0.64 * Math.sin(2.9 + k * 0.42) })),
+      [0, 1, 2, 3, 4].map((k) => ({ x: c.x + r * 0.3 * Math.cos(3.4 + k * 0.55), y: c.y + r * 0.3 * Math.sin(3.4 + k * 0.55) })),
     ],
-    lightWidth: r * 0.16,
+    lightWidth: r * 0.2,
   };
 }
 
@@ -320,14 +321,16 @@ function braid(top: Pt, bottom: Pt, width: number, count: number): { mass: Conto
   const rings: Contour[] = [];
   const step = (bottom.y - top.y) / (count + 0.5);
   for (let k = 0; k < count; k += 1) {
-    const cx = top.x + ((bottom.x - top.x) * k) / count + (k % 2 === 0 ? -1.2 : 1.2);
+    const cx = top.x + ((bottom.x - top.x) * k) / count;
     const cy = top.y + step * (k + 0.5);
     const w = width * (1 - 0.25 * (k / count));
-    const lobe = ellipse({ x: cx, y: cy }, w / 2, step * 0.72);
-    mass.push(lobe);
-    shade.push(ellipse({ x: cx, y: cy + step * 0.35 }, w * 0.38, step * 0.28));
-    light.push(leafStrand([{ x: cx - w * 0.3, y: cy - step * 0.2 }, { x: cx, y: cy - step * 0.45 }, { x: cx + w * 0.3, y: cy - step * 0.2 }], step * 0.18));
-    rings.push(ellipse({ x: cx, y: cy }, w / 2 + 0.9, step * 0.72 + 0.9), ellipse({ x: cx, y: cy }, w / 2 - 0.8, step * 0.72 - 0.8, true));
+    // Plaits lean left and right in turn; each one's lower rim lies over the next.
+    const tilt = rotateAbout(k % 2 === 0 ? -24 : 24, { x: cx, y: cy });
+    const lobe = (dy: number, grow: number, ccw = false) => mapContour(ellipse({ x: cx, y: cy + dy }, w / 2 + grow, step * 0.7 + grow, ccw), tilt);
+    mass.push(lobe(0, 0));
+    shade.push(lobe(step * 0.3, -w * 0.22));
+    light.push(mapContour(leafStrand([{ x: cx - w * 0.28, y: cy - step * 0.15 }, { x: cx, y: cy - step * 0.42 }, { x: cx + w * 0.28, y: cy - step * 0.15 }], step * 0.2), tilt));
+    rings.push(lobe(0, 0.9), lobe(-2.4, 0.9, true));
   }
   const tipY = top.y + step * count;
   const tuft = loop([{ pts: knots([bottom.x - 5, tipY], [bottom.x - 7, tipY + 8], [bottom.x, tipY + 14]) }, { pts: knots([bottom.x, tipY + 14], [bottom.x + 7, tipY + 8], [bottom.x + 5, tipY]) }, { pts: knots([bottom.x + 5, tipY], [bottom.x - 5, tipY]) }]);
