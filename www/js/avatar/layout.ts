@@ -8,8 +8,10 @@ export function equalHeight(root: ParentNode = document): void {
   const right = Array.from(root.querySelectorAll<HTMLElement>('.kelm-col-right'));
   for (const column of [...left, ...right]) column.style.height = 'auto';
   if (window.innerWidth < TWO_COLUMN_MIN_WIDTH) return;
-  const leftHeight = Math.max(0, ...left.map((c) => c.offsetHeight));
-  const rightHeight = Math.max(0, ...right.map((c) => c.offsetHeight));
+  // Fractional heights, so that both columns end on the same line.
+  const height = (c: HTMLElement): number => c.getBoundingClientRect().height;
+  const leftHeight = Math.max(0, ...left.map(height));
+  const rightHeight = Math.max(0, ...right.map(height));
   if (leftHeight < rightHeight) for (const c of left) c.style.height = `${rightHeight}px`;
   else for (const c of right) c.style.height = `${leftHeight}px`;
 }
