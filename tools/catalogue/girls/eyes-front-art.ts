@@ -75,7 +75,7 @@ export const lidSkin = (opening: Contour): Contour[] => withHole(superellipse({ 
 export function socket(opening: Contour): Contour[] {
   const c = openingCentre(opening);
   const half = (lidPoint(opening, 'lower', 0.5).y - lidPoint(opening, 'upper', 0.5).y) / 2;
-  return withHole(superellipse({ x: c.x + 3, y: c.y - 1.5 }, 17, Math.max(13, half + 6), 2.2), opening);
+  return withHole(superellipse({ x: c.x + 3, y: c.y - 1.5 }, 17.5, Math.max(13, half + 6), 2.2), opening);
 }
 
 /** The crease: a slim crescent following the upper lid, lifted off it. */
