@@ -47,14 +47,14 @@ const teethLines: Layer = (p, box) => element({ path: fit(p, box), fill: '#00000
 const corner: Layer = (p, box) => element({ path: fit(p, box), fromskin: true, fill: 'sd3' });
 
 const glossOn = (f: MouthForm, dx = -0.5): Contour[] => [oval({ x: 100 + dx, y: f.bottom - 4 }, 5, 1)];
-const lineOf = (f: MouthForm, width: number, sag = 0.3): Contour[] => [crescent(meetingLine(f, sag), width, 0.6)];
+const lineOf = (f: MouthForm, width: number, power = 0.6): Contour[] => [crescent(meetingLine(f), width, power)];
 
 /** A closed mouth: shade, lips, the line where they meet, lights and gloss. */
-function closed(f: MouthForm, b: { shadow: Box4; lips: Box4; line: Box4; light: Box4; gloss: Box4 }, lineWidth = 1.6, y2 = 138): DrawingElement[] {
+function closed(f: MouthForm, b: { shadow: Box4; lips: Box4; line: Box4; light: Box4; gloss: Box4 }, lineWidth = 1.6, linePower = 0.6): DrawingElement[] {
   return [
-    shadow(b.shadow, y2),
+    shadow(b.shadow),
     lips([lipsOutline(f)], b.lips),
-    line(lineOf(f, lineWidth), b.line),
+    line(lineOf(f, lineWidth, linePower), b.line),
     light(lipLights(f), b.light),
     gloss(glossOn(f), b.gloss),
   ];
@@ -75,15 +75,15 @@ function shape0(): Shape {
 }
 
 function shape1(): Shape {
-  // Corners turned a little further out than the lips.
+  // The line runs on, fine, a little beyond the corners of the lips.
   const f: MouthForm = { l: { x: 86, y: 132.6 }, r: { x: 114, y: 132.6 }, top: 129, peak: 3.8, bow: 1.5, meet: 133.3, bottom: 139 };
-  return { single: closed(f, { shadow: [95, 138, 105, 141], lips: [87, 129, 113, 139], line: [86, 131, 114, 134], light: [91, 130, 110, 137], gloss: [94, 134, 105, 136] }, 1.8) };
+  return { single: closed(f, { shadow: [95, 138, 105, 141], lips: [87, 129, 113, 139], line: [86, 131, 114, 134], light: [91, 130, 110, 137], gloss: [94, 134, 105, 136] }, 1.8, 1.3) };
 }
 
 function shape2(): Shape {
   // A smile: the corners lifted above the middle of the mouth.
   const f: MouthForm = { l: { x: 85, y: 129.6 }, r: { x: 115, y: 129.6 }, top: 129, peak: 4, bow: 1.2, meet: 132.3, bottom: 137 };
-  return { single: closed(f, { shadow: [94, 136, 106, 139], lips: [86, 129, 114, 137], line: [85, 129, 115, 133], light: [90, 129, 111, 136], gloss: [93, 133, 106, 135] }, 1.5, 138) };
+  return { single: closed(f, { shadow: [94, 136, 106, 139], lips: [86, 129, 114, 137], line: [85, 129, 115, 133], light: [90, 129, 111, 136], gloss: [93, 133, 106, 135] }, 1.5) };
 }
 
 function shape3(): Shape {
