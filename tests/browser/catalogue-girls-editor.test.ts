@@ -1,0 +1,117 @@
+// The girls' catalogue in the real editor: every thumbnail of every zone the
+// user can reach draws without a page error and leaves on the canvas the
+// paths its shape gives; and a grid of seeded random avatars to look at.
+import { writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
+import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { builtCatalogue, openEditorPage, startEditor, type EditorPage } from '../fixtures/editor/harness';
+import { taps } from './editor-ui-support';
+
+const catalogue = builtCatalogue('girls') as Record<string, ZoneRecord> | null;
+if (!catalogue) throw new Error('the build holds no girls catalogue: run the build first');
+
+let browser: Browser;
+let server: StaticServer;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic();
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+/** A tap on these zones' thumbnails also draws the same index of the partner. */
+const PARTNER: Record<string, string> = { faceshape: 'chinshadow', eyesfront: 'eyesback' };
+
+/** Paths a shape leaves per side group: its elements that show on the canvas. */
+function expectedPaths(shape: Shape | undefined): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [side, list] of Object.entries(shape ?? {}) as [SidePosition, DrawingElement[]][]) {
+    out[side] = list.filter((el) => !el.hideoncanvas).length;
+  }
+  return out;
+}
+
+async function pathsPerSide(page: Page, zone: string, sides: readonly string[]): Promise<Record<string, number>> {
+  return page.evaluate(
+    ({ zone, sides }) => Object.fromEntries(sides.map((side) => [side, document.querySelectorAll(`#kelm-group-${zone}-${side} path`).length])),
+    { zone, sides },
+  );
+}
+
+/** Zones that no block tab lists: they follow their partners and are never tapped. */
+const HIDDEN = new Set(['chinshadow', 'facehighlight', 'humanbody', 'eyesback']);
+const reachable = Object.entries(catalogue).filter(([zone]) => !HIDDEN.has(zone));
+
+describe('every girls thumbnail in the editor', () => {
+  let editor: EditorPage;
+  beforeAll(async () => {
+    editor = await openEditorPage(browser, server.url, { catalogue: 'built', width: 1024 });
+    await startEditor(editor.page, 'girls');
+  });
+  afterAll(async () => {
+    await editor?.context.close();
+  });
+
+  it.each(reachable.map(([zone, rec]) => [zone, rec.block, rec.shapes.length] as const))(
+    '%s (block %s): all %i shapes draw their paths',
+    async (zone, block, count) => {
+      const { page, errors } = editor;
+      await taps(page, `#kelm-blocks-${block}`, `#kelm-bodyzones-${zone}`);
+      const mismatches: string[] = [];
+      for (let k = 0; k < count; k += 1) {
+        await taps(page, `#kelm-elements-${zone}-${k}`);
+        for (const z of [zone, PARTNER[zone]].filter((z): z is string => z !== undefined)) {
+          const want = expectedPaths(catalogue[z]!.shapes[k]);
+          const got = await pathsPerSide(page, z, Object.keys(want));
+          if (JSON.stringify(got) !== JSON.stringify(want)) mismatches.push(`${z} ${k}: ${JSON.stringify(got)} drawn, ${JSON.stringify(want)} expected`);
+        }
+      }
+      expect(mismatches).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+/** A small seeded generator (mulberry32), so the grid is the same on every run. */
+function seeded(seed: number): string {
+  return `(() => { let a = ${seed} >>> 0; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
+}
+
+describe('seeded random girls avatars', () => {
+  it('draws 24 avatars without a page error and writes them as one grid for people to look at', async () => {
+    const editor = await openEditorPage(browser, server.url, { catalogue: 'built', width: 360 });
+    const { page, errors } = editor;
+    await startEditor(page, 'girls');
+    await page.evaluate(seeded(20261231));
+    const avatars: string[] = [];
+    for (let i = 0; i < 24; i += 1) {
+      // Before the first change random runs at once; afterwards it asks, and ok confirms.
+      await taps(page, '#kelm-randomavatar');
+      const asked = await page.evaluate(() => {
+        const dialog = document.getElementById('kelm-dialog');
+        return !!dialog && getComputedStyle(dialog).display !== 'none';
+      });
+      if (asked) {
+        await page.waitForTimeout(250);
+        await taps(page, '#kelm-dialog-ok');
+        await page.waitForTimeout(250);
+      }
+      avatars.push(await page.evaluate(() => document.getElementById('kelm-svgcanvas')!.outerHTML));
+    }
+    expect(errors).toEqual([]);
+    expect(new Set(avatars).size).toBeGreaterThan(20);
+
+    const grid = await browser.newPage({ viewport: { width: 6 * 160, height: 4 * 160 } });
+    await grid.setContent(
+      `<style>body{margin:0;display:grid;grid-template-columns:repeat(6,160px);grid-auto-rows:160px}div>svg{width:160px;height:160px;display:block}</style>` +
+        avatars.map((svg) => `<div>${svg}</div>`).join(''),
+    );
+    writeFileSync(screenshotPath('girls-random-24'), await grid.screenshot());
+    await grid.close();
+    await editor.context.close();
+  });
+});
