@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
-import { bbox, crossingsAtY, lowestPoint, mirrorDistance, pieceCount, signedAreas, unionBox } from '../../tools/catalogue/geom/analysis';
+import { bbox, crossingsAtY, flatten, lowestPoint, mirrorDistance, pieceCount, signedAreas, unionBox } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
 
@@ -112,10 +112,38 @@ describe('girls clothes', () => {
     expect(crossingsAtY(tone, closed)).toHaveLength(2);
   });
 
-  it('the sleeveless outfit leaves the shoulders bare', () => {
-    const union = drawn(5).map((e) => bbox(e.path)).reduce(unionBox);
-    expect(union.minX).toBeGreaterThanOrEqual(29.5);
-    expect(union.maxX).toBeLessThanOrEqual(170.5);
+  // Points of the body's outline on the canvas that the outfit leaves showing: those outside the
+  // garment's columns or below its upper edge but not inside it (the neckline opening and what
+  // lies above the upper edge are meant to show).
+  const bareBody = (k: number) => {
+    const garment = flatten(drawn(k)[0]!.path, 64);
+    const columnCrossings = (x: number) => {
+      const ys: number[] = [];
+      for (const poly of garment) {
+        poly.forEach((p, i) => {
+          const q = poly[(i + 1) % poly.length]!;
+          if ((p.x <= x && q.x > x) || (q.x <= x && p.x > x)) ys.push(p.y + ((x - p.x) * (q.y - p.y)) / (q.x - p.x));
+        });
+      }
+      return ys.sort((a, b) => a - b);
+    };
+    const body = flatten(data.humanbody!.shapes[0]!.single![0]!.path, 32).flat().filter((p) => p.y <= 200);
+    return body.filter((p) => {
+      const ys = columnCrossings(p.x);
+      if (ys.length === 0) return true;
+      if (p.y <= ys[0]! + 0.5) return false;
+      return ys.filter((y) => y < p.y).length % 2 === 0;
+    });
+  };
+  it.each([0, 1, 2, 3, 4, 6, 7, 9, 10, 11, 12, 13, 14])('outfit %i covers the body below its upper edge, but for the neckline', (k) => {
+    expect(bareBody(k)).toEqual([]);
+  });
+  it.each([5, 8])('sleeveless outfit %i leaves the shoulders and arms bare', (k) => {
+    const bare = bareBody(k);
+    expect(bare.some((p) => p.x < 25)).toBe(true);
+    expect(bare.some((p) => p.x > 175)).toBe(true);
+    const union = drawn(k).map((e) => bbox(e.path)).reduce(unionBox);
+    if (k === 5) expect([union.minX, union.maxX].map(Math.round)).toEqual([30, 170]);
   });
 
   it.each([0, 1, 3, 4])('outfit %i is symmetric about x = 100', (k) => {

@@ -2,9 +2,9 @@
 // in the zone colour, lights, darker details, and the dark outline band.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import { crossingsAtY } from '../geom/analysis';
-import { joinRuns, polygon, toPathData, type Contour } from '../geom/path';
+import { joinRuns, mapContour, polygon, toPathData, type Contour } from '../geom/path';
 import { circle, ellipse, smoothClosed } from '../geom/prims';
-import type { Pt } from '../geom/point';
+import { scaleAbout, type Pt } from '../geom/point';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { between, joinedRun, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip, type Outfit } from './clothes-build';
@@ -32,12 +32,12 @@ function shoulderLights(o: Outfit, x0: number, x1: number, width = 5.5): Contour
 
 /** Off the shoulders: a straight neckline across the upper arms with a ruffle. */
 function offShoulder(): Shape {
-  const top = sm([{ x: 2, y: 213 }, { x: 5, y: 202 }, { x: 12, y: 194.6 }, { x: 26, y: 190.8 }, { x: 50, y: 191 }, { x: 76, y: 192 }, { x: 100, y: 192.5 }], { x: 0.25, y: -1 }, { x: 1, y: 0 });
-  const o = outfit(mirrored([top]), 230, { x0: 2, y0: 190.6, x1: 198, y1: 230 });
+  const top = sm([{ x: 2, y: 212 }, { x: 5, y: 199 }, { x: 12, y: 191.4 }, { x: 26, y: 187.6 }, { x: 50, y: 187.8 }, { x: 76, y: 188.8 }, { x: 100, y: 189.3 }], { x: 0.25, y: -1 }, { x: 1, y: 0 });
+  const o = outfit(mirrored([top]), 230, { x0: 2, y0: 187.4, x1: 198, y1: 230 });
   const [l, r] = o.edge;
-  const flounce = sm([{ x: 4, y: 212 }, { x: 9, y: 204.5 }, { x: 18, y: 200.6 }, { x: 34, y: 199.4 }, { x: 60, y: 200 }, { x: 100, y: 201.4 }, { x: 140, y: 200 }, { x: 166, y: 199.4 }, { x: 182, y: 200.6 }, { x: 191, y: 204.5 }, { x: 196, y: 212 }]);
+  const flounce = sm([{ x: 4, y: 210 }, { x: 9, y: 201.5 }, { x: 18, y: 197.6 }, { x: 34, y: 196.4 }, { x: 60, y: 197 }, { x: 100, y: 198.4 }, { x: 140, y: 197 }, { x: 166, y: 196.4 }, { x: 182, y: 197.6 }, { x: 191, y: 201.5 }, { x: 196, y: 210 }]);
   const pleats = [22, 40, 58, 76, 92].flatMap((x) => {
-    const p = strokeOutline([{ x, y: 193.4 }, { x: x + 0.6, y: 196.5 }, { x: x + 1, y: 199.6 }], leaf(1.6, 0.8));
+    const p = strokeOutline([{ x, y: 190.4 }, { x: x + 0.6, y: 193.5 }, { x: x + 1, y: 196.6 }], leaf(1.6, 0.8));
     return [p, ...mirrorPieces([p])];
   });
   return plain(
@@ -186,11 +186,13 @@ function bowBlouse(): Shape {
   const tailR = smoothClosed([{ x: 101, y: 185 }, { x: 104.6, y: 193.6 }, { x: 109, y: 200.4 }, { x: 112, y: 198.4 }, { x: 106.6, y: 191 }, { x: 103.4, y: 183.6 }]);
   const knot = ellipse({ x: 100, y: 181.6 }, 3.8, 3.4);
   const shine = strokeOutline([{ x: 85, y: 179.6 }, { x: 89, y: 178.4 }, { x: 93.4, y: 179.6 }], leaf(1.4));
+  // The bow drawn at 1.4 times the size above, about its knot.
+  const grow = (c: Contour): Contour => mapContour(c, scaleAbout(1.4, 1.4, { x: 100, y: 180 }));
   // The bow's shine lies over the bow, so the details come before the lights here.
   return outfitShape(
     paint('tone', [o.outline]),
-    paint('sd1', [loop, ...mirrorPieces([loop]), tail, tailR, knot]),
-    paint('hl1', [...shoulderLights(o, 4, 64), shine, ...mirrorPieces([shine])]),
+    paint('sd1', [loop, ...mirrorPieces([loop]), tail, tailR, knot].map(grow)),
+    paint('hl1', [...shoulderLights(o, 4, 64), ...[shine, ...mirrorPieces([shine])].map(grow)]),
     paint('sd3', outlineBand(o.outline, BAND)),
   );
 }
