@@ -8,7 +8,7 @@ import { add, rotateAbout, translate, type Pt } from '../geom/point';
 import { element, type Gradient } from '../shared/elements';
 import { fibres } from '../shared/iris-builder';
 import { IRIS_LEFT } from './anatomy';
-import { heart, sparkle } from './eyes-iris-art';
+import { heart, leanFibres, sparkle } from './eyes-iris-art';
 
 const WHITE_FADE = [[0, '#ffffff', 1], [1, '#ffffff', 0]] as const;
 const FIBRE_FADE = [[0, '#ffffff', 0.8], [1, '#ffffff', 0]] as const;
@@ -124,8 +124,8 @@ function irisFrom(s: IrisSpec): DrawingElement[][] {
   const ls = lights(s);
   const paths: Contour[][] = [
     [circle(c, r)],
-    fibres({ centre: c, radius: r - 1, count: s.fibres, phase: 0 }),
-    fibres({ centre: c, radius: r - 1, count: s.fibres, phase: 180 / s.fibres }),
+    leanFibres(c, r - 1, s.fibres, 0),
+    leanFibres(c, r - 1, s.fibres, 180 / s.fibres),
     [ellipse(c, px, py)],
     [ellipse(c, px, py)],
     ...ls.map((l) => l.path),
