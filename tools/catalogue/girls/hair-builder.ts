@@ -135,20 +135,9 @@ function polylineRun(pts: readonly Pt[]): Run {
 
 /** Direction from a point towards a centre: out of the mass at a hairline round the face at `c`. */
 export const towards = (c: Pt) => (p: Pt): Pt => sub(c, p);
-/** Direction away from a centre: out of the mass at an edge round the head. */
-export const awayFrom = (c: Pt) => (p: Pt): Pt => sub(p, c);
-
-/** A tapered strand along a centre line, widest (`width`) in its first third. */
-export function strand(pts: readonly Pt[], width: number): Contour {
-  const profile: WidthProfile = (u) => width * Math.sin(Math.PI * Math.min(1, u ** 0.8)) ** 0.7 + 0.05;
-  return strokeOutline(pts, profile);
-}
 
 /** A leaf-shaped strand: pointed at both ends. */
 export const leafStrand = (pts: readonly Pt[], width: number): Contour => strokeOutline(pts, leaf(width, 0.8), 4);
-
-/** Knot list mapped by a function (for moving a whole lock). */
-export const mapKnots = (pts: readonly Pt[], f: (p: Pt) => Pt): Pt[] => pts.map(f);
 
 /** The run of an edge: a spline through its knots, or its scallops. */
 export const edgeRun = (e: Edge): Run => (e.scallop === undefined ? smoothOpen(e.pts) : scallopRun(e.pts, e.scallop));

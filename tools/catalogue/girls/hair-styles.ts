@@ -123,7 +123,7 @@ function back(pieces: readonly BackPiece[], extraShadows: readonly Contour[] = [
   ];
 }
 
-/** A left-hand knot list and its mirror image as the right-hand one, as two loops of one edge each plus a closing edge. */
+/** The mirror image of a piece of back hair about the middle of the face. */
 const mirrorPiece = (p: BackPiece): BackPiece => ({
   edges: [...p.edges].reverse().map((e) => ({ ...e, pts: mirrorKnots(e.pts) })),
   shadowEdge: p.edges.length - 1 - p.shadowEdge,
@@ -296,12 +296,12 @@ function curlyArc(c: Pt, rx: number, ry: number, from: number, to: number, n: nu
 /** A big round afro: a scalloped crown of curls in front, the full round mass behind. */
 function afro(): Shape {
   const arc = curlyArc({ x: 100, y: 70 }, 86, 75, 146, 394, 26);
-  const mass: Edge[] = [{ pts: arc, scallop: 4 }, { pts: [arc[arc.length - 1]!, { x: 136, y: 134 }, { x: 118, y: 139 }, { x: 100, y: 140 }, { x: 82, y: 139 }, { x: 64, y: 134 }, arc[0]!], scallop: 3 }];
+  const mass: Edge[] = [{ pts: arc, scallop: 4 }, { pts: [arc[arc.length - 1]!, { x: 158, y: 124 }, { x: 143, y: 132 }, { x: 126, y: 137 }, { x: 109, y: 139.5 }, { x: 91, y: 139.5 }, { x: 74, y: 137 }, { x: 57, y: 132 }, { x: 42, y: 124 }, arc[0]!], scallop: 3 }];
   const inner = curlyArc({ x: 100, y: 72 }, 76, 68, 150, 390, 22);
-  const lightBand = { edges: [{ pts: arc.slice(2, -2), scallop: 4 }, { pts: [arc[arc.length - 3]!, ...inner.slice(2, -2).reverse(), arc[2]!], scallop: -3 }], shadowEdge: 0, shadow: 0, lights: [] };
   const backEls = back([{ edges: mass, shadowEdge: 1, shadow: 26, lights: [] }]);
-  // Light on the outer curls: a scalloped band round the top.
-  backEls[2] = element({ path: loop(lightBand.edges), fill: 'hl1' });
+  // Light on the outer curls: a scalloped band round the top instead of strands.
+  const lightBand: Edge[] = [{ pts: arc.slice(2, -2), scallop: 4 }, { pts: [arc[arc.length - 3]!, ...inner.slice(2, -2).reverse(), arc[2]!], scallop: -3 }];
+  backEls[2] = element({ path: loop(lightBand), fill: 'hl1' });
   const hairline = knots([157, 92], [156, 78], [152, 62], [145, 49], [134, 39], [118, 33], [100, 31], [82, 33], [66, 39], [55, 49], [48, 62], [44, 78], [43, 92]);
   return {
     back: backEls,

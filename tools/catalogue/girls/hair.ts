@@ -3,14 +3,13 @@
 // Shapes 4 to 14 are in hair-styles.ts. Every front side opens with the
 // element that carries the thumbnail position (assembled later).
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { joinRuns, mapShape, mirror as mirrored, reverseRun, toPathData, type Contour } from '../geom/path';
-import { bbox } from '../geom/analysis';
+import { joinRuns, mapShape, mirror as mirrored, reverseRun, type Contour } from '../geom/path';
 import { boxMap, fitToBox, smoothClosed, type TargetBox } from '../geom/prims';
 import type { Affine } from '../geom/point';
 import { cap } from '../shared/cap';
 import { element } from '../shared/elements';
 import { noPartIcon, placeholderElement, pointElement, silhouetteElement } from '../shared/parts';
-import { bandInside, towards, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, scallopRun, type Edge } from './hair-builder';
+import { bandInside, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, scallopRun, towards, type Edge } from './hair-builder';
 import { hairStyles } from './hair-styles';
 
 const box = (x0: number, y0: number, x1: number, y1: number): TargetBox => ({ x0, y0, x1, y1 });
@@ -32,12 +31,6 @@ function shortCrop(): Shape {
 /** Every layer mapped by the map that brings the mass onto its box, then each fitted onto its own box. */
 function placeLayers(mass: Contour[], massBox: TargetBox, layers: readonly { shape: Contour[]; box: TargetBox }[]): { mass: Contour[]; layers: Contour[][] } {
   const m: Affine = boxMap(mass, massBox);
-  if (process.env.HAIR_DEBUG) {
-    for (const l of layers) {
-      const b = bbox(toPathData(mapShape(l.shape, m)));
-      console.log('natural', [b.minX, b.minY, b.maxX, b.maxY].map((v) => v.toFixed(1)).join(' '), 'target', l.box.x0, l.box.y0, l.box.x1, l.box.y1);
-    }
-  }
   return { mass: mapShape(mass, m), layers: layers.map((l) => fitToBox(mapShape(l.shape, m), l.box)) };
 }
 
