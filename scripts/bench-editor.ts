@@ -1,6 +1,8 @@
 // Benchmark of the avatar editor in headless Chromium with the CPU slowed 4x
 // (a mid-range phone): gender tap to first avatar drawn, one svgSaveAvatar,
-// and one full repaint of the skin-linked zones. Prints figures; not a test.
+// one full repaint of the skin-linked zones, and the editing taps: thumbnail,
+// colour sample, random avatar and reset, each as the handler's own time and
+// as tap to the next frame drawn. Prints figures; not a test.
 //
 //   npx tsx scripts/bench-editor.ts            (uses dist/, or KOVVORBS_DIST)
 //
@@ -105,10 +107,47 @@ async function main(): Promise<void> {
       save.push(figures.save);
       repaint.push(figures.repaint);
     }
+    // The editing taps, on the last editor built above. Each tap is timed twice:
+    // the handler alone, and from the tap to the end of the next frame.
+    const taps: Record<string, { handler: number[]; frame: number[] }> = {};
+    // Reset and random first: they run at once only while nothing was changed by hand.
+    const TAPS = [
+      ['reset (runs at once after a reset)', 'reset'],
+      ['random avatar (runs at once after a random)', 'random'],
+      ['thumbnail tap (faceshape, with its chin shadow)', 'thumbnail'],
+      ['colour sample tap (skin: eight zones repainted)', 'sample'],
+    ] as const;
+    for (const [label, kind] of TAPS) {
+      taps[label] = { handler: [], frame: [] };
+      for (let run = 0; run < RUNS; run += 1) {
+        const timing = await page.evaluate(({ kind, run }) => new Promise<{ handler: number; frame: number }>((done) => {
+          const faceThumbs = document.querySelectorAll<HTMLElement>('#kelm-elements-faceshape > .thumbnail');
+          const samples = document.querySelectorAll<HTMLElement>('#kelm-colors-faceshape > div');
+          const target = kind === 'thumbnail' ? faceThumbs[run % faceThumbs.length]
+            : kind === 'sample' ? samples[run % samples.length]
+              : document.getElementById(kind === 'random' ? 'kelm-randomavatar' : 'kelm-resetavatar');
+          if (!target) throw new Error(`nothing to tap for ${kind}`);
+          const t0 = performance.now();
+          target.click();
+          const handler = performance.now() - t0;
+          requestAnimationFrame(() => setTimeout(() => done({ handler, frame: performance.now() - t0 }), 0));
+        }), { kind, run });
+        taps[label]!.handler.push(timing.handler);
+        taps[label]!.frame.push(timing.frame);
+      }
+      const dialogOpen = await page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none');
+      if (dialogOpen) throw new Error(`${kind} asked first: the figures would not be of the action`);
+    }
+
     console.log(`Avatar editor, headless Chromium, CPU throttled ${THROTTLE}x, girls, ${catalogueSource}`);
     console.log(`  gender tap to first avatar drawn (includes the 50 ms delay): ${fmt(startToDrawn)}`);
     console.log(`  one svgSaveAvatar:                                          ${fmt(save)}`);
     console.log(`  one full repaint of the skin-linked zones:                  ${fmt(repaint)}`);
+    for (const [label, figures] of Object.entries(taps)) {
+      console.log(`  ${label}:`);
+      console.log(`    handler:            ${fmt(figures.handler)}`);
+      console.log(`    tap to next frame:  ${fmt(figures.frame)}`);
+    }
     await context.close();
   } finally {
     await browser.close();

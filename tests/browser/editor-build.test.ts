@@ -76,7 +76,8 @@ describe.each(['girls', 'boys'] as const)('first drawing for %s', (gender) => {
         .every((s) => s.getAttribute('stop-color') === s.getAttribute('data-stoptype')),
       gradients: Array.from(document.querySelectorAll('#kelm-svgcanvas defs > *')).map((g) => g.getAttribute('class')),
     }));
-    expect(result.faceFill).toBe(skin);
+    // the opening selection's tap on the first skin sample reads the colour back in lower case
+    expect(result.faceFill).toBe(skin.toLowerCase());
     const l = offset('left');
     const r = offset('right');
     expect(result.wrappers).toEqual([`translate(${l.x} ${l.y})`, `translate(${r.x} ${r.y})`]);

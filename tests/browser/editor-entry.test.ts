@@ -134,7 +134,8 @@ describe('gender pick', () => {
       initScript: `
         const send = XMLHttpRequest.prototype.send;
         XMLHttpRequest.prototype.send = function (...args) { window.__requestAt = performance.now(); return send.apply(this, args); };
-        document.addEventListener('click', () => { window.__tapAt = performance.now(); }, true);`,
+        // only the gender tap: the colour picker made during the build clicks its own buttons
+        document.addEventListener('click', (e) => { if (e.target.closest('#kelm-gender')) window.__tapAt = performance.now(); }, true);`,
     });
     page.on('request', (r) => { if (r.url().includes('kelmo-male-data.json')) requested += 1; });
     await page.evaluate(() => window.initAvatarEditor());

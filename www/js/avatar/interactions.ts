@@ -38,6 +38,15 @@ const hide = (node: HTMLElement): void => {
   node.style.display = 'none';
 };
 
+/**
+ * A sample's colour as the web view reports it. The inline style (set from
+ * the palette at build) reads back in the same `rgb(...)` form without the
+ * style recalculation a computed style would force after each drawing.
+ */
+function sampleColour(sample: HTMLElement): string | null {
+  return displayedToHex(sample.style.backgroundColor || getComputedStyle(sample).backgroundColor);
+}
+
 /** Moves the one marker class within a set of siblings onto `chosen`. */
 function markOnly(all: Iterable<Element>, chosen: Element | null, name: string): void {
   for (const node of all) if (node !== chosen) node.classList.remove(name);
@@ -164,7 +173,7 @@ export class EditorInteractions {
   tapSample(sample: HTMLElement): void {
     const row = sample.parentElement;
     markOnly(row ? Array.from(row.children) : [], sample, 'kelm-active');
-    const colour = displayedToHex(getComputedStyle(sample).backgroundColor);
+    const colour = sampleColour(sample);
     if (colour !== null) {
       this.picker.setColour(colour);
       this.applyColour(colour);
@@ -202,7 +211,7 @@ export class EditorInteractions {
     if (!sample) return;
     const row = sample.parentElement;
     markOnly(row ? Array.from(row.children) : [], sample, 'kelm-active');
-    const colour = displayedToHex(getComputedStyle(sample).backgroundColor);
+    const colour = sampleColour(sample);
     if (colour === null) return;
     this.picker.setColour(colour);
     this.drawing.multyZoneColor(skin_linked_zones, colour);

@@ -4,7 +4,7 @@
 // reported; a tap outside the open picker commits the colour shown; setting
 // the colour from the editor reports nothing.
 import Pickr from '@simonwep/pickr';
-import { displayedToHex, isHexColour } from '../color';
+import { displayedToHex, hexToHsv, isHexColour } from '../color';
 
 export type ColourListener = (colour: string) => void;
 
@@ -34,6 +34,8 @@ export class ColourPicker {
   private settingQuietly = false;
   private current: string;
   private disposed = false;
+  /** A colour was set that the widget does not show yet. */
+  private widgetPending = false;
 
   constructor(options: ColourPickerOptions) {
     this.input = options.input;
@@ -50,6 +52,7 @@ export class ColourPicker {
       theme: 'nano',
       default: this.current,
       comparison: true,
+      defaultRepresentation: 'HEX',
       lockOpacity: true,
       closeWithKey: 'Escape',
       components: {
@@ -59,7 +62,13 @@ export class ColourPicker {
         interaction: { hex: false, rgba: false, hsla: false, hsva: false, cmyk: false, input: true, save: false, cancel: false, clear: false },
       },
     });
-    this.pickr.on('init', () => this.setColour(this.current));
+    // The widget finishes its own start later and would show its default: it takes the colour set meanwhile.
+    this.pickr.on('init', () => {
+      this.widgetPending = true;
+      this.applyToWidget();
+    });
+    // Opening shows the colour last set, even within the same step.
+    this.pickr.on('show', () => this.flush());
     this.pickr.on('change', (color: Pickr.HSVaColor) => this.report(color));
     // Closing by a tap outside (or Escape) commits the colour shown.
     this.pickr.on('hide', () => this.commit());
@@ -81,14 +90,35 @@ export class ColourPicker {
     return this.current;
   }
 
-  /** Shows `colour` as the current and opening colour, reporting nothing. Unreadable text is ignored. */
+  /**
+   * Shows `colour` as the current and opening colour, reporting nothing.
+   * Unreadable text is ignored. The text input takes it at once; the widget
+   * is brought up to date once the editor's current step is over, so a reset
+   * or random that sets the picker many times redraws the widget once.
+   */
   setColour(colour: string | undefined): void {
     if (this.disposed || colour === undefined || !isHexColour(colour)) return;
     this.current = colour.trim().toLowerCase();
     this.input.value = this.current;
+    if (this.widgetPending) return;
+    this.widgetPending = true;
+    queueMicrotask(() => this.applyToWidget());
+  }
+
+  /** Brings the widget to the colour last set (at once, when it is about to be used). */
+  flush(): void {
+    if (this.widgetPending) this.applyToWidget();
+  }
+
+  private applyToWidget(): void {
+    if (!this.widgetPending || this.disposed) return;
+    this.widgetPending = false;
     this.settingQuietly = true;
     try {
-      this.pickr.setColor(this.current, true);
+      // Through HSV, not colour text: reading text makes the widget switch its
+      // representation with a synthetic click, which would reach the page.
+      const hsv = hexToHsv(this.current);
+      if (hsv) this.pickr.setHSVA(hsv.h, hsv.s * 100, hsv.v * 100, 1, true);
       this.pickr.applyColor(true);
     } finally {
       this.settingQuietly = false;
