@@ -52,7 +52,7 @@ export class ColourPicker {
       theme: 'nano',
       default: this.current,
       comparison: true,
-      defaultRepresentation: 'HEX',
+      defaultRepresentation: 'HEXA',
       lockOpacity: true,
       closeWithKey: 'Escape',
       components: {
