@@ -47,6 +47,8 @@ describe('the colour picker', () => {
     const opened = await panelColours(page);
     expect(opened.open).toBe(true);
     expect(opened.opening).toBe(opened.current);
+    // the typed field shows the colour the picker opened with
+    expect((await page.inputValue('.pcr-app .pcr-result')).toLowerCase()).toBe(skin);
     expect((await shownState(page)).markedSamples).not.toContain('kelm-colors-faceshape:0');
     expect(await page.locator('.pcr-app .pcr-save, .pcr-app .pcr-cancel, .pcr-app .pcr-clear').evaluateAll((b) => b.filter((e) => (e as HTMLElement).offsetWidth > 0).length)).toBe(0);
 
