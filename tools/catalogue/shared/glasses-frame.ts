@@ -82,8 +82,10 @@ export interface GlassesSpec {
   readonly stub?: Stub;
   /** A small hole through each outer side (left one given). */
   readonly sideHole?: TargetBox;
-  /** The frame's box; the whole frame is fitted to it. */
-  readonly box: TargetBox;
+  /** The frame's listed box, when it has one; the whole frame is fitted to it. */
+  readonly box?: TargetBox;
+  /** Tension of the lens outline through its knots (1: smooth; lower: straighter sides, tighter corners). */
+  readonly tension?: number;
   readonly divider: Divider;
   /** How the right lens's layers relate to the left's: mirrored, shifted, or split by a divider of their own. */
   readonly right: 'mirror' | { readonly shift: number } | { readonly divider: Divider };
@@ -95,7 +97,7 @@ export interface GlassesSpec {
 }
 
 /** The left lens opening, counter-clockwise on screen from its top. */
-export function lensOutline(box: TargetBox, form: readonly UnitKnot[]): Contour {
+export function lensOutline(box: TargetBox, form: readonly UnitKnot[], tension = 1): Contour {
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
   const knots: Knot[] = form.map((k) => ({
@@ -104,7 +106,7 @@ export function lensOutline(box: TargetBox, form: readonly UnitKnot[]): Contour 
   }));
   // Level knots on the bottom run to the right (counter-clockwise on screen).
   const fixed = knots.map((k, i) => (form[i]!.dir === 'h' && form[i]!.v > 0.5 ? { ...k, dir: { x: 1, y: 0 } } : k));
-  return fitToBox([throughKnots(fixed, 1)], box)[0]!;
+  return fitToBox([throughKnots(fixed, tension)], box)[0]!;
 }
 
 /** The same outline with its closing line written out, so positions on it index real segments. */
@@ -126,7 +128,7 @@ function stubRun(s: Stub): Run {
 
 /** The rim outlines of the left lens: opening and outer edge. */
 function rimsOf(spec: GlassesSpec): { lens: Contour; outer: Contour } {
-  const lens = explicit(lensOutline(spec.lens, spec.form));
+  const lens = explicit(lensOutline(spec.lens, spec.form, spec.tension));
   return { lens, outer: explicit(offsetOutline(lens, spec.rim)) };
 }
 
@@ -288,7 +290,7 @@ export function glassesParts(spec: GlassesSpec): GlassesParts {
     const hole = ellipse({ x: (h.x0 + h.x1) / 2, y: (h.y0 + h.y1) / 2 }, (h.x1 - h.x0) / 2, (h.y1 - h.y0) / 2);
     pieces.push(hole, mirror([hole])[0]!);
   }
-  const frame = fitToBox(pieces, spec.box);
+  const frame = spec.box ? fitToBox(pieces, spec.box) : pieces;
   const layers = lensLayers(spec, lens);
   const highlight = spec.highlights ? spec.highlights.map((h) => highlightPiece(h, half, lens)) : null;
   let pads: Contour[] | null = null;

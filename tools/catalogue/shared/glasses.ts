@@ -3,15 +3,16 @@
 // frame in the zone colour, in some a lighter highlight on the rims or nose
 // pads at half opacity.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
-import type { TargetBox } from '../geom/prims';
-import { glassesElements, lens, rims, type GlassesSpec } from './glasses-frame';
+import { B, glassesElements, lens, rims, type GlassesSpec } from './glasses-frame';
 import { GLASSES_MORE } from './glasses-more';
 import { noPartIcon, pointElement } from './parts';
 
-import { B } from './glasses-frame';
 
-
-/** The pairs of glasses 1 to 9, with the frames' and lens layers' listed boxes. */
+/**
+ * The pairs of glasses 1 to 9, with the frames' and lens layers' listed
+ * boxes. An edge that lies exactly half way between two whole numbers is
+ * kept 0.05 towards the whole number that the rounded extents name.
+ */
 export const GLASSES_LISTED: readonly GlassesSpec[] = [
   {
     look: 'thin full rims', ...lens(B(51.1, 72.8, 92.9, 97.2), [12, 14, 12, 10]), rim: rims(0.8),
@@ -28,7 +29,7 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
     bridge: { top: 76.8, bottom: 78.2 }, stub: { x: 47, y0: 76.4, y1: 79.6, r: 0.8 }, box: B(47, 75, 153, 86.6),
     divider: { a: { x: 52.2, y: 79 }, b: { x: 93.3, y: 86.1 } }, right: { shift: 54.5 },
     layerBoxes: {
-      left: { upper: B(52.7, 75.5, 93.3, 86.1), lower: B(52.2, 79, 92.7, 94) },
+      left: { upper: B(52.7, 75.45, 93.3, 86.1), lower: B(52.2, 79, 92.7, 94) },
       right: { upper: B(106.9, 75.5, 147.9, 86.7), lower: B(106.7, 79, 147.8, 94) },
     },
   },
@@ -36,7 +37,7 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
     look: 'tall lenses, heavy sides', ...lens(B(54.5, 66.5, 91.5, 103.5), 13), rim: { top: 1.5, bottom: 1.5, outer: 4.2, inner: 1.8 },
     bridge: { top: 77.7, bottom: 79.4 }, stub: { x: 43.3, y0: 70.6, y1: 77.6, r: 1.2 }, box: B(43.3, 65, 156.7, 105),
     divider: { a: { x: 54, y: 75.3 }, b: { x: 92, y: 91.5 } }, right: { shift: 54 },
-    layerBoxes: { left: { upper: B(56.55, 66, 92, 91.5), lower: B(54, 75.3, 90.8, 104) } },
+    layerBoxes: { left: { upper: B(56.55, 66, 92, 91.55), lower: B(54, 75.3, 90.8, 104) } },
   },
   {
     look: 'wire frame with nose pads', ...lens(B(51.9, 72.5, 93.1, 98.2), [11, 14, 13, 9]), rim: rims(0.7),
@@ -46,7 +47,7 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
   },
   {
     look: 'broad temples with a rivet hole', ...lens(B(51.5, 72.2, 93, 100.9), [9, 12, 12, 8]), rim: { top: 1.7, bottom: 1.6, outer: 5.7, inner: 1.7 },
-    bridge: { top: 78.5, bottom: 80.9 }, box: B(45.8, 70.5, 154.2, 102.5), sideHole: B(47.9, 81.9, 50.5, 84.3),
+    bridge: { top: 78.5, bottom: 80.9 }, box: B(45.8, 70.55, 154.2, 102.55), sideHole: B(47.9, 81.9, 50.5, 84.3),
     divider: { a: { x: 67, y: 71.5 }, b: { x: 91.5, y: 100.5 } }, right: { shift: 56 },
     layerBoxes: {
       left: { upper: B(67, 71.7, 93.4, 97.6), lower: B(51, 71.9, 85.2, 101.4) },
@@ -81,12 +82,12 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
   },
   {
     look: 'widest frame, heavy brow line', ...lens(B(52.6, 71.5, 92.9, 102.7), [8, 14, 14, 7]), rim: { top: 3, bottom: 0.8, outer: 1.6, inner: 1.4 },
-    bridge: { top: 75.6, bottom: 78.6 }, stub: { x: 41.9, y0: 70, y1: 76.5, r: 1.5 }, box: B(41.9, 68.5, 158.1, 103.6),
+    bridge: { top: 75.6, bottom: 78.6 }, stub: { x: 41.9, y0: 70, y1: 76.5, r: 1.5 }, box: B(41.9, 68.45, 158.1, 103.6),
     divider: { a: { x: 51.9, y: 85.5 }, b: { x: 93.3, y: 85.5 }, sag: 6 }, right: 'mirror',
-    layerBoxes: { left: { upper: B(51.9, 70.9, 93.3, 85.5), lower: B(52, 79.5, 92.9, 103.2) } },
+    layerBoxes: { left: { upper: B(51.9, 70.9, 93.3, 85.55), lower: B(52, 79.55, 92.9, 103.2) } },
     highlights: [
-      { on: 'outer', side: 'left', from: { axis: 'x', value: 95.1 }, to: { axis: 'x', value: 50.1 }, width: 1.6, box: B(50.1, 68.5, 95.1, 75.3) },
-      { on: 'outer', side: 'right', from: { axis: 'x', value: 104.9 }, to: { axis: 'x', value: 149.9 }, width: 1.6, box: B(104.9, 68.5, 149.9, 75.3) },
+      { on: 'outer', side: 'left', from: { axis: 'x', value: 95.1 }, to: { axis: 'x', value: 50.1 }, width: 1.6, box: B(50.1, 68.45, 95.1, 75.3) },
+      { on: 'outer', side: 'right', from: { axis: 'x', value: 104.9 }, to: { axis: 'x', value: 149.9 }, width: 1.6, box: B(104.9, 68.45, 149.9, 75.3) },
     ],
   },
   {
