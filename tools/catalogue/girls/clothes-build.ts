@@ -54,6 +54,31 @@ export function joinedRun(...runs: Run[]): Run {
   return last && last.to.x === end.x && last.to.y === end.y ? c : { start: c.start, segs: [...c.segs, { kind: 'L', to: end }] };
 }
 
+/** The run cut off where it last crosses `axis` = b. */
+export function upTo(run: Run, axis: 'x' | 'y', b: number): Run {
+  return reverseRun(runFrom(reverseRun(run), axis, b));
+}
+
+/**
+ * Light strips down both sides and along both shoulders: from `low` on the
+ * garment's straight sides, up round the sleeve edges and along the upper
+ * edge. `left` is the edge from the left sleeve edge to where its light ends,
+ * `right` the edge from where the right light starts to the right sleeve edge.
+ */
+export function sideLights(low: number, left: Run, right: Run, width: number, ends = 0.2): Contour[] {
+  const end = endOf(right);
+  const l = joinedRun({ start: { x: left.start.x, y: low }, segs: [{ kind: 'L', to: left.start }] }, left);
+  const r = joinedRun(right, { start: end, segs: [{ kind: 'L', to: { x: end.x, y: low } }] });
+  return [strip(l, plateau(width, ends)), strip(r, plateau(width, ends))];
+}
+
+/** The first `n` runs of the upper edge cut where `axis` = `at`, and the last `n` runs cut from where it equals `atRight`. */
+export function edgeEnds(o: Outfit, n: number, axis: 'x' | 'y', at: number, atRight: number): [Run, Run] {
+  const left = joinedRun(...o.edge.slice(0, n));
+  const right = joinedRun(...o.edge.slice(o.edge.length - n));
+  return [upTo(left, axis, at), runFrom(right, axis, atRight)];
+}
+
 /** A profile that rises from 0, holds `max` through the middle and falls back to 0 (a strip with soft ends). */
 export const plateau = (max: number, ends = 0.2): WidthProfile => (u) => {
   const e = Math.min(u, 1 - u) / ends;
@@ -142,3 +167,25 @@ export const layer = (fill: string, pieces: readonly Contour[], box: TargetBox):
 
 /** The outfit's shape: the silhouette first, then the drawn layers in paint order. */
 export const outfitShape = (...layers: DrawingElement[]): Shape => ({ single: [silhouetteElement(), ...layers] });
+
+/** The contour with every point (control points too) moved by `f`: for small, smooth deformations. */
+export function warp(c: Contour, f: (p: Pt) => Pt): Contour {
+  return {
+    start: f(c.start),
+    segs: c.segs.map((s) => (s.kind === 'L' ? { kind: 'L', to: f(s.to) } : { kind: 'C', c1: f(s.c1), c2: f(s.c2), to: f(s.to) })),
+  };
+}
+
+/**
+ * The garment's outer contour pushed out by `by` at one edge, tapering to
+ * nothing `over` units inwards: a band that reaches a little past the
+ * garment there and follows it exactly elsewhere.
+ */
+export function pushEdge(c: Contour, edge: 'left' | 'right' | 'bottom', at: number, by: number, over = 8): Contour {
+  const ramp = (d: number): number => by * Math.max(0, 1 - d / over);
+  return warp(c, (p) => {
+    if (edge === 'left') return { x: p.x - ramp(p.x - at), y: p.y };
+    if (edge === 'right') return { x: p.x + ramp(at - p.x), y: p.y };
+    return { x: p.x, y: p.y + ramp(at - p.y) };
+  });
+}
