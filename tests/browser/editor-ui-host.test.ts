@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, screenshotPath } from '../support/browser';
 import { activeScreens, goToFragment, openShell, waitForScreen } from './shell-support';
 
 let browser: Browser;
@@ -53,6 +53,7 @@ describe('the avatar screen', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ bytes: 5000, updatedAt: 1 }) });
     });
     expect(await page.locator('#kelmo #kelm-gender').isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('editor-ui-avatar-screen-start') });
     for (let i = 0; i < 3; i += 1) await page.evaluate(() => window.initAvatarEditor());
     await pickGender(page, 'girls');
     const glyph = await page.evaluate(() => {
@@ -60,6 +61,7 @@ describe('the avatar screen', () => {
       return [style.fontSize, style.color];
     });
     expect(glyph).toEqual(['30px', 'rgb(70, 131, 61)']);
+    await page.screenshot({ path: screenshotPath('editor-ui-avatar-screen') });
     await page.tap('#kelm-kovsaveavatar');
     await page.tap('#kelm-kovsaveavatar');
     await waitForScreen(page, 'home');
