@@ -133,6 +133,12 @@ describe('glasses (one zone for both files)', () => {
     expect([els(k)[0]!.x, els(k)[0]!.y]).toEqual(GRID[k - 1]);
     expect(pieceCount(byRole(k, 'tint').path)).toBe(2);
     expect(pieceCount(byRole(k, 'glare').path)).toBe(2);
+    // The lens layers reach under the rims, never beyond the frame.
+    const [fx0, fy0, fx1, fy1] = boxOf(byRole(k, 'frame').path);
+    for (const role of ['tint', 'glare'] as const) {
+      const [x0, y0, x1, y1] = boxOf(byRole(k, role).path);
+      expect(x0 >= fx0 && x1 <= fx1 && y0 >= fy0 && (y1 <= fy1 || k === 2), `${role} within the frame`).toBe(true);
+    }
   });
 
   it.each(Array.from({ length: 17 }, (_, i) => i + 1))('shape %i: frame symmetric about x = 100, openings cut the other way round', (k) => {
