@@ -4,13 +4,15 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
-import { buildCatalogueText } from '../../tools/catalogue/build';
+import { buildCatalogueText, completeZones } from '../../tools/catalogue/build';
+import { validateCatalogue } from '../../tools/catalogue/validate';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtY, flatten, lowestPoint, mirrorDistance, pieceCount, signedAreas, unionBox } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
 
-const data = JSON.parse(buildCatalogueText('girls')) as Record<string, ZoneRecord>;
+const text = buildCatalogueText('girls');
+const data = JSON.parse(text) as Record<string, ZoneRecord>;
 const clothes = data.clothes!;
 const list = (k: number): readonly DrawingElement[] => {
   const l = clothes.shapes[k]?.single;
@@ -43,6 +45,9 @@ describe('girls clothes', () => {
     expect(clothes.scaleFactor).toBe(0.9);
     expect(clothes.block).toBe('clothes');
     expect(clothes.controls).toEqual([]);
+    // The file also validates with the zone's count checked exactly.
+    const problems = validateCatalogue(text, 'girls', { completeZones: new Set([...completeZones('girls'), 'clothes']) });
+    expect(problems.filter((p) => p.startsWith('clothes'))).toEqual([]);
   });
 
   describe.each(TABLE)('outfit %i', (k, layers, all) => {

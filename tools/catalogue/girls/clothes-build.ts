@@ -112,7 +112,7 @@ export function scallops(run: Run, n: number, depth: number, gap = 0.15, side: 1
   for (let k = 0; k < n; k += 1) {
     const s0 = k * step + (gap * step) / 2;
     const s1 = (k + 1) * step - (gap * step) / 2;
-    const chord = [0, 0.25, 0.5, 0.75, 1].map((f) => at(s0 + (s1 - s0) * f));
+    const chord = [0, 0.5, 1].map((f) => at(s0 + (s1 - s0) * f));
     out.push(bandAlong(smoothOpen(chord), (u) => depth * Math.sin(Math.PI * u) ** 0.8, side));
   }
   return out;
