@@ -11,7 +11,7 @@ import { mirrorX, translate, type Pt } from '../geom/point';
 import { mapShape } from '../geom/path';
 import { bandAlong } from '../geom/stroke';
 import { element } from './elements';
-import { arc, at, chain, close, closedSegs, crossX, crossY, crossings, levelCurve, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
+import { arc, at, chain, close, closedSegs, crossX, crossY, crossings, bridgeEdge, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
 
 /** A knot of the lens outline in its unit box: u 0 at the temple side, 1 at the nose; v 0 at the top. */
 export interface UnitKnot {
@@ -139,7 +139,7 @@ function leftHalf(spec: GlassesSpec, lens: Contour, outer: Contour): Run {
   const joinTop = spec.bar ? spec.bar.join : (b.joinTop ?? b.top);
   const jt = crossY(outer, joinTop, 'max');
   const jb = crossY(outer, b.joinBottom ?? b.bottom, 'max');
-  const runs: Run[] = [levelCurve({ x: 100, y: topY }, at(outer, jt))];
+  const runs: Run[] = [bridgeEdge({ x: 100, y: topY }, at(outer, jt))];
   let resume: Pos = jt;
   if (spec.stub) {
     runs.push(arc(outer, resume, crossY(outer, spec.stub.y0, 'min')), stubRun(spec.stub));
@@ -154,7 +154,7 @@ function leftHalf(spec: GlassesSpec, lens: Contour, outer: Contour): Run {
     runs.push(arc(outer, resume, eo), reverseRun(arc(lens, fi, ei)));
     resume = fo;
   }
-  runs.push(arc(outer, resume, jb), levelCurve(at(outer, jb), { x: 100, y: b.bottom }));
+  runs.push(arc(outer, resume, jb), reverseRun(bridgeEdge({ x: 100, y: b.bottom }, at(outer, jb))));
   return chain(...runs);
 }
 
@@ -282,7 +282,7 @@ export function glassesParts(spec: GlassesSpec): GlassesParts {
   if (spec.bar) {
     const hb = crossY(outer, spec.bar.bottom, 'max');
     const ht = crossY(outer, spec.bridge.top, 'max');
-    const holeHalf = chain(arc(outer, ht, hb), levelCurve(at(outer, hb), { x: 100, y: spec.bar.bottom }));
+    const holeHalf = chain(arc(outer, ht, hb), reverseRun(bridgeEdge({ x: 100, y: spec.bar.bottom }, at(outer, hb))));
     pieces.push(close(chain(holeHalf, reverseRun(mirrorRun(holeHalf)))));
   }
   if (spec.sideHole) {

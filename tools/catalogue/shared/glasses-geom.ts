@@ -158,10 +158,17 @@ export function close(r: Run): Contour {
   return { start: r.start, segs };
 }
 
-/** A curve from `a` to `b` that leaves and arrives level (a bar's edge between two rims). */
-export function levelCurve(a: Pt, b: Pt): Run {
-  const dx = b.x - a.x;
-  return { start: a, segs: [cubic({ x: a.x + dx / 2, y: a.y }, { x: b.x - dx / 3, y: b.y }, b)] };
+/**
+ * The edge of a bar between two rims, from its middle `centre` (left level,
+ * so the two halves meet smoothly) to where it meets a rim at `join`: a
+ * straight line when both lie at one height, else an arch that turns
+ * towards the rim.
+ */
+export function bridgeEdge(centre: Pt, join: Pt): Run {
+  const dx = join.x - centre.x;
+  const dy = join.y - centre.y;
+  if (Math.abs(dy) < 0.05) return { start: centre, segs: [cubic({ x: centre.x + dx / 3, y: centre.y }, { x: join.x - dx / 3, y: join.y }, join)] };
+  return { start: centre, segs: [cubic({ x: centre.x + 0.55 * dx, y: centre.y }, { x: join.x - 0.25 * dx, y: join.y - 0.75 * dy }, join)] };
 }
 
 /** Points along a closed outline, `per` samples a segment. */

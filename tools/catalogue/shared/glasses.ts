@@ -76,8 +76,8 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
     highlights: [
       { on: 'outer', side: 'left', from: { axis: 'x', value: 93.7 }, to: { axis: 'x', value: 48.2 }, width: 1.4, box: B(48.2, 68.9, 93.7, 73.7) },
       { on: 'outer', side: 'right', from: { axis: 'x', value: 106.8 }, to: { axis: 'y', value: 76.3 }, width: 1.4, box: B(106.8, 68.9, 153, 76.3) },
-      { on: 'lens', side: 'left', from: { axis: 'y', value: 79.6, pick: 'min' }, to: { axis: 'x', value: 71.2, pick: 'max' }, width: 1.2, box: B(52.5, 79.6, 71.2, 102.7) },
-      { on: 'lens', side: 'right', from: { axis: 'y', value: 80.8, pick: 'min' }, to: { axis: 'x', value: 129.4, pick: 'max' }, width: 1.2, box: B(106.5, 80.8, 129.4, 102.8) },
+      { on: 'lens', side: 'left', from: { axis: 'y', value: 79.6, pick: 'min' }, to: { axis: 'x', value: 71.2, pick: 'max' }, width: 0.5, box: B(52.5, 79.6, 71.2, 102.7) },
+      { on: 'lens', side: 'right', from: { axis: 'y', value: 80.8, pick: 'min' }, to: { axis: 'x', value: 129.4, pick: 'max' }, width: 0.5, box: B(106.5, 80.8, 129.4, 102.8) },
     ],
   },
   {
