@@ -11,6 +11,7 @@ import { FriendStore } from './store/friends';
 import { PinStore } from './store/pins';
 import { SessionStore } from './store/sessions';
 import { UserStore } from './store/users';
+import { VorbStore } from './store/vorbs';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -37,6 +38,7 @@ export class Services {
   readonly friends: FriendStore;
   readonly analytics: AnalyticsStore;
   readonly avatars: AvatarStore;
+  readonly vorbs: VorbStore;
   readonly signInByEmail: RateLimiter;
   readonly signInByAddress: RateLimiter;
   readonly analyticsByAddress: RateLimiter;
@@ -51,6 +53,7 @@ export class Services {
     this.friends = new FriendStore(deps.db);
     this.analytics = new AnalyticsStore(deps.db);
     this.avatars = new AvatarStore(deps.db);
+    this.vorbs = new VorbStore(deps.db);
     this.signInByEmail = new RateLimiter(5, 15 * MINUTE, this.now);
     this.signInByAddress = new RateLimiter(20, 15 * MINUTE, this.now);
     this.analyticsByAddress = new RateLimiter(60, MINUTE, this.now);

@@ -68,4 +68,25 @@ export const MIGRATIONS: readonly string[] = [
     updated_at INTEGER NOT NULL
   );
   `,
+  // 3: vorbs and their delivery to each recipient
+  `
+  CREATE TABLE vorbs (
+    id INTEGER PRIMARY KEY,
+    author_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    mood TEXT,
+    subject TEXT NOT NULL,
+    text TEXT NOT NULL,
+    seconds INTEGER NOT NULL CHECK (seconds > 0),
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX vorbs_author ON vorbs (author_id, sent_at);
+
+  CREATE TABLE vorb_deliveries (
+    vorb_id INTEGER NOT NULL REFERENCES vorbs (id) ON DELETE CASCADE,
+    recipient_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    read_at INTEGER,
+    PRIMARY KEY (vorb_id, recipient_id)
+  );
+  CREATE INDEX vorb_deliveries_inbox ON vorb_deliveries (recipient_id, read_at);
+  `,
 ];

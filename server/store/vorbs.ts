@@ -1,0 +1,148 @@
+// Vorbs: one row per composed vorb and one delivery row per recipient. A
+// recipient sees a vorb in their inbox until they have read it to its end.
+import type { Db } from '../db/database';
+
+/** The twenty moods, in the order the compose screen lists them. */
+export const MOODS = [
+  'happy', 'wink', 'wink2', 'unhappy', 'sleep', 'thumbsup', 'devil', 'surprised', 'tongue', 'coffee',
+  'sunglasses', 'displeased', 'beer', 'grin', 'angry', 'saint', 'cry', 'shoot', 'squint', 'laugh',
+] as const;
+export type Mood = (typeof MOODS)[number];
+
+export const MAX_SUBJECT_CHARS = 22;
+export const MAX_TEXT_CHARS = 260;
+/** A vorb shows for at least one second and at most ten minutes. */
+export const MIN_SECONDS = 1;
+export const MAX_SECONDS = 600;
+export const MAX_RECIPIENTS = 100;
+
+/** A vorb as the compose screen sends it. */
+export interface ComposedVorb {
+  authorId: number;
+  /** Account ids; duplicates count once. */
+  recipients: readonly number[];
+  mood: Mood | null;
+  /** At most 22 characters; may be empty. */
+  subject: string;
+  /** 1 to 260 characters. */
+  text: string;
+  seconds: number;
+}
+
+/** A vorb as its recipient sees it. */
+export interface ReceivedVorb {
+  id: number;
+  authorId: number;
+  authorName: string;
+  mood: Mood | null;
+  subject: string;
+  text: string;
+  seconds: number;
+  sentAt: number;
+  readAt: number | null;
+}
+
+/** A composed vorb that breaks one of the rules above; the text names the field. */
+export class VorbRuleError extends Error {}
+
+const chars = (s: string) => [...s].length;
+
+function check(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]): number[] {
+  const recipients = [...new Set(vorb.recipients)];
+  if (recipients.length === 0) throw new VorbRuleError('recipients: choose at least one recipient');
+  if (recipients.length > MAX_RECIPIENTS) throw new VorbRuleError(`recipients: at most ${MAX_RECIPIENTS} recipients`);
+  if (recipients.includes(vorb.authorId)) throw new VorbRuleError('recipients: you cannot send a vorb to yourself');
+  if (vorb.mood !== null && !(MOODS as readonly string[]).includes(vorb.mood)) throw new VorbRuleError('mood: is not a known mood');
+  if (chars(vorb.subject) > MAX_SUBJECT_CHARS) throw new VorbRuleError(`subject: must be at most ${MAX_SUBJECT_CHARS} characters`);
+  if (vorb.text.trim() === '') throw new VorbRuleError('text: write some text');
+  if (chars(vorb.text) > MAX_TEXT_CHARS) throw new VorbRuleError(`text: must be at most ${MAX_TEXT_CHARS} characters`);
+  if (!Number.isInteger(vorb.seconds) || vorb.seconds < MIN_SECONDS || vorb.seconds > MAX_SECONDS) {
+    throw new VorbRuleError(`seconds: must be a whole number from ${MIN_SECONDS} to ${MAX_SECONDS}`);
+  }
+  const known = new Set(knownIds(recipients));
+  if (recipients.some((id) => !known.has(id))) throw new VorbRuleError('recipients: there is no such account');
+  return recipients;
+}
+
+/**
+ * Stores a composed vorb and delivers it to each recipient's inbox, all or
+ * nothing. Throws VorbRuleError when the vorb breaks a rule.
+ */
+export function sendVorb(db: Db, vorb: ComposedVorb, now: number): { id: number; recipients: number } {
+  return db.transaction(() => {
+    const recipients = check(vorb, (ids) => {
+      const rows = db
+        .prepare(`SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(',')})`)
+        .all(...ids) as { id: number }[];
+      return rows.map((r) => r.id);
+    });
+    const id = Number(
+      db
+        .prepare('INSERT INTO vorbs (author_id, mood, subject, text, seconds, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(vorb.authorId, vorb.mood, vorb.subject, vorb.text, vorb.seconds, now).lastInsertRowid,
+    );
+    const deliver = db.prepare('INSERT INTO vorb_deliveries (vorb_id, recipient_id) VALUES (?, ?)');
+    for (const recipient of recipients) deliver.run(id, recipient);
+    return { id, recipients: recipients.length };
+  })();
+}
+
+interface ReceivedRow {
+  id: number;
+  author_id: number;
+  author_name: string;
+  mood: Mood | null;
+  subject: string;
+  text: string;
+  seconds: number;
+  sent_at: number;
+  read_at: number | null;
+}
+
+function toReceived(row: ReceivedRow): ReceivedVorb {
+  return {
+    id: row.id,
+    authorId: row.author_id,
+    authorName: row.author_name,
+    mood: row.mood,
+    subject: row.subject,
+    text: row.text,
+    seconds: row.seconds,
+    sentAt: row.sent_at,
+    readAt: row.read_at,
+  };
+}
+
+const RECEIVED = `
+  SELECT v.id, v.author_id, u.screen_name AS author_name, v.mood, v.subject, v.text, v.seconds, v.sent_at, d.read_at
+  FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id JOIN users u ON u.id = v.author_id`;
+
+export class VorbStore {
+  constructor(private readonly db: Db) {}
+
+  send(vorb: ComposedVorb, now: number): { id: number; recipients: number } {
+    return sendVorb(this.db, vorb, now);
+  }
+
+  /** The unread vorbs delivered to the user, newest first. */
+  inbox(userId: number): ReceivedVorb[] {
+    const rows = this.db
+      .prepare(`${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL ORDER BY v.sent_at DESC, v.id DESC`)
+      .all(userId) as ReceivedRow[];
+    return rows.map(toReceived);
+  }
+
+  /** One vorb delivered to the user (read or not), or undefined when it was not sent to them. */
+  received(userId: number, vorbId: number): ReceivedVorb | undefined {
+    const row = this.db.prepare(`${RECEIVED} WHERE d.recipient_id = ? AND d.vorb_id = ?`).get(userId, vorbId) as ReceivedRow | undefined;
+    return row ? toReceived(row) : undefined;
+  }
+
+  /** Marks a delivered vorb read (it leaves the inbox); false when it was not sent to the user. */
+  markRead(userId: number, vorbId: number, now: number): boolean {
+    const delivered = this.db
+      .prepare('UPDATE vorb_deliveries SET read_at = COALESCE(read_at, ?) WHERE recipient_id = ? AND vorb_id = ?')
+      .run(now, userId, vorbId);
+    return delivered.changes > 0;
+  }
+}
