@@ -89,4 +89,18 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX vorb_deliveries_inbox ON vorb_deliveries (recipient_id, read_at);
   `,
+  // 4: the receive-from-everyone switch and block lists
+  `
+  ALTER TABLE users ADD COLUMN receive_from_everyone INTEGER NOT NULL DEFAULT 1 CHECK (receive_from_everyone IN (0, 1));
+  CREATE INDEX users_receive_from_everyone ON users (receive_from_everyone);
+
+  CREATE TABLE blocks (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    blocked_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, blocked_id),
+    CHECK (user_id <> blocked_id)
+  );
+  CREATE INDEX blocks_blocked ON blocks (blocked_id);
+  `,
 ];
