@@ -11,9 +11,13 @@ import { devOAuthProvider } from './oauth/dev-provider';
 import { accountRoutes } from './routes/accounts';
 import { analyticsRoutes } from './routes/analytics';
 import { avatarRoutes } from './routes/avatar';
+import { composeRoutes } from './routes/compose';
+import { friendRoutes } from './routes/friends';
 import { metaRoutes } from './routes/meta';
 import { phoneRoutes } from './routes/phone';
+import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
+import { vorbsInboxRoutes } from './routes/vorbs-inbox';
 import { pageSecurityHeaders, staticRoutes } from './web/static';
 
 const MAX_BODY_BYTES = 64 * 1024;
@@ -57,6 +61,10 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
   api.route('/', analyticsRoutes);
   api.route('/', avatarRoutes);
   api.route('/', metaRoutes);
+  api.route('/', settingsRoutes);
+  api.route('/', composeRoutes);
+  api.route('/', vorbsInboxRoutes);
+  api.route('/', friendRoutes);
   api.all('*', (c) => c.json({ error: `there is no ${c.req.method} ${c.req.path}` }, 404));
   app.route('/api/v1', api);
   app.all('/api/*', (c) => c.json({ error: `there is no ${c.req.method} ${c.req.path}` }, 404));

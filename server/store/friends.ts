@@ -1,5 +1,11 @@
 // Friendships found through a social network: one row per (user, friend).
 import type { Db } from '../db/database';
+import { screenNameKey } from './users';
+
+export interface Friend {
+  id: number;
+  screenName: string;
+}
 
 export class FriendStore {
   constructor(private readonly db: Db) {}
@@ -24,5 +30,21 @@ export class FriendStore {
       .prepare('SELECT u.screen_name FROM friends f JOIN users u ON u.id = f.friend_id WHERE f.user_id = ? ORDER BY u.screen_name_key')
       .all(userId) as { screen_name: string }[];
     return rows.map((r) => r.screen_name);
+  }
+
+  /** The user's friends with their account ids, by screen name (case ignored). */
+  listOf(userId: number): Friend[] {
+    const rows = this.db
+      .prepare('SELECT u.id, u.screen_name FROM friends f JOIN users u ON u.id = f.friend_id WHERE f.user_id = ? ORDER BY u.screen_name_key')
+      .all(userId) as { id: number; screen_name: string }[];
+    return rows.map((r) => ({ id: r.id, screenName: r.screen_name }));
+  }
+
+  /** The account with this screen name (case ignored), or undefined. */
+  accountNamed(screenName: string): Friend | undefined {
+    const row = this.db.prepare('SELECT id, screen_name FROM users WHERE screen_name_key = ?').get(screenNameKey(screenName)) as
+      | { id: number; screen_name: string }
+      | undefined;
+    return row ? { id: row.id, screenName: row.screen_name } : undefined;
   }
 }
