@@ -11,7 +11,7 @@ import { DuplicateError } from '../store/users';
 
 export const WRONG_CREDENTIALS = 'wrong e-mail or password';
 
-const screenNameField = z
+export const screenNameField = z
   .string()
   .trim()
   .min(3)

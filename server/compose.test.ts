@@ -1,0 +1,155 @@
+// Sending a vorb: only to the sender's friends or to random members who
+// receive from everyone, never to someone on either side of a block.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RANDOM_RECIPIENTS, secondsFor } from './routes/compose';
+import { settingsOf } from './routes/settings';
+import { makeTestService, type TestService } from './testing/test-service';
+
+let s: TestService;
+beforeEach(() => {
+  s = makeTestService();
+});
+afterEach(() => s.close());
+
+type Client = Awaited<ReturnType<TestService['signUp']>>;
+interface Member {
+  c: Client;
+  id: number;
+}
+
+async function member(name: string): Promise<Member> {
+  const c = await s.signUp({ email: `${name.toLowerCase()}@example.com`, screenName: name });
+  return { c, id: ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id };
+}
+
+function befriend(who: Member, ...friends: Member[]): void {
+  s.services.friends.addAll(who.id, friends.map((f) => f.id), 'test', 0);
+}
+
+/** Who received vorbs, by recipient id, with the stored seconds. */
+function deliveries(): { recipient_id: number; author_id: number; subject: string; text: string; mood: string | null; seconds: number }[] {
+  return s.db
+    .prepare('SELECT d.recipient_id, v.author_id, v.subject, v.text, v.mood, v.seconds FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id ORDER BY d.recipient_id')
+    .all() as never;
+}
+
+const vorb = { mood: 'wink', subject: 'Hello', text: 'See you at eight?' };
+
+describe('seconds for a text', () => {
+  it.each([
+    ['', 0],
+    ['a', 4],
+    ['a'.repeat(10), 4],
+    ['a'.repeat(11), 5],
+    ['a'.repeat(260), 29],
+    ['😀'.repeat(10), 4],
+  ])('%j reads for %i seconds', (text, seconds) => {
+    expect(secondsFor(text)).toBe(seconds);
+  });
+});
+
+describe('sending to friends', () => {
+  it('delivers to the chosen friends with the seconds of its text', async () => {
+    const [anna, bob, cleo, dan] = [await member('Anna'), await member('Bob'), await member('Cleo'), await member('Dan')];
+    befriend(anna, bob, cleo);
+    const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id, bob.id] } });
+    expect(answer.status).toBe(201);
+    expect(deliveries()).toEqual([bob, cleo].map((r) => ({ recipient_id: r.id, author_id: anna.id, ...vorb, seconds: 5 })));
+    expect(deliveries().some((d) => d.recipient_id === dan.id)).toBe(false);
+  });
+
+  it('refuses anyone who is not a friend of the sender (a friendship runs one way), and stores nothing', async () => {
+    const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
+    befriend(anna, bob);
+    befriend(cleo, anna);
+    for (const friends of [[cleo.id], [bob.id, cleo.id], [anna.id], [99999]]) {
+      const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends } });
+      expect(answer.status).toBe(403);
+      expect(answer.body.error).toMatch(/only to your friends/);
+    }
+    expect(deliveries()).toEqual([]);
+  });
+
+  it('leaves out a friend who has blocked the sender', async () => {
+    const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
+    befriend(anna, bob, cleo);
+    settingsOf(s.services).block(bob.id, anna.id, 0);
+    expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id] } })).status).toBe(201);
+    expect(deliveries().map((d) => d.recipient_id)).toEqual([cleo.id]);
+    expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id] } })).status).toBe(201);
+    expect(deliveries().map((d) => d.recipient_id)).toEqual([cleo.id]);
+  });
+
+  it('keeps a text of 260 characters counted as the user sees them', async () => {
+    const [anna, bob] = [await member('Anna'), await member('Bob')];
+    befriend(anna, bob);
+    const text = '😀'.repeat(260);
+    expect((await anna.c.call('POST', '/api/v1/vorbs', { mood: null, subject: '', text, recipients: { friends: [bob.id] } })).status).toBe(201);
+    expect(deliveries()[0]).toMatchObject({ text, mood: null, subject: '', seconds: 29 });
+  });
+});
+
+describe('sending to random members', () => {
+  it(`goes to at most ${RANDOM_RECIPIENTS} members who receive from everyone, never the sender or a blocked or blocking member`, async () => {
+    const anna = await member('Anna');
+    const others: Member[] = [];
+    for (const name of ['Bob', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gus', 'Hal', 'Ida', 'Jon']) others.push(await member(name));
+    const [bob, cleo, dan, eve] = others as [Member, Member, Member, Member];
+    await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
+    settingsOf(s.services).block(cleo.id, anna.id, 0);
+    settingsOf(s.services).block(anna.id, dan.id, 0);
+    const excluded = new Set([anna.id, bob.id, cleo.id, dan.id]);
+    const reached = new Set<number>();
+    for (let i = 0; i < 8; i += 1) {
+      const before = deliveries().length;
+      expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { random: true } })).status).toBe(201);
+      const now = deliveries().slice();
+      expect(now.length - before).toBe(RANDOM_RECIPIENTS);
+      for (const d of now) reached.add(d.recipient_id);
+    }
+    expect([...reached].filter((id) => excluded.has(id))).toEqual([]);
+    expect(reached.has(eve.id)).toBe(true);
+  });
+
+  it('says so when nobody receives from everyone', async () => {
+    const [anna, bob] = [await member('Anna'), await member('Bob')];
+    await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
+    const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { random: true } });
+    expect(answer.status).toBe(409);
+    expect(answer.body.error).toMatch(/nobody receives vorbs from everyone/);
+    expect(deliveries()).toEqual([]);
+  });
+});
+
+describe('access and bad input', () => {
+  it('needs a signed-in user', async () => {
+    const answer = await s.client().call('POST', '/api/v1/vorbs', { ...vorb, recipients: { random: true } });
+    expect(answer.status).toBe(401);
+  });
+
+  const SQL = "x' OR '1'='1'; DROP TABLE vorbs; --";
+  const good = { ...vorb, recipients: { friends: [2] } };
+  it.each([
+    ['recipients missing', { ...vorb }, /^recipients: must be \{ "random": true \} or/],
+    ['recipients empty', { ...vorb, recipients: { friends: [] } }, /^recipients/],
+    ['recipients as names', { ...vorb, recipients: { friends: ['Bob'] } }, /^recipients/],
+    ['random false', { ...vorb, recipients: { random: false } }, /^recipients/],
+    ['both kinds', { ...vorb, recipients: { random: true, friends: [2] } }, /^recipients/],
+    ['101 recipients', { ...vorb, recipients: { friends: Array.from({ length: 101 }, (_, i) => i + 2) } }, /^recipients/],
+    ['an unknown mood', { ...good, mood: 'smug' }, /^mood: must be one of/],
+    ['SQL for a mood', { ...good, mood: SQL }, /^mood: must be one of/],
+    ['mood missing', { subject: 'x', text: 'y', recipients: { friends: [2] } }, /^mood: must be one of/],
+    ['a 23-character subject', { ...good, subject: 's'.repeat(23) }, /^subject: must be at most 22/],
+    ['no text', { ...good, text: '' }, /^text: write some text/],
+    ['blank text', { ...good, text: ' \n ' }, /^text: write some text/],
+    ['261 characters', { ...good, text: 't'.repeat(261) }, /^text: must be at most 260/],
+    ['seconds from the client', { ...good, seconds: 600 }, /unknown fields: seconds/],
+  ])('refuses %s with a clear 400', async (_name, body, message) => {
+    const [anna, bob] = [await member('Anna'), await member('Bob')];
+    befriend(anna, bob);
+    const answer = await anna.c.call('POST', '/api/v1/vorbs', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(message);
+    expect(deliveries()).toEqual([]);
+  });
+});

@@ -1,0 +1,157 @@
+// The settings endpoints: each acts on the caller's own account, checks its
+// input, and the password change needs the current password.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settingsOf } from './routes/settings';
+import { makeTestService, type TestService } from './testing/test-service';
+
+let s: TestService;
+beforeEach(() => {
+  s = makeTestService();
+});
+afterEach(() => s.close());
+
+type Client = Awaited<ReturnType<TestService['signUp']>>;
+async function idOf(c: Client): Promise<number> {
+  return ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id;
+}
+
+describe('profile switches', () => {
+  it('reads and changes the receive-from-everyone flag and the gender of the caller only', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna', gender: 'female' });
+    const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob', gender: 'male' });
+    expect((await anna.call('GET', '/api/v1/me/settings')).body).toMatchObject({ receiveFromEveryone: true, user: { gender: 'female' } });
+
+    const changed = await anna.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false, gender: 'male' });
+    expect(changed.status).toBe(200);
+    expect(changed.body).toMatchObject({ receiveFromEveryone: false, user: { screenName: 'Anna', gender: 'male' } });
+    expect((await anna.call('GET', '/api/v1/me/settings')).body).toMatchObject({ receiveFromEveryone: false, user: { gender: 'male' } });
+    expect((await bob.call('GET', '/api/v1/me/settings')).body).toMatchObject({ receiveFromEveryone: true, user: { gender: 'male' } });
+
+    const one = await anna.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: true });
+    expect(one.body).toMatchObject({ receiveFromEveryone: true, user: { gender: 'male' } });
+  });
+});
+
+describe('screen name', () => {
+  it('changes the name, refuses one taken in another case, and keeps the own name in a new case', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
+    const taken = await anna.call('PUT', '/api/v1/me/screen-name', { screenName: 'BOB' });
+    expect(taken.status).toBe(409);
+    expect(taken.body.error).toMatch(/taken/);
+    const renamed = await anna.call('PUT', '/api/v1/me/screen-name', { screenName: '  Anna K.  ' });
+    expect(renamed.status).toBe(200);
+    expect(renamed.body).toMatchObject({ user: { screenName: 'Anna K.' } });
+    expect((await anna.call('PUT', '/api/v1/me/screen-name', { screenName: 'anna k.' })).status).toBe(200);
+    // The old name is free again.
+    expect((await s.signUp({ email: 'new@example.com', screenName: 'Anna' })).cookie).toBeDefined();
+  });
+});
+
+describe('password change', () => {
+  it('needs the current password, then signs in with the new one and ends the other sessions', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const phone = s.client('192.0.2.9');
+    expect((await phone.call('POST', '/api/v1/sessions', { email: 'anna@example.com', password: 'correct horse' })).status).toBe(200);
+
+    const wrong = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'not it at all', newPassword: 'battery staple' });
+    expect(wrong.status).toBe(403);
+    expect(wrong.body.error).toMatch(/^currentPassword: is not your current password/);
+    expect((await phone.call('GET', '/api/v1/me')).status).toBe(200);
+
+    const changed = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'battery staple' });
+    expect(changed.status).toBe(204);
+    expect((await anna.call('GET', '/api/v1/me')).status).toBe(200);
+    expect((await phone.call('GET', '/api/v1/me')).status).toBe(401);
+    const fresh = s.client();
+    expect((await fresh.call('POST', '/api/v1/sessions', { email: 'anna@example.com', password: 'correct horse' })).status).toBe(401);
+    expect((await fresh.call('POST', '/api/v1/sessions', { email: 'anna@example.com', password: 'battery staple' })).status).toBe(200);
+  });
+
+  it('stops guessing after as many wrong passwords as sign-in allows', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const body = { currentPassword: 'guess guess', newPassword: 'battery staple' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await anna.call('PUT', '/api/v1/me/password', body)).status);
+    expect(statuses).toEqual([403, 403, 403, 403, 403, 429]);
+    const right = await anna.call('PUT', '/api/v1/me/password', { ...body, currentPassword: 'correct horse' });
+    expect(right.status).toBe(429);
+  });
+});
+
+describe('block list', () => {
+  it('lists the caller own blocked users and unblocks only those', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
+    const cleo = await s.signUp({ email: 'cleo@example.com', screenName: 'cleo' });
+    const [annaId, bobId, cleoId] = [await idOf(anna), await idOf(bob), await idOf(cleo)];
+    const store = settingsOf(s.services);
+    store.block(annaId, bobId, 1);
+    store.block(annaId, cleoId, 2);
+    store.block(bobId, annaId, 3);
+
+    expect((await anna.call('GET', '/api/v1/me/blocked')).body).toEqual({
+      blocked: [{ id: bobId, screenName: 'Bob' }, { id: cleoId, screenName: 'cleo' }],
+    });
+    expect((await anna.call('DELETE', `/api/v1/me/blocked/${bobId}`)).status).toBe(204);
+    expect((await anna.call('DELETE', `/api/v1/me/blocked/${bobId}`)).status).toBe(404);
+    expect((await anna.call('GET', '/api/v1/me/blocked')).body).toEqual({ blocked: [{ id: cleoId, screenName: 'cleo' }] });
+    // Cleo cannot take herself off Anna's list; Bob's own list is untouched.
+    expect((await cleo.call('DELETE', `/api/v1/me/blocked/${cleoId}`)).status).toBe(404);
+    expect((await bob.call('GET', '/api/v1/me/blocked')).body).toEqual({ blocked: [{ id: annaId, screenName: 'Anna' }] });
+  });
+});
+
+describe('documents', () => {
+  it.each(['terms', 'about'])('serves the %s page as HTML to anyone', async (name) => {
+    const answer = await s.client().call('GET', `/api/v1/documents/${name}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/text\/html/);
+    expect(answer.text).toMatch(/<h1>.*KovVorbs.*<\/h1>/);
+  });
+});
+
+describe('access and bad input', () => {
+  it.each([
+    ['GET', '/api/v1/me/settings'],
+    ['PATCH', '/api/v1/me/settings'],
+    ['PUT', '/api/v1/me/screen-name'],
+    ['PUT', '/api/v1/me/password'],
+    ['GET', '/api/v1/me/blocked'],
+    ['DELETE', '/api/v1/me/blocked/1'],
+  ])('%s %s needs a signed-in user', async (method, path) => {
+    const body = method === 'GET' || method === 'DELETE' ? undefined : { receiveFromEveryone: true, screenName: 'Anna', currentPassword: 'x', newPassword: 'long enough' };
+    const answer = await s.client().call(method, path, body);
+    expect([400, 401]).toContain(answer.status);
+    if (method === 'GET' || method === 'DELETE') expect(answer.status).toBe(401);
+  });
+
+  const SQL = "x' OR '1'='1'; DROP TABLE users; --";
+  const MARKUP = '<img src=x onerror=alert(1)>';
+  it.each([
+    ['PATCH', '/api/v1/me/settings', {}, /must hold receiveFromEveryone or gender/],
+    ['PATCH', '/api/v1/me/settings', { receiveFromEveryone: MARKUP }, /^receiveFromEveryone: must be true or false/],
+    ['PATCH', '/api/v1/me/settings', { gender: 'boy' }, /^gender: must be one of/],
+    ['PATCH', '/api/v1/me/settings', { gender: SQL }, /^gender: must be one of/],
+    ['PATCH', '/api/v1/me/settings', { gender: 'male', admin: true }, /unknown fields: admin/],
+    ['PATCH', '/api/v1/me/settings', [true], /JSON object/],
+    ['PUT', '/api/v1/me/screen-name', {}, /^screenName: is missing/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: 'ab' }, /at least 3/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: 'n'.repeat(21) }, /at most 20/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: '<b>x</b>' }, /^screenName: may hold only/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: "x' OR 1=1 --" }, /^screenName: may hold only/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse' }, /^newPassword: is missing/],
+    ['PUT', '/api/v1/me/password', { currentPassword: '', newPassword: 'battery staple' }, /^currentPassword: must be at least 1/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'short' }, /^newPassword: must be at least 8/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'p'.repeat(129) }, /^newPassword: must be at most 128/],
+    ['DELETE', '/api/v1/me/blocked/abc', undefined, /^userId: must be an account number/],
+    ['DELETE', '/api/v1/me/blocked/-1', undefined, /^userId: must be an account number/],
+    ['DELETE', `/api/v1/me/blocked/${encodeURIComponent(SQL)}`, undefined, /^userId: must be an account number/],
+  ])('%s %s refuses %j with a clear 400', async (method, path, body, message) => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const answer = await anna.call(method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(message);
+    expect((await anna.call('GET', '/api/v1/me/settings')).body).toMatchObject({ receiveFromEveryone: true, user: { screenName: 'Anna', gender: 'female' } });
+  });
+});
