@@ -1,0 +1,134 @@
+// The boys' mustaches, beards and clothes: exact counts, layer fills, piece
+// counts and boxes against the zones' tables, flags, symmetry about x = 100,
+// the zone bounds, sprite positions, and contact sheets to look at.
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { DrawingElement, ZoneKey, ZoneRecord } from '../../www/js/avatar/catalogue-format';
+import { assembleCatalogue, catalogueText } from '../../tools/catalogue/assemble';
+import { BOYS_COMPLETE, BOYS_ZONES } from '../../tools/catalogue/boys/index';
+import { validateCatalogue } from '../../tools/catalogue/validate';
+import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { bbox, crossingsAtX, crossingsAtY, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
+import { spritePosition } from '../../tools/catalogue/shared/grid';
+import { POINT_PATH, SILHOUETTE } from '../../tools/catalogue/shared/parts';
+import { toPathData } from '../../tools/catalogue/geom/path';
+import { screenshotPath } from '../support/browser';
+
+// Assembled without the whole-file check, so a zone another developer is still drawing cannot hide these results;
+// the file's rules are checked below for these three zones.
+const text = catalogueText(assembleCatalogue('boys', BOYS_ZONES));
+const data = JSON.parse(text) as Record<string, ZoneRecord>;
+const zone = (z: string): ZoneRecord => data[z]!;
+const single = (z: string, k: number): readonly DrawingElement[] => {
+  const l = zone(z).shapes[k]?.single;
+  if (!l) throw new Error(`${z}[${k}] is missing`);
+  return l;
+};
+const near = (got: number, want: number, tol = 0.5) => Math.abs(got - want) <= tol;
+const boxText = (b: Box) => `(${b.minX.toFixed(2)}, ${b.minY.toFixed(2)})-(${b.maxX.toFixed(2)}, ${b.maxY.toFixed(2)})`;
+const unionOf = (els: readonly DrawingElement[]): Box => els.map((e) => bbox(e.path)).reduce(unionBox);
+const expectBox = (b: Box, [x0, y0, x1, y1]: readonly number[], what: string, tol = 0.5) =>
+  expect(near(b.minX, x0!, tol) && near(b.minY, y0!, tol) && near(b.maxX, x1!, tol) && near(b.maxY, y1!, tol), `${what}: ${boxText(b)}, want (${x0}, ${y0})-(${x1}, ${y1})`).toBe(true);
+const SILHOUETTE_PATH = toPathData(SILHOUETTE);
+
+// Relative luminance of an sRGB colour, to find a palette's darkest and lightest entries.
+const lum = (c: string) => {
+  const v = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16) / 255).map((u) => (u <= 0.04045 ? u / 12.92 : ((u + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * v[0]! + 0.7152 * v[1]! + 0.0722 * v[2]!;
+};
+function writeContactSheet(z: ZoneKey): number {
+  const sorted = [...zone(z).colors].sort((a, b) => lum(a) - lum(b));
+  const png = contactSheetPng(data, 'boys', z, { colours: [undefined, sorted[0], sorted[sorted.length - 1]], columns: 7 });
+  writeFileSync(screenshotPath(`boys-${z}-contact`), png);
+  return png.length;
+}
+
+it.each(['mustache'])('%s keeps every rule of the file with its count checked exactly', (z) => {
+  const problems = validateCatalogue(text, 'boys', { completeZones: new Set([...BOYS_COMPLETE, z as ZoneKey]) });
+  expect(problems.filter((p) => p.startsWith(z))).toEqual([]);
+});
+
+type Layer = readonly [fill: string, pieces: number];
+type Row = readonly [shape: number, layers: readonly Layer[], box: readonly [number, number, number, number]];
+
+describe('mustache', () => {
+  const ROWS: readonly Row[] = [
+    [1, [['tone', 2], ['sd1', 10], ['sd3', 4]], [78.0, 122.6, 122.0, 132.6]],
+    [2, [['tone', 1], ['sd1', 2]], [76.8, 118.9, 123.4, 136.1]],
+    [3, [['tone', 1], ['sd1', 1], ['sd3', 2]], [77.5, 121.2, 122.5, 143.5]],
+    [4, [['tone', 2], ['sd1', 10], ['sd3', 4]], [74.5, 121.8, 125.5, 161.0]],
+    [5, [['tone', 2], ['sd1', 4], ['sd3', 2]], [78.0, 123.0, 122.0, 190.0]],
+    [6, [['tone', 1], ['sd1', 5], ['sd3', 2]], [74.5, 118.5, 125.5, 148.3]],
+    [7, [['tone', 1], ['sd1', 2], ['sd3', 2]], [75.0, 120.5, 125.0, 137.1]],
+    [8, [['tone', 1], ['sd1', 10], ['sd2', 2]], [74.9, 120.0, 125.1, 133.3]],
+    [9, [['tone', 1], ['sd1', 1], ['sd2', 2], ['sd3', 2]], [65.0, 119.9, 135.0, 138.5]],
+    [10, [['tone', 1], ['sd1', 17], ['sd2', 1]], [87.1, 119.3, 112.8, 131.5]],
+  ];
+
+  it('holds 13 shapes, shape 0 the no-part shape', () => {
+    expect(zone('mustache').shapes).toHaveLength(13);
+    const [anchor, icon] = single('mustache', 0);
+    expect(anchor).toMatchObject({ hideonthumbs: true, path: POINT_PATH, x: 1286, y: 60 });
+    expect(icon).toMatchObject({ hideoncanvas: true, fill: 'tone' });
+    expectBox(bbox(icon!.path), [73, 73, 127, 127], 'icon of radius 27', 0.05);
+  });
+
+  it.each(ROWS)('shape %i: layers, pieces and box', (k, layers, box) => {
+    const els = single('mustache', k);
+    expect(els.map((e) => [e.fill, pieceCount(e.path)])).toEqual(layers);
+    expectBox(unionOf(els), box, `mustache ${k}`);
+  });
+
+  it.each([1, 4, 5])('shape %i is two halves with a gap at x = 100', (k) => {
+    const base = single('mustache', k)[0]!.path;
+    const [left, right] = base.split(/(?=M)/).map((d) => bbox(d));
+    expect(left!.maxX).toBeLessThan(99.5);
+    expect(right!.minX).toBeGreaterThan(100.5);
+    expect(right!.minX - left!.maxX).toBeGreaterThanOrEqual(1.9);
+    expect(right!.minX - left!.maxX).toBeLessThanOrEqual(4.1);
+  });
+
+  it('shape 1 halves span x 78.2 to 98.0 and 102.0 to 121.8', () => {
+    const [left, right] = single('mustache', 1)[0]!.path.split(/(?=M)/).map((d) => bbox(d));
+    expect([left!.minX, left!.maxX, right!.minX, right!.maxX].every((v, i) => near(v, [78.2, 98, 102, 121.8][i]!))).toBe(true);
+  });
+
+  it.each(zone('mustache').shapes.slice(1).map((_, i) => i + 1))('shape %i: paint, flags, bounds and symmetry', (k) => {
+    const els = single('mustache', k);
+    expect(els.length).toBeGreaterThanOrEqual(2);
+    expect(els.length).toBeLessThanOrEqual(4);
+    els.forEach((e, i) => {
+      const keys = ['path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity', ...(i === 0 ? ['x', 'y'] : [])];
+      expect(Object.keys(e)).toEqual(keys);
+      expect(e).toMatchObject({ colored: true, stroke: 'none', strokeWidth: 'none', opacity: 1 });
+      expect(['tone', 'sd1', 'sd2', 'sd3']).toContain(e.fill);
+    });
+    expect(els[0]!.fill).toBe('tone');
+    const b = unionOf(els);
+    expect(b.minX >= 64.95 && b.maxX <= 135.05 && b.minY >= 118.45 && b.maxY <= 190.05, boxText(b)).toBe(true);
+    // Upper edge at the foot of the nose; centred on x = 100.
+    expect(b.minY).toBeLessThanOrEqual(123.05);
+    expect(Math.abs(b.minX + b.maxX - 200)).toBeLessThanOrEqual(0.5);
+    // The outline ring winds its inner contours against its outer ones.
+    const ring = els[els.length - 1]!;
+    if (k !== 5 && k !== 10) {
+      const areas = signedAreas(ring.path);
+      expect(areas.some((a) => a > 0) && areas.some((a) => a < 0)).toBe(true);
+    }
+    expect(els[0]).toMatchObject(spritePosition('mustache', k)!);
+  });
+
+  it('one-piece mustaches have their middle lower edge on the mouth, y 126.8 to 133.2', () => {
+    for (const k of [2, 3, 6, 7, 8, 9, 10, 11, 12]) {
+      const low = Math.max(...crossingsAtX(single('mustache', k)[0]!.path, 100));
+      expect(low >= 126.8 && low <= 133.2, `mustache ${k}: ${low}`).toBe(true);
+    }
+  });
+
+  it.each([[1, 1285, 2418], [2, 1585, 2418], [3, 85, 2718], [8, 1585, 2718], [9, 85, 3018], [11, 685, 3018], [12, 985, 3018]])(
+    'shape %i sits at (%i, %i) on the sheet', (k, x, y) => {
+      expect([single('mustache', k)[0]!.x, single('mustache', k)[0]!.y]).toEqual([x, y]);
+    });
+
+  it('writes a contact sheet', () => expect(writeContactSheet('mustache')).toBeGreaterThan(1000));
+});
