@@ -1,4 +1,155 @@
-// The home screen: the received vorbs, refreshed by pulling the list down.
+// The home screen: the received vorbs, one row per vorb, newest first,
+// reloaded at every visit and by pulling the list down. A tap or a swipe to
+// the right opens a row (closing any other) and uncovers its read button; a
+// tap on the open row's body or a swipe to the left closes it.
+import { failureText } from '../api/errors';
+import { fetchInbox, type Inbox, type VorbSummary, vorbToRead } from '../api/vorbs';
+import { delegate, on } from '../platform/dom';
+import { relativeTime } from '../platform/relative-time';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class HomeController extends BaseController {}
+/** A horizontal move of at least this many pixels is a swipe. */
+const SWIPE_PX = 30;
+
+/** The loader the screen asks for its vorbs; tests give their own. */
+export type InboxLoader = () => Promise<Inbox>;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  if (className) made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+function glyph(className: string): HTMLElement {
+  const icon = element('i', className);
+  icon.setAttribute('aria-hidden', 'true');
+  return icon;
+}
+
+/** One row of the list; user text goes in as text only. */
+export function buildRow(vorb: VorbSummary, avatar: string | null, now: number): HTMLLIElement {
+  const row = element('li');
+  row.dataset.vorbId = String(vorb.id);
+
+  const read = element('a', 'read_message');
+  read.setAttribute('role', 'button');
+  read.setAttribute('aria-label', `Read the vorb from ${vorb.author.screenName}`);
+  read.tabIndex = -1;
+  read.append(glyph('ikon-eye-1'));
+
+  const body = element('table', 'message_wrapper');
+  const line = body.insertRow();
+  const picture = line.insertCell();
+  picture.className = 'cell-1';
+  if (avatar !== null) picture.style.backgroundImage = `url("${avatar}")`;
+  else picture.classList.add('no_avatar');
+  picture.append(element('span', 'timeout', `${vorb.seconds}s`), element('span', 'vorbs', String(vorb.length)));
+
+  const content = line.insertCell();
+  content.className = 'cell-2';
+  const head = element('div', 'author_line');
+  const time = element('time', 'time', relativeTime(vorb.sentAt, now));
+  time.dateTime = new Date(vorb.sentAt).toISOString();
+  head.append(time, element('span', 'author', vorb.author.screenName));
+  const bubble = element('div', 'message');
+  if (vorb.mood !== null) bubble.append(glyph(`ikon-emo-${vorb.mood} mood_color`), ' ');
+  bubble.append(vorb.subject === '' ? 'New vorb' : vorb.subject);
+  content.append(head, bubble);
+
+  row.append(read, body);
+  return row;
+}
+
+export class HomeController extends BaseController {
+  private list: HTMLUListElement | null = null;
+  private notice: HTMLElement | null = null;
+  /** Counts loads, so that only the latest answer fills the list. */
+  private loads = 0;
+  private touchStart: { x: number; y: number } | null = null;
+
+  constructor(private readonly load: InboxLoader = fetchInbox) {
+    super();
+  }
+
+  protected override bind({ element: screen, shell }: ControllerContext): void {
+    const block = element('div', 'message_list_block');
+    const list = element('ul', 'message_list');
+    const notice = element('div', 'no_global');
+    notice.append(glyph('ikon-inbox'), element('p', undefined, 'No new vorbs. Pull down to check again.'));
+    notice.hidden = true;
+    block.append(list, notice);
+    screen.replaceChildren(block);
+    this.list = list;
+    this.notice = notice;
+    this.bindings.add(() => {
+      this.loads += 1; // answers still under way are dropped
+      block.remove();
+      this.list = null;
+      this.notice = null;
+    });
+
+    this.bindings.add(shell.onRefresh(() => void this.reload()));
+    this.bindings.add(delegate(list, 'click', '.read_message', (event, button) => {
+      event.preventDefault();
+      const row = button.closest('li');
+      if (row?.classList.contains('open')) this.read(row);
+    }));
+    this.bindings.add(delegate(list, 'click', '.message_wrapper', (_event, body) => {
+      const row = body.closest('li');
+      if (row) this.setOpen(row, !row.classList.contains('open'));
+    }));
+    this.bindings.add(on(list, 'touchstart', (event) => {
+      const touch = event.touches[0];
+      this.touchStart = touch ? { x: touch.clientX, y: touch.clientY } : null;
+    }, { passive: true }));
+    this.bindings.add(on(list, 'touchend', (event) => {
+      const start = this.touchStart;
+      this.touchStart = null;
+      const touch = event.changedTouches[0];
+      const row = event.target instanceof Element ? event.target.closest('li') : null;
+      if (!start || !touch || !row) return;
+      const dx = touch.clientX - start.x;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+      event.preventDefault(); // a swipe is no tap
+      this.setOpen(row, dx > 0);
+    }));
+  }
+
+  visit(): void {
+    void this.reload();
+  }
+
+  /** Asks for the vorbs and rebuilds the rows; on failure the rows shown stay. */
+  private async reload(): Promise<void> {
+    const load = ++this.loads;
+    let inbox: Inbox;
+    try {
+      inbox = await this.load();
+    } catch (error) {
+      if (load !== this.loads) return; // a newer load or the controller's end took over
+      this.context.shell.showAlert('alert', `Your vorbs could not be loaded. ${failureText(error)}`);
+      return;
+    }
+    if (load !== this.loads || !this.list || !this.notice) return;
+    const now = Date.now();
+    this.list.replaceChildren(...inbox.vorbs.map((vorb) => buildRow(vorb, inbox.avatars[String(vorb.author.id)] ?? null, now)));
+    this.notice.hidden = inbox.vorbs.length > 0;
+  }
+
+  private setOpen(row: HTMLLIElement, open: boolean): void {
+    if (open) for (const other of this.list?.querySelectorAll<HTMLLIElement>('li.open') ?? []) if (other !== row) this.setOpen(other, false);
+    row.classList.toggle('open', open);
+    const read = row.querySelector<HTMLElement>('.read_message');
+    if (read) read.tabIndex = open ? 0 : -1;
+  }
+
+  private read(row: HTMLLIElement): void {
+    const id = Number(row.dataset.vorbId);
+    if (!Number.isInteger(id)) return;
+    this.setOpen(row, false);
+    vorbToRead.choose(id);
+    this.context.shell.navigate('view');
+  }
+}

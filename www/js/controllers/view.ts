@@ -1,4 +1,195 @@
-// The vorb view screen; set up afresh at every visit.
+// The vorb view screen, set up afresh at every visit: a loading notice while
+// the vorb is fetched, a big three-second countdown, then the vorb under a
+// small ring counting its seconds while its words fade out one after another,
+// and at last the end buttons, sliding in one after another. A vorb read to
+// its end is marked read and leaves the inbox.
+import { failureText } from '../api/errors';
+import { recipientHandOver } from '../api/friends';
+import { fetchVorb, markVorbRead, type ReceivedVorb, vorbToRead } from '../api/vorbs';
+import { relativeTime } from '../platform/relative-time';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class ViewController extends BaseController {}
+/** Seconds of the big countdown before the vorb shows. */
+export const COUNTDOWN_SECONDS = 3;
+/** Milliseconds between two end buttons taking `show`. */
+export const END_BUTTON_STEP_MS = 150;
+/** The picture shown for an author without an avatar. */
+const NO_AVATAR = 'img/logo.png';
+
+/** The calls the screen makes; tests give their own. */
+export interface VorbReader {
+  fetch(id: number): Promise<ReceivedVorb>;
+  markRead(id: number): Promise<void>;
+}
+
+const serviceReader: VorbReader = { fetch: fetchVorb, markRead: markVorbRead };
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  if (className) made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+/** The text as a run of spans, one per word with the blanks after it, so that hiding one leaves its gap. */
+export function wordSpans(text: string): HTMLSpanElement[] {
+  return (text.match(/\S+\s*|\s+/g) ?? []).map((word) => element('span', undefined, word));
+}
+
+/**
+ * Which spans are hidden after `elapsed` of `total` seconds: the words fade
+ * out from the first to the last, evenly over the time, the last one as the
+ * time runs out.
+ */
+export function hiddenCount(spans: number, elapsed: number, total: number): number {
+  if (total <= 0) return spans;
+  return Math.min(spans, Math.max(0, Math.floor((spans * elapsed) / total)));
+}
+
+export class ViewController extends BaseController {
+  private alive = true;
+
+  constructor(private readonly reader: VorbReader = serviceReader) {
+    super();
+  }
+
+  protected override bind({ element: screen }: ControllerContext): void {
+    screen.replaceChildren();
+    this.bindings.add(() => {
+      this.alive = false;
+      screen.replaceChildren();
+    });
+    void this.start(screen);
+  }
+
+  private after(ms: number, step: () => void): void {
+    const timer = window.setTimeout(() => {
+      if (this.alive) step();
+    }, ms);
+    this.bindings.add(() => window.clearTimeout(timer));
+  }
+
+  private every(ms: number, step: () => boolean): void {
+    const timer = window.setInterval(() => {
+      if (!this.alive || !step()) window.clearInterval(timer);
+    }, ms);
+    this.bindings.add(() => window.clearInterval(timer));
+  }
+
+  private async start(screen: HTMLElement): Promise<void> {
+    const loading = element('div', 'main_loading', 'Loading your vorb…');
+    screen.append(loading);
+    const id = vorbToRead.take();
+    if (id === null) {
+      loading.textContent = 'There is no vorb to read here.';
+      this.showEndButtons(screen, null);
+      return;
+    }
+    let vorb: ReceivedVorb;
+    try {
+      vorb = await this.reader.fetch(id);
+    } catch (error) {
+      if (!this.alive) return;
+      this.context.shell.showAlert('alert', `This vorb could not be opened. ${failureText(error)}`);
+      loading.textContent = 'This vorb could not be opened.';
+      this.showEndButtons(screen, null);
+      return;
+    }
+    if (!this.alive) return;
+    loading.remove();
+    this.countDown(screen, vorb);
+  }
+
+  private countDown(screen: HTMLElement, vorb: ReceivedVorb): void {
+    const countdown = element('div', 'main_countdown', String(COUNTDOWN_SECONDS));
+    screen.append(countdown);
+    let left = COUNTDOWN_SECONDS;
+    this.every(1000, () => {
+      left -= 1;
+      if (left > 0) {
+        countdown.textContent = String(left);
+        return true;
+      }
+      countdown.remove();
+      this.showVorb(screen, vorb);
+      return false;
+    });
+  }
+
+  private showVorb(screen: HTMLElement, vorb: ReceivedVorb): void {
+    const header = element('div', 'main_header');
+    const picture = element('img');
+    picture.src = vorb.authorAvatar ?? NO_AVATAR;
+    picture.alt = '';
+    picture.width = 80;
+    picture.height = 80;
+    const who = element('div', 'who');
+    const time = element('time', 'time', relativeTime(vorb.sentAt));
+    time.dateTime = new Date(vorb.sentAt).toISOString();
+    who.append(element('div', 'author', vorb.author.screenName), time);
+    header.append(picture, who);
+
+    const ring = element('div', 'view_countdown', String(vorb.seconds));
+    ring.setAttribute('aria-label', 'seconds left');
+
+    const message = element('div', 'main_message');
+    const spans = wordSpans(vorb.text);
+    const paragraph = element('p');
+    paragraph.append(...spans);
+    if (vorb.subject !== '') message.append(element('div', 'title', vorb.subject));
+    message.append(paragraph);
+    screen.append(header, ring, message);
+
+    const started = Date.now();
+    let hidden = 0;
+    this.every(250, () => {
+      const elapsed = (Date.now() - started) / 1000;
+      const target = hiddenCount(spans.length, elapsed, vorb.seconds);
+      for (; hidden < target; hidden += 1) spans[hidden]?.classList.add('h');
+      const left = Math.max(0, Math.ceil(vorb.seconds - elapsed));
+      ring.textContent = String(left);
+      if (left > 0) return true;
+      for (const span of spans) span.classList.add('h');
+      void this.finish(screen, vorb);
+      return false;
+    });
+  }
+
+  private async finish(screen: HTMLElement, vorb: ReceivedVorb): Promise<void> {
+    this.showEndButtons(screen, vorb);
+    try {
+      await this.reader.markRead(vorb.id);
+    } catch (error) {
+      if (!this.alive) return;
+      this.context.shell.showAlert('warning', `This vorb stays in your inbox: it could not be marked as read. ${failureText(error)}`);
+    }
+  }
+
+  /** The end buttons: reply to the author (when there is a vorb) and back to the home list. */
+  private showEndButtons(screen: HTMLElement, vorb: ReceivedVorb | null): void {
+    const { shell } = this.context;
+    const block = element('div', 'end_buttons');
+    const buttons: HTMLButtonElement[] = [];
+    const add = (className: string, glyphClass: string, text: string, action: () => void): void => {
+      const button = element('button', className);
+      button.type = 'button';
+      const icon = element('i', glyphClass);
+      icon.setAttribute('aria-hidden', 'true');
+      button.append(icon, ` ${text}`);
+      button.addEventListener('click', action);
+      buttons.push(button);
+    };
+    if (vorb) {
+      const author = vorb.author;
+      add('blue', 'ikon-mail', `Reply to ${author.screenName}`, () => {
+        recipientHandOver.offer({ id: author.id, screenName: author.screenName });
+        shell.navigate('message');
+      });
+    }
+    add('green', 'ikon-home', 'Back to Home', () => shell.navigate('home'));
+    block.append(...buttons);
+    screen.append(block);
+    buttons.forEach((button, index) => this.after(50 + index * END_BUTTON_STEP_MS, () => button.classList.add('show')));
+  }
+}
