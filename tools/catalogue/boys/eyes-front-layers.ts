@@ -1,0 +1,140 @@
+// The drawn layers of a boys' eye front, built around the eye opening (the
+// white of the same index), for the left eye: the thumbnail's dark iris cut
+// back to the opening, the lash line as a ring round the opening (heavy along
+// the upper lid, fine along the lower one), a small fold under the outer
+// corner, and gradient transforms moved along or mirrored.
+import { cubicAt, reverse, type Contour } from '../geom/path';
+import { fmt } from '../geom/num';
+import { smoothClosed } from '../geom/prims';
+import { add, lerp, type Pt } from '../geom/point';
+import { leaf, strokeOutline } from '../geom/stroke';
+import { sampleRun } from '../shared/face-builder';
+import { matrixNumbers } from '../shared/eye-builder';
+
+/** The opening's outline as points, the closing point left off. */
+const outline = (opening: Contour, per: number): Pt[] => sampleRun(opening, per).slice(0, -1);
+
+/** The box centre of an opening. */
+export function centreOf(opening: Contour): Pt {
+  const pts = outline(opening, 8);
+  const xs = pts.map((q) => q.x);
+  const ys = pts.map((q) => q.y);
+  return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+}
+
+function inside(poly: readonly Pt[], q: Pt): boolean {
+  let odd = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i, i += 1) {
+    const a = poly[i]!;
+    const b = poly[j]!;
+    if (a.y > q.y !== b.y > q.y && q.x < ((b.x - a.x) * (q.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
+  }
+  return odd;
+}
+
+/**
+ * A disc of radius `r` about `centre`, cut back along each ray to just
+ * inside the opening: the thumbnail has no lid skin to hide what lies past it.
+ */
+export function clippedDisc(opening: Contour, centre: Pt, r: number): Contour {
+  const poly = outline(opening, 16);
+  const points: Pt[] = [];
+  const n = 28;
+  for (let i = 0; i < n; i += 1) {
+    const a = (2 * Math.PI * i) / n;
+    const dir = { x: Math.cos(a), y: Math.sin(a) };
+    let lo = 0;
+    let hi = r + 20;
+    for (let step = 0; step < 30; step += 1) {
+      const mid = (lo + hi) / 2;
+      if (inside(poly, add(centre, { x: dir.x * mid, y: dir.y * mid }))) lo = mid;
+      else hi = mid;
+    }
+    const d = Math.min(r, lo - 0.3);
+    points.push(add(centre, { x: dir.x * d, y: dir.y * d }));
+  }
+  return smoothClosed(points, 0.9);
+}
+
+/** A point of the upper or lower lid, s from 0 at the outer corner to 1 at the inner one (four-quarter openings). */
+export function lidPoint(opening: Contour, lid: 'upper' | 'lower', s: number): Pt {
+  const pts: Pt[] = [opening.start, ...opening.segs.map((g) => g.to)];
+  const seg = (i: number, t: number): Pt => {
+    const g = opening.segs[i]!;
+    return g.kind === 'C' ? cubicAt(pts[i]!, g.c1, g.c2, g.to, t) : lerp(pts[i]!, g.to, t);
+  };
+  const u = Math.min(1, Math.max(0, s));
+  if (lid === 'upper') return u <= 0.5 ? seg(0, 2 * u) : seg(1, 2 * u - 1);
+  return u <= 0.5 ? seg(3, 1 - 2 * u) : seg(2, 2 - 2 * u);
+}
+
+export interface RingStyle {
+  /** Width over the upper lid at its thickest (a little outside its middle). */
+  readonly top: number;
+  /** Width at the outer corner, where the upper line turns into the lower one. */
+  readonly corner: number;
+  /** Width where the upper line meets the inner corner. */
+  readonly inner: number;
+  /** Width along the lower lid. */
+  readonly bottom: number;
+}
+
+const smooth = (u: number): number => 0.5 - 0.5 * Math.cos(Math.PI * Math.min(1, Math.max(0, u)));
+
+/**
+ * The lash line as a ring of two sub-paths round the opening: the outer edge
+ * pushed out by the style's width, the inner edge just inside the opening
+ * and wound the other way, so the white shows through it.
+ */
+export function lashRing(opening: Contour, s: RingStyle): Contour[] {
+  const pts = outline(opening, 6);
+  const c = centreOf(opening);
+  const outer = opening.start;
+  const innerCorner = opening.segs[1]!.to;
+  const span = innerCorner.x - outer.x;
+  const n = pts.length;
+  const out: Pt[] = [];
+  const inn: Pt[] = [];
+  pts.forEach((q, i) => {
+    const prev = pts[(i - 1 + n) % n]!;
+    const next = pts[(i + 1) % n]!;
+    const tx = next.x - prev.x;
+    const ty = next.y - prev.y;
+    const l = Math.hypot(tx, ty) || 1;
+    let nx = ty / l;
+    let ny = -tx / l;
+    if (nx * (q.x - c.x) + ny * (q.y - c.y) < 0) [nx, ny] = [-nx, -ny];
+    const ux = (q.x - outer.x) / span;
+    const chordY = lerp(outer, innerCorner, ux).y;
+    const upper = q.y <= chordY;
+    const w = upper
+      ? ux < 0.4
+        ? lerp({ x: s.corner, y: 0 }, { x: s.top, y: 0 }, smooth(ux / 0.4)).x
+        : lerp({ x: s.top, y: 0 }, { x: s.inner, y: 0 }, smooth((ux - 0.4) / 0.6)).x
+      : s.bottom + (s.corner - s.bottom) * (1 - Math.min(1, ux / 0.35)) ** 2;
+    out.push({ x: q.x + nx * w, y: q.y + ny * w });
+    inn.push({ x: q.x - nx * 0.2, y: q.y - ny * 0.2 });
+  });
+  return [smoothClosed(out), reverse(smoothClosed(inn))];
+}
+
+/** A short fold just under the lower lid by the outer corner. */
+export function cornerFold(opening: Contour, width = 0.8): Contour {
+  const pts = [0.04, 0.12, 0.2, 0.28].map((s) => add(lidPoint(opening, 'lower', s), { x: 0, y: 1.3 }));
+  return strokeOutline(pts, leaf(width, 0.8));
+}
+
+type Six = [number, number, number, number, number, number];
+const matrixText = (m: readonly number[]): string => `matrix(${m.map((v) => fmt(v, 4)).join(' ')})`;
+
+/** A gradient transform followed by a move of (dx, dy) on the canvas. */
+export function shiftedMatrix(text: string, dx: number, dy: number): string {
+  const [a, b, c, d, e, f] = matrixNumbers(text) as Six;
+  return matrixText([a, b, c, d, e + dx, f + dy]);
+}
+
+/** A gradient transform followed by the reflection about x = m. */
+export function mirroredMatrix(text: string, m: number): string {
+  const [a, b, c, d, e, f] = matrixNumbers(text) as Six;
+  return matrixText([-a, b, -c, d, 2 * m - e, f]);
+}
