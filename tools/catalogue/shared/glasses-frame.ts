@@ -30,12 +30,34 @@ export interface Bridge {
   readonly joinBottom?: number;
 }
 
-/** A stub of the arm on the outer side: out to `x`, between heights y0 and y1. */
+/** A stub of the arm on the outer side: out to `x`, between heights y0 and y1 (its top rising by `lift` towards the end: a wing). */
 export interface Stub {
   readonly x: number;
   readonly y0: number;
   readonly y1: number;
   readonly r: number;
+  readonly lift?: number;
+}
+
+export type Corners = readonly [number, number, number, number];
+
+/** A rectangle with rounded corners, counter-clockwise on screen from the middle of its top. */
+export function roundedRect(b: TargetBox, [tl, bl, br, tr]: Corners): Contour {
+  const q = (from: Pt, corner: Pt, to: Pt) => cubic({ x: from.x + (corner.x - from.x) * K, y: from.y + (corner.y - from.y) * K }, { x: to.x + (corner.x - to.x) * K, y: to.y + (corner.y - to.y) * K }, to);
+  const mid = { x: (b.x0 + b.x1) / 2, y: b.y0 };
+  return {
+    start: mid,
+    segs: [
+      line({ x: b.x0 + tl, y: b.y0 }),
+      q({ x: b.x0 + tl, y: b.y0 }, { x: b.x0, y: b.y0 }, { x: b.x0, y: b.y0 + tl }),
+      line({ x: b.x0, y: b.y1 - bl }),
+      q({ x: b.x0, y: b.y1 - bl }, { x: b.x0, y: b.y1 }, { x: b.x0 + bl, y: b.y1 }),
+      line({ x: b.x1 - br, y: b.y1 }),
+      q({ x: b.x1 - br, y: b.y1 }, { x: b.x1, y: b.y1 }, { x: b.x1, y: b.y1 - br }),
+      line({ x: b.x1, y: b.y0 + tr }),
+      q({ x: b.x1, y: b.y0 + tr }, { x: b.x1, y: b.y0 }, { x: b.x1 - tr, y: b.y0 }),
+    ],
+  };
 }
 
 /** Where a highlight starts or ends: the first crossing of the line axis = value (after the start, for the end). */
@@ -72,7 +94,8 @@ export interface LayerBoxes {
 export interface GlassesSpec {
   readonly look: string;
   readonly lens: TargetBox;
-  readonly form: readonly UnitKnot[];
+  /** The lens outline: a smooth curve through knots, or a rectangle with these corner radii (temple top, temple bottom, nose bottom, nose top). */
+  readonly form: readonly UnitKnot[] | { readonly corners: Corners };
   readonly rim: RimWidths;
   /** Rims over the upper part of the lenses only, ending at this height. */
   readonly halfRimTo?: number;
@@ -97,7 +120,9 @@ export interface GlassesSpec {
 }
 
 /** The left lens opening, counter-clockwise on screen from its top. */
-export function lensOutline(box: TargetBox, form: readonly UnitKnot[], tension = 1): Contour {
+export function lensOutline(box: TargetBox, shape: GlassesSpec['form'], tension = 1): Contour {
+  if ('corners' in shape) return roundedRect(box, shape.corners);
+  const form = shape as readonly UnitKnot[];
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
   const knots: Knot[] = form.map((k) => ({
@@ -115,7 +140,8 @@ const explicit = (c: Contour): Contour => ({ start: c.start, segs: closedSegs(c)
 const K = 0.5522847498307936;
 
 function stubRun(s: Stub): Run {
-  const { x, y0, y1, r } = s;
+  const { x, y1, r } = s;
+  const y0 = s.y0 - (s.lift ?? 0);
   return {
     start: { x: x + r, y: y0 },
     segs: [
@@ -129,6 +155,16 @@ function stubRun(s: Stub): Run {
 /** The rim outlines of the left lens: opening and outer edge. */
 function rimsOf(spec: GlassesSpec): { lens: Contour; outer: Contour } {
   const lens = explicit(lensOutline(spec.lens, spec.form, spec.tension));
+  if ('corners' in spec.form) {
+    // A rectangle's rim is a larger rectangle whose corners grow by the rim widths beside them.
+    const [tl, bl, br, tr] = spec.form.corners;
+    const w = spec.rim;
+    const b = spec.lens;
+    const outer = roundedRect({ x0: b.x0 - w.outer, y0: b.y0 - w.top, x1: b.x1 + w.inner, y1: b.y1 + w.bottom }, [
+      tl + (w.outer + w.top) / 2, bl + (w.outer + w.bottom) / 2, br + (w.inner + w.bottom) / 2, tr + (w.inner + w.top) / 2,
+    ]);
+    return { lens, outer: explicit(outer) };
+  }
   return { lens, outer: explicit(offsetOutline(lens, spec.rim)) };
 }
 
@@ -182,7 +218,8 @@ function splitLens(region: Contour, d: Divider): { upper: Contour; lower: Contou
   const found = crossings(region, (p) => p.y - dividerY(d, p.x));
   if (found.length !== 2) throw new Error(`a lens divider crosses the lens ${found.length} times, not twice`);
   const [p, q] = found as [Pos, Pos];
-  const pieceOf = (a: Pos, b: Pos): Contour => {
+  /** The piece bounded by the outline from `a` to `b` and the divider back, with a point of its outline well away from the divider. */
+  const pieceOf = (a: Pos, b: Pos): { piece: Contour; probe: Pt } => {
     const run = arc(region, a, b);
     const end = at(region, b);
     const start = at(region, a);
@@ -192,20 +229,15 @@ function splitLens(region: Contour, d: Divider): { upper: Contour; lower: Contou
       pts.push({ x, y: dividerY(d, x) });
     }
     const back: Run = { start: end, segs: [...pts.map((pt) => line(pt)), line(start)] };
-    return close(chain(run, smoothLine(back)));
+    const probe = at(run, { i: Math.floor(run.segs.length / 2), t: run.segs.length % 2 === 1 ? 0.5 : 0 });
+    return { piece: close(chain(run, smoothLine(back))), probe };
   };
   const one = pieceOf(p, q);
   const other = pieceOf(q, p);
-  // The upper piece is the one whose middle lies above the divider.
-  const mid = (c: Contour): Pt => {
-    const s = closedSegs(c);
-    return s[Math.floor(s.length / 2)]!.to;
-  };
-  const above = (c: Contour): boolean => {
-    const m = mid(c);
-    return m.y < dividerY(d, m.x);
-  };
-  return above(one) ? { upper: one, lower: other } : { upper: other, lower: one };
+  // The upper piece is the one whose outline runs above the divider.
+  const above = (c: { probe: Pt }): boolean => c.probe.y < dividerY(d, c.probe.x);
+  const [upper, lower] = above(one) ? [one.piece, other.piece] : [other.piece, one.piece];
+  return { upper, lower };
 }
 
 /** A polyline turned into a smooth run through its points. */
@@ -347,6 +379,8 @@ export function roundedLens(box: TargetBox, r: number | readonly [number, number
 
 /** A lens box with a rounded outline, as spread into a spec. */
 export const lens = (box: TargetBox, r: number | readonly [number, number, number, number]) => ({ lens: box, form: roundedLens(box, r) });
+/** A lens box with a rectangular outline and rounded corners, as spread into a spec. */
+export const rectLens = (box: TargetBox, corners: Corners) => ({ lens: box, form: { corners } });
 /** Rims of one width all round. */
 export const rims = (w: number): RimWidths => ({ top: w, bottom: w, outer: w, inner: w });
 export const B = (x0: number, y0: number, x1: number, y1: number): TargetBox => ({ x0, y0, x1, y1 });

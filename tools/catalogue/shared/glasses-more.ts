@@ -1,7 +1,7 @@
 // The pairs of glasses 10 to 17: new frames in the manner of the first nine
 // (lens layers, frame, and in some nose pads or a highlight on the rims),
 // all within x 41.9 to 158.1 and y 65 to 106.2.
-import { B, lens, rims, type GlassesSpec, type Highlight, type UnitKnot } from './glasses-frame';
+import { B, lens, rectLens, rims, type GlassesSpec, type Highlight, type UnitKnot } from './glasses-frame';
 
 /** Highlights along both upper rims, from the bridge out to the stubs. */
 const upperRims = (inner: number, outer: number, width: number): Highlight[] => [
@@ -9,10 +9,6 @@ const upperRims = (inner: number, outer: number, width: number): Highlight[] => 
   { on: 'outer', side: 'right', from: { axis: 'x', value: 200 - inner }, to: { axis: 'x', value: 200 - outer }, width },
 ];
 
-const CAT_EYE: UnitKnot[] = [
-  { u: 0.6, v: 0.06, dir: 'h' }, { u: 0.02, v: 0 }, { u: 0, v: 0.4, dir: 'v' }, { u: 0.2, v: 0.9 },
-  { u: 0.6, v: 1, dir: 'h' }, { u: 0.93, v: 0.86 }, { u: 1, v: 0.5, dir: 'v' }, { u: 0.92, v: 0.14 },
-];
 const TEARDROP: UnitKnot[] = [
   { u: 0.45, v: 0, dir: 'h' }, { u: 0.06, v: 0.05 }, { u: 0, v: 0.35, dir: 'v' }, { u: 0.14, v: 0.82 },
   { u: 0.42, v: 1, dir: 'h' }, { u: 0.8, v: 0.9 }, { u: 1, v: 0.3, dir: 'v' }, { u: 0.96, v: 0.03 },
@@ -22,7 +18,7 @@ const OCTAGON: UnitKnot[] = [
   { u: 0.3, v: 1 }, { u: 0.7, v: 1 }, { u: 1, v: 0.7 }, { u: 1, v: 0.3 },
 ];
 const HEART: UnitKnot[] = [
-  { u: 0.5, v: 0.13 }, { u: 0.24, v: 0, dir: 'h' }, { u: 0, v: 0.3, dir: 'v' }, { u: 0.17, v: 0.7 },
+  { u: 0.5, v: 0.14, dir: 'h' }, { u: 0.24, v: 0, dir: 'h' }, { u: 0, v: 0.3, dir: 'v' }, { u: 0.17, v: 0.7 },
   { u: 0.5, v: 1 }, { u: 0.83, v: 0.7 }, { u: 1, v: 0.3, dir: 'v' }, { u: 0.76, v: 0, dir: 'h' },
 ];
 
@@ -33,9 +29,9 @@ export const GLASSES_MORE: readonly GlassesSpec[] = [
     pads: B(92.6, 84.5, 95.4, 90.5), divider: { a: { x: 54.6, y: 86 }, b: { x: 91.4, y: 86 }, sag: 5 }, right: 'mirror',
   },
   {
-    look: 'cat-eye frames with lifted corners', lens: B(53, 72, 93, 97.5), form: CAT_EYE, rim: { top: 2.4, bottom: 1.2, outer: 2.2, inner: 1.3 },
-    bridge: { top: 76.2, bottom: 78.4 }, stub: { x: 44, y0: 70.2, y1: 75.2, r: 2.2 },
-    divider: { a: { x: 52.6, y: 84 }, b: { x: 93.4, y: 84 }, sag: 4.5 }, right: 'mirror', highlights: upperRims(94, 46, 1.1),
+    look: 'cat-eye frames with lifted corners', ...rectLens(B(53, 72.5, 93, 97.5), [1.5, 14, 10, 6]), rim: { top: 2.6, bottom: 1.2, outer: 1.8, inner: 1.3 },
+    bridge: { top: 76.2, bottom: 78.4 }, stub: { x: 44.5, y0: 71.4, y1: 76.2, r: 1.6, lift: 3.4 },
+    divider: { a: { x: 52.6, y: 84 }, b: { x: 93.4, y: 84 }, sag: 4.5 }, right: 'mirror', highlights: upperRims(94, 47, 1.1),
   },
   {
     look: 'aviators with a top bar and nose pads', lens: B(51, 70.5, 94, 104.5), form: TEARDROP, rim: rims(0.8),
@@ -44,12 +40,12 @@ export const GLASSES_MORE: readonly GlassesSpec[] = [
     right: { divider: { a: { x: 105.6, y: 79 }, b: { x: 149.4, y: 90 } } },
   },
   {
-    look: 'narrow reading glasses', ...lens(B(57, 78.5, 91.5, 95.5), 5), rim: { top: 1.6, bottom: 1.3, outer: 1.6, inner: 1.4 },
+    look: 'narrow reading glasses', ...rectLens(B(57, 78.5, 91.5, 95.5), [3.5, 4.5, 4.5, 3]), rim: { top: 1.6, bottom: 1.3, outer: 1.6, inner: 1.4 },
     bridge: { top: 82.4, bottom: 84 }, stub: { x: 50.5, y0: 79.2, y1: 83.2, r: 0.8 },
     divider: { a: { x: 56.6, y: 82.5 }, b: { x: 91.9, y: 90.5 } }, right: { shift: 51.5 },
   },
   {
-    look: 'chunky square frames', ...lens(B(53.5, 71.5, 92.5, 100), [6, 7, 7, 6]), rim: { top: 3.4, bottom: 3.2, outer: 4.2, inner: 3.2 },
+    look: 'chunky square frames', ...rectLens(B(53.5, 71.5, 92.5, 100), [4, 6, 6, 4]), rim: { top: 3.4, bottom: 3.2, outer: 4.2, inner: 3.2 },
     bridge: { top: 75.4, bottom: 80.6 }, stub: { x: 44.5, y0: 70.4, y1: 78, r: 1.5 },
     divider: { a: { x: 53.1, y: 84 }, b: { x: 92.9, y: 84 }, sag: 4.5 }, right: 'mirror', highlights: upperRims(94, 46.5, 1.5),
   },

@@ -3,7 +3,7 @@
 // frame in the zone colour, in some a lighter highlight on the rims or nose
 // pads at half opacity.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
-import { B, glassesElements, lens, rims, type GlassesSpec } from './glasses-frame';
+import { B, glassesElements, lens, rectLens, rims, type GlassesSpec } from './glasses-frame';
 import { GLASSES_MORE } from './glasses-more';
 import { noPartIcon, pointElement } from './parts';
 
@@ -46,9 +46,9 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
     layerBoxes: { left: { upper: B(51.4, 72, 93.6, 83.7), lower: B(51.4, 78.7, 93.5, 98.7) } },
   },
   {
-    look: 'broad temples with a rivet hole', ...lens(B(51.5, 72.2, 93, 100.9), [9, 12, 12, 8]), rim: { top: 1.7, bottom: 1.6, outer: 5.7, inner: 1.7 },
+    look: 'broad temples with a rivet hole', ...rectLens(B(51.5, 72.2, 93, 100.9), [7, 10, 10, 6]), rim: { top: 1.7, bottom: 1.6, outer: 5.7, inner: 1.7 },
     bridge: { top: 78.5, bottom: 80.9 }, box: B(45.8, 70.55, 154.2, 102.55), sideHole: B(47.9, 81.9, 50.5, 84.3),
-    divider: { a: { x: 67, y: 71.5 }, b: { x: 91.5, y: 100.5 } }, right: { shift: 56 },
+    divider: { a: { x: 67, y: 71.5 }, b: { x: 85.6, y: 101.4 } }, right: { shift: 56 },
     layerBoxes: {
       left: { upper: B(67, 71.7, 93.4, 97.6), lower: B(51, 71.9, 85.2, 101.4) },
       right: { upper: B(124.4, 71.7, 149, 97.4), lower: B(106.6, 71.9, 142.8, 101.4) },
@@ -65,7 +65,7 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
     ],
   },
   {
-    look: 'heavy frame', ...lens(B(52.8, 71.7, 93.5, 102.6), [8, 11, 11, 7]), rim: { top: 2.8, bottom: 2.5, outer: 3.4, inner: 3.3 },
+    look: 'heavy frame', ...rectLens(B(52.8, 71.7, 93.5, 102.6), [6, 9, 9, 5]), rim: { top: 2.8, bottom: 2.5, outer: 3.4, inner: 3.3 },
     bridge: { top: 73.2, bottom: 77.4, joinBottom: 79.5 }, stub: { x: 47, y0: 72, y1: 79, r: 1.2 }, box: B(47, 68.9, 153, 105.1),
     divider: { a: { x: 72, y: 71.2 }, b: { x: 94.1, y: 91.1 } },
     right: { divider: { a: { x: 122.3, y: 71.2 }, b: { x: 147.9, y: 100.3 } } },
