@@ -1,9 +1,21 @@
-// Boys' hair. Shape 0 is the no-part shape; shape 1 the short crop of the
-// default avatar. Further styles follow with the zone's own issue.
-import type { Shape } from '../../../www/js/avatar/catalogue-format';
+// Boys' hair. Shape 0 is the no-part shape; 1 the short crop of the default
+// avatar; 2 a bald crown with hair at the sides; 3 the same with a lighter
+// patch on top; 4 hair swept down the left side; 5 tousled, side-swept hair
+// with tufts behind the ears. Shapes 6 to 17 are in hair-styles.ts. Every
+// front side opens with the element that carries the thumbnail position.
+import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
+import { fitToBox, smoothClosed } from '../geom/prims';
+import type { Pt } from '../geom/point';
 import { cap } from '../shared/cap';
 import { element } from '../shared/elements';
 import { noPartIcon, placeholderElement, pointElement, silhouetteElement } from '../shared/parts';
+import { bandInside, edgeRun, flowField, knots, leafStrand, loop, type Edge } from '../girls/hair-builder';
+import { HEAD } from './hair-build';
+import { box, keepWithin, placeAll, withMirror } from './hair-shape';
+import { hairStyles } from './hair-styles';
+import { tousled } from './hair-tousled';
+
+const fromHead = (p: Pt): Pt => ({ x: p.x - HEAD.x, y: p.y - HEAD.y });
 
 /** Short cropped hair: one cap over the whole crown down to the temples, mirror-symmetric. */
 function shortCrop(): Shape {
@@ -18,9 +30,78 @@ function shortCrop(): Shape {
   };
 }
 
+/**
+ * The layers of hair at the sides only: a narrow patch each side from the
+ * temple down over the top of the ear (the left one drawn, the right its
+ * mirror), three shading strands in each and a dark rim along the outside.
+ * `inset` narrows the patch a little at its inner edge.
+ */
+function sidePatches(inset: number): DrawingElement[] {
+  const outerPts = knots([57, 18.1], [50, 24], [43.5, 33], [39, 46], [37.1, 62], [37.6, 78], [40.5, 93.1]);
+  const innerPts = knots([57, 18.1], [53.5, 27], [50, 38], [47.5 - inset, 52], [46.5 - inset, 66], [46.8 - inset, 80], [48, 92.4]);
+  const outer: Edge = { pts: outerPts };
+  const edges: Edge[] = [outer, { pts: [outerPts[outerPts.length - 1]!, { x: 44.5, y: 93.4 }, innerPts[innerPts.length - 1]!] }, { pts: [...innerPts].reverse() }];
+  const patch = loop(edges);
+  const flow = flowField(edgeRun(outer), edgeRun({ pts: innerPts }));
+  const strands = [leafStrand(flow(0.3, 0.12, 0.62, 6), 2.2), leafStrand(flow(0.62, 0.3, 0.9, 6), 2), leafStrand(flow(0.45, 0.62, 0.97, 5), 1.8)];
+  const rim = bandInside(outer, (u) => 1.3 * Math.sin(Math.PI * (0.08 + 0.84 * u)) ** 0.5, fromHead);
+  const placed = placeAll([patch], box(37.1, 18.1, 57.0, 93.1), [strands, [rim]]);
+  const limit = box(37.1, 18.1, 57.0, 93.1);
+  const [strandsP, rimP] = placed.layers.map((l) => keepWithin(l, limit));
+  return [
+    element({ path: withMirror(placed.mass), fill: 'tone' }),
+    element({ path: withMirror(strandsP!), fill: 'sd1' }),
+    element({ path: withMirror(rimP!), fill: 'sd3' }),
+  ];
+}
+
+/** Bald crown, hair at the sides only. */
+function sidesOnly(): Shape {
+  return { back: [placeholderElement()], front: [silhouetteElement(), ...sidePatches(0)] };
+}
+
+/** The sides of shape 2 with a lighter, thin patch over the top of the crown. */
+function sidesAndCrown(): Shape {
+  const patch = smoothClosed(knots([77.3, 6.5], [88, 1.2], [100, -0.6], [112, 1.2], [123.7, 6.5], [116, 13.5], [100, 20], [84, 13.5]), 0.95);
+  return {
+    back: [placeholderElement()],
+    front: [silhouetteElement(), ...sidePatches(0.6), element({ path: fitToBox([patch], box(77.3, -0.6, 123.7, 20)), fill: 'hl05' })],
+  };
+}
+
+/** Hair swept from the crown down the left side to y 95, flicking out at the upper right. */
+function sweptLeft(): Shape {
+  // Outer edge from the lower left end over the crown to the flick at the upper right.
+  const outerPts = knots([40.5, 95], [39.4, 80], [40, 62], [43.5, 44], [51, 28], [63, 14], [79, 4.5], [97, 0], [116, 1.5], [133, 7.5], [147, 16.5], [158, 27], [167.8, 37]);
+  const outer: Edge = { pts: outerPts };
+  // Back from the flick's tip to the right temple, then the hairline sweeping down to the left.
+  const flickUnder: Edge = { pts: knots([167.8, 37], [161, 41], [157.5, 47], [156.5, 60], [157, 76]) };
+  const hairline: Edge = { pts: knots([157, 76], [152, 62], [146, 49], [136, 40], [122, 36], [107, 37.5], [93, 41.5], [80, 47.5], [68, 55.5], [58, 65], [52, 76], [49, 86], [47.5, 95]) };
+  const edges: Edge[] = [outer, flickUnder, hairline, { pts: knots([47.5, 95], [44, 96], [40.5, 95]) }];
+  const mass = loop(edges);
+  // A light band along the crown, jagged on its inner side like combed strands.
+  const light = bandInside({ pts: outerPts.slice(2, 12).map((p) => ({ x: p.x + (HEAD.x - p.x) * 0.12, y: p.y + (HEAD.y - p.y) * 0.12 })) }, (u) => 2 + 4 * Math.sin(Math.PI * u), fromHead, 2.5);
+  const rim = bandInside(outer, (u) => 1.6 * Math.sin(Math.PI * (0.05 + 0.9 * u)) ** 0.5, fromHead);
+  const placed = placeAll([mass], box(39.4, 0, 167.8, 95), [[light], [rim]]);
+  return {
+    back: [placeholderElement()],
+    front: [
+      silhouetteElement(),
+      element({ path: placed.mass, fill: 'tone' }),
+      element({ path: placed.layers[0]!, fill: 'hl1' }),
+      element({ path: placed.layers[1]!, fill: 'sd3' }),
+    ],
+  };
+}
+
 export function hairShapes(): Shape[] {
   return [
     { back: [placeholderElement()], front: [pointElement(), noPartIcon(54, 'tone')] },
     shortCrop(),
+    sidesOnly(),
+    sidesAndCrown(),
+    sweptLeft(),
+    tousled(),
+    ...hairStyles(),
   ];
 }
