@@ -43,7 +43,7 @@ function writeContactSheet(z: ZoneKey): number {
   return png.length;
 }
 
-it.each(['mustache'])('%s keeps every rule of the file with its count checked exactly', (z) => {
+it.each(['mustache', 'beard'])('%s keeps every rule of the file with its count checked exactly', (z) => {
   const problems = validateCatalogue(text, 'boys', { completeZones: new Set([...BOYS_COMPLETE, z as ZoneKey]) });
   expect(problems.filter((p) => p.startsWith(z))).toEqual([]);
 });
@@ -131,4 +131,72 @@ describe('mustache', () => {
     });
 
   it('writes a contact sheet', () => expect(writeContactSheet('mustache')).toBeGreaterThan(1000));
+});
+
+describe('beard', () => {
+  const ROWS: readonly Row[] = [
+    [1, [['tone', 1], ['sd1', 5], ['sd2', 2]], [93.6, 137.8, 106.5, 147.6]],
+    [2, [['tone', 1], ['sd1', 4], ['sd2', 2]], [94.5, 137.6, 105.5, 151.1]],
+    [3, [['tone', 1], ['sd1', 4], ['sd3', 2]], [82.8, 140.1, 117.3, 166.2]],
+    [4, [['tone', 1], ['sd1', 2], ['sd2', 2]], [76.0, 136.8, 124.0, 167.7]],
+    [5, [['tone', 1], ['sd1', 1], ['sd3', 2]], [54.6, 126.0, 145.3, 165.0]],
+    [6, [['tone', 2], ['sd1', 2], ['sd3', 4]], [65.4, 121.9, 134.6, 172.8]],
+    [7, [['tone', 2], ['sd1', 33], ['sd3', 4]], [43.9, 86.6, 156.1, 173.2]],
+  ];
+  const drawn = (k: number) => single('beard', k).slice(1);
+
+  it('holds 13 shapes, shape 0 the no-part shape with the icon of backs and hair', () => {
+    expect(zone('beard').shapes).toHaveLength(13);
+    const [anchor, icon] = single('beard', 0);
+    expect(anchor).toMatchObject({ hideonthumbs: true, path: POINT_PATH, x: 1286, y: 60 });
+    expect(icon).toMatchObject({ hideoncanvas: true, fill: 'tone', path: zone('hair').shapes[0]!.front![1]!.path });
+  });
+
+  it.each(ROWS)('shape %i: layers, pieces and box', (k, layers, box) => {
+    expect(drawn(k).map((e) => [e.fill, pieceCount(e.path)])).toEqual(layers);
+    expectBox(unionOf(drawn(k)), box, `beard ${k}`);
+  });
+
+  it.each(zone('beard').shapes.slice(1).map((_, i) => i + 1))('shape %i: silhouette, paint, flags, bounds and symmetry', (k) => {
+    const [first, ...rest] = single('beard', k);
+    expect(Object.keys(first!)).toEqual(['hideoncanvas', 'path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity', 'x', 'y']);
+    expect(first).toMatchObject({ path: SILHOUETTE_PATH, fill: '#ffffff', colored: false, ...spritePosition('beard', k) });
+    expect(rest.map((e) => e.fill).slice(0, 2)).toEqual(['tone', 'sd1']);
+    expect(['sd2', 'sd3']).toContain(rest[2]!.fill);
+    for (const e of rest) {
+      expect(Object.keys(e)).toEqual(['path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity']);
+      expect(e).toMatchObject({ colored: true, stroke: 'none', strokeWidth: 'none', opacity: 1 });
+    }
+    const b = unionOf(rest);
+    expect(b.minX >= 43.85 && b.maxX <= 156.15 && b.minY >= 86.55 && b.maxY <= 173.25, boxText(b)).toBe(true);
+    expect(Math.abs(b.minX + b.maxX - 200)).toBeLessThanOrEqual(0.5);
+    // A mouth opening (a second piece of the base) winds against the outline, and so does each ring's inner contour.
+    const [outer, ...holes] = signedAreas(rest[0]!.path);
+    for (const a of holes) expect(Math.sign(a)).toBe(-Math.sign(outer!));
+    const ring = signedAreas(rest[2]!.path);
+    expect(ring.filter((a) => a > 0)).toHaveLength(ring.length / 2);
+  });
+
+  it.each<[number, readonly number[]]>([[6, [81.2, 129.4, 118.8, 151.8]], [7, [80.6, 129.9, 119.4, 148.2]]])('shape %i leaves the mouth opening %j', (k, box) => {
+    const opening = drawn(k)[0]!.path.split(/(?=M)/)[1]!;
+    expectBox(bbox(opening), box, `opening of beard ${k}`);
+  });
+
+  it('shape 6 splits its opening below y 139 into two lobes; shape 7 has a tuft rising into it', () => {
+    const opening6 = drawn(6)[0]!.path.split(/(?=M)/)[1]!;
+    expect(crossingsAtY(opening6, 134)).toHaveLength(2);
+    expect(crossingsAtY(opening6, 145)).toHaveLength(4);
+    const opening7 = drawn(7)[0]!.path.split(/(?=M)/)[1]!;
+    expect(Math.max(...crossingsAtX(opening7, 100))).toBeLessThan(139);
+  });
+
+  it.each([[1, 137.8], [2, 137.6], [4, 136.8], [3, 140.1]])('shape %i begins just under the lower lip, at y %d', (k, y) => {
+    expect(near(unionOf(drawn(k)).minY, y)).toBe(true);
+  });
+
+  it.each([[1, 1585, 3018], [2, 85, 3318], [7, 1585, 3318], [8, 85, 3618], [12, 1285, 3618]])('shape %i sits at (%i, %i) on the sheet', (k, x, y) => {
+    expect([single('beard', k)[0]!.x, single('beard', k)[0]!.y]).toEqual([x, y]);
+  });
+
+  it('writes a contact sheet', () => expect(writeContactSheet('beard')).toBeGreaterThan(1000));
 });

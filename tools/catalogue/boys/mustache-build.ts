@@ -2,7 +2,7 @@
 // from their left halves, outline rings just inside and past an edge, bands
 // along part of an edge, short strands, and one fit of all layers of a shape
 // onto its box.
-import { signedAreas } from '../geom/analysis';
+import { flatten, signedAreas } from '../geom/analysis';
 import { joinRuns, mapRun, mapShape, reverse, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
 import { boxMap, smoothClosed, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
@@ -110,3 +110,25 @@ export const closedCw = (pts: readonly Pt[], tension = 1): Contour => oriented(s
 
 /** Runs joined into one contour, wound clockwise on screen. */
 export const joinedCw = (...runs: Run[]): Contour => oriented(joinRuns(...runs), 1);
+
+/** Whether a point lies inside the contour (even-odd test on its flattened outline). */
+export function insideOf(c: Contour, p: Pt): boolean {
+  const poly = flatten(toPathData(c), 24)[0] ?? [];
+  let inside = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i, i += 1) {
+    const a = poly[i]!;
+    const b = poly[j]!;
+    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+  }
+  return inside;
+}
+
+/** A band along an edge run of `outline`, on whichever side lies inside it. */
+export function bandInside(run: Run, width: WidthProfile, outline: Contour): Contour {
+  const probe = offsetPoints(run, (u) => Math.max(width(u), 0.3), -1, 6, false);
+  const mid = probe[Math.floor(probe.length / 2)]!;
+  return bandIn(insideOf(outline, mid) ? run : reverseRun(run), width);
+}
+
+/** A contour walked as an open run (closing line included), from its start round to its start. */
+export const asRun = (c: Contour): Run => ({ start: c.start, segs: [...c.segs, { kind: 'L', to: c.start }] });
