@@ -5,15 +5,17 @@ import type { Pt } from '../geom/point';
 import type { WidthProfile } from '../geom/stroke';
 
 /**
- * A width profile: `tail` at the outer end, rising to `full` by `rise`,
- * easing to `head` at the inner end, whose last stretch rounds off.
+ * A width profile: a fine point at the outer end (30 % of `tail`), rising
+ * to `full` by `rise`, easing to `head` at the inner end, whose last stretch
+ * narrows a little so the head ends soft rather than square.
  */
 export function browProfile(tail: number, full: number, head: number, rise = 0.55, round = 0.08): WidthProfile {
   return (u) => {
     const up = Math.min(1, u / rise);
-    const body = u <= rise ? tail + (full - tail) * Math.sin((up * Math.PI) / 2) ** 1.2 : full + (head - full) * ((u - rise) / (1 - rise));
-    const end = u > 1 - round ? Math.sqrt(Math.max(0, 1 - ((u - (1 - round)) / round) ** 2)) * 0.6 + 0.4 : 1;
-    return Math.max(0.15, body * end);
+    const tip = tail * 0.3;
+    const body = u <= rise ? tip + (full - tip) * Math.sin((up * Math.PI) / 2) ** 1.2 : full + (head - full) * ((u - rise) / (1 - rise));
+    const end = u > 1 - round ? 0.65 + 0.35 * Math.cos((((u - (1 - round)) / round) * Math.PI) / 2) : 1;
+    return Math.max(0.12, body * end);
   };
 }
 
