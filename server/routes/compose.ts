@@ -54,7 +54,7 @@ export const composeRoutes = new Hono<AppEnv>()
         ),
       );
       const chosen = new Set(input.recipients.friends);
-      if ([...chosen].some((id) => !friendIds.has(id))) throw new ApiError(403, 'recipients: you can send vorbs only to your friends');
+      if ([...chosen].some((id) => !friendIds.has(id))) throw new ApiError(403, 'you can send vorbs only to your friends');
       // A friend who blocked the sender is left out without telling the sender.
       const blockers = settings.blockersOf(user.id, [...chosen]);
       recipients = [...chosen].filter((id) => !blockers.has(id));

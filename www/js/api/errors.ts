@@ -17,6 +17,10 @@ const FIELD_LABELS: Readonly<Record<string, string>> = {
   phone: 'The phone number',
   pin: 'The PIN',
   image: 'The avatar image',
+  currentPassword: 'The current password',
+  newPassword: 'The new password',
+  subject: 'The subject',
+  text: 'The text',
 };
 
 function readable(text: string): string {

@@ -1,4 +1,296 @@
-// The compose screen.
+// The compose screen: a mood from the mood list, a subject, the text with
+// its character and seconds counters, the recipients (friends or random
+// members) and sending. Nothing typed is lost when a send fails.
+import { BusyAction, buttonIn, inputIn } from '../api/busy';
+import {
+  charCount, decodeRecipients, encodeRecipients, isMood, MAX_TEXT_CHARS, MOODS, type Mood, type Recipients,
+  recipientsLabel, secondsFor, sendVorb,
+} from '../api/compose';
+import { failureText } from '../api/errors';
+import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
+import { analytics } from '../api/index';
+import { delegate, DisposerBag, on } from '../platform/dom';
+import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
-export class CreateController extends BaseController {}
+/** The glyph the mood button shows before a mood is chosen. */
+const NO_MOOD_GLYPH = 'ikon-emo-happy';
+
+function glyph(className: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  span.setAttribute('aria-hidden', 'true');
+  return span;
+}
+
+function button(className: string, glyphClass: string, text: string, id?: string): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = className;
+  if (id) element.id = id;
+  element.append(glyph(glyphClass), document.createTextNode(text));
+  return element;
+}
+
+function textElement<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text: string): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
+export class CreateController extends BaseController {
+  /** Handlers of the dialog on the overlay, released when it goes. */
+  private readonly dialog = new DisposerBag();
+  private dialogShown = false;
+  private friendsRequest = 0;
+
+  protected override bind({ element }: ControllerContext): void {
+    this.buildMoodSelector(element);
+    const text = element.querySelector<HTMLTextAreaElement>('#message_textarea');
+    if (!text) throw new Error('The screen has no #message_textarea');
+    this.bindings.add(on(text, 'input', () => this.updateCounters()));
+    this.bindings.add(on(buttonIn(element, '#new_message_receipt_selector'), 'click', () => this.openRecipientChoice()));
+    const send = buttonIn(element, '#send_message_submit');
+    const action = new BusyAction(send);
+    this.bindings.add(on(send, 'click', () => void action.run(() => this.send())));
+    this.bindings.add(() => this.closeDialog());
+    this.updateCounters();
+    this.showRecipients();
+  }
+
+  visit(): void {
+    // A friend whose send control was tapped on the friends screen becomes the recipient.
+    const friend = recipientHandOver.take();
+    if (friend) this.setRecipients({ kind: 'friends', friends: [{ id: friend.id, screenName: friend.screenName }] });
+  }
+
+  private get moodInput(): HTMLInputElement {
+    return inputIn(this.context.element, '#new_message_mood');
+  }
+
+  private get recipientsInput(): HTMLInputElement {
+    return inputIn(this.context.element, '#new_message_contacts');
+  }
+
+  private get textArea(): HTMLTextAreaElement {
+    const text = this.context.element.querySelector<HTMLTextAreaElement>('#message_textarea');
+    if (!text) throw new Error('The screen has no #message_textarea');
+    return text;
+  }
+
+  // Mood selector
+
+  private buildMoodSelector(element: HTMLElement): void {
+    const wrapper = element.querySelector<HTMLElement>('#new_message_mood_selector_wrapper');
+    if (!wrapper) throw new Error('The screen has no #new_message_mood_selector_wrapper');
+    const moodButton = document.createElement('button');
+    moodButton.type = 'button';
+    moodButton.className = 'mood_button';
+    moodButton.setAttribute('aria-label', 'Mood');
+    moodButton.setAttribute('aria-expanded', 'false');
+    moodButton.append(glyph(NO_MOOD_GLYPH));
+    const list = document.createElement('ul');
+    list.className = 'mood_list';
+    for (const mood of MOODS) {
+      const item = document.createElement('li');
+      item.dataset.mood = mood;
+      item.setAttribute('role', 'button');
+      item.setAttribute('aria-label', mood);
+      item.append(glyph(`ikon-emo-${mood} mood_color`));
+      list.append(item);
+    }
+    wrapper.replaceChildren(moodButton, list);
+    this.bindings.add(() => wrapper.replaceChildren());
+    this.bindings.add(on(moodButton, 'click', () => this.toggleMoodList()));
+    this.bindings.add(
+      delegate(list, 'click', 'li[data-mood]', (_event, item) => {
+        const mood = item.dataset.mood ?? '';
+        if (isMood(mood)) this.chooseMood(mood);
+      }),
+    );
+  }
+
+  private moodParts(): { moodButton: HTMLButtonElement; list: HTMLElement } {
+    const wrapper = this.context.element.querySelector('#new_message_mood_selector_wrapper');
+    const moodButton = wrapper?.querySelector<HTMLButtonElement>('.mood_button');
+    const list = wrapper?.querySelector<HTMLElement>('.mood_list');
+    if (!moodButton || !list) throw new Error('The mood selector is not built');
+    return { moodButton, list };
+  }
+
+  private toggleMoodList(force?: boolean): void {
+    const { moodButton, list } = this.moodParts();
+    const open = list.classList.toggle('open', force);
+    moodButton.setAttribute('aria-expanded', String(open));
+  }
+
+  private chooseMood(mood: Mood | null): void {
+    this.moodInput.value = mood ?? '';
+    const { moodButton } = this.moodParts();
+    moodButton.replaceChildren(glyph(mood === null ? NO_MOOD_GLYPH : `ikon-emo-${mood} mood_color`));
+    this.toggleMoodList(false);
+  }
+
+  // Counters
+
+  private updateCounters(): void {
+    const { element } = this.context;
+    const text = this.textArea.value;
+    const count = charCount(text);
+    const vorbs = element.querySelector<HTMLElement>('.vorbinfo .vorbs');
+    const chars = vorbs?.querySelector<HTMLElement>(':scope > span:last-of-type');
+    const seconds = element.querySelector<HTMLElement>('.vorbinfo .time > span:last-of-type');
+    if (chars) chars.textContent = String(count);
+    if (seconds) seconds.textContent = String(secondsFor(text.slice(0, this.cutAt(text))));
+    vorbs?.classList.toggle('over', count > MAX_TEXT_CHARS);
+  }
+
+  /** Where the text reaches the limit, in UTF-16 units. */
+  private cutAt(text: string): number {
+    return [...text].slice(0, MAX_TEXT_CHARS).join('').length;
+  }
+
+  // Recipients
+
+  private setRecipients(recipients: Recipients | null): void {
+    this.recipientsInput.value = encodeRecipients(recipients);
+    this.showRecipients();
+  }
+
+  private showRecipients(): void {
+    const recipients = decodeRecipients(this.recipientsInput.value);
+    const label = this.context.element.querySelector('#new_message_receipt_selector .label');
+    if (label) label.textContent = recipients === null ? 'Add Receipt' : recipientsLabel(recipients);
+  }
+
+  private showDialog(content: HTMLElement): void {
+    this.dialog.dispose();
+    this.dialogShown = true;
+    this.context.shell.showOverlay(content);
+  }
+
+  private closeDialog(): void {
+    this.dialog.dispose();
+    this.friendsRequest += 1;
+    if (!this.dialogShown) return;
+    this.dialogShown = false;
+    this.context.shell.hideOverlay();
+  }
+
+  private openRecipientChoice(): void {
+    const dialog = document.createElement('div');
+    dialog.className = 'receipt_selector_overlay';
+    const friends = button('big', 'ikon-users', 'My Friends', 'new_message_receipt_chooser_contacts');
+    const random = button('big', 'ikon-help-circled', 'Random People', 'new_message_receipt_chooser_random');
+    const cancel = button('cancel', 'ikon-cancel-alt', 'Cancel');
+    dialog.append(friends, random, cancel);
+    this.showDialog(dialog);
+    this.dialog.add(on(friends, 'click', () => void this.openFriendPicker()));
+    this.dialog.add(on(random, 'click', () => {
+      this.setRecipients({ kind: 'random' });
+      this.closeDialog();
+    }));
+    this.dialog.add(on(cancel, 'click', () => this.closeDialog()));
+  }
+
+  private async openFriendPicker(): Promise<void> {
+    const { shell } = this.context;
+    const waiting = document.createElement('div');
+    waiting.className = 'setting_dialog';
+    waiting.append(textElement('h2', '', 'Loading your friends…'), glyph('ikon-spin4 ispin'));
+    this.showDialog(waiting);
+    const request = ++this.friendsRequest;
+    let friends: Friend[];
+    try {
+      friends = await fetchFriends();
+    } catch (error) {
+      if (request !== this.friendsRequest) return;
+      shell.showAlert('alert', failureText(error));
+      this.openRecipientChoice();
+      return;
+    }
+    // The dialog was closed or replaced while the list loaded.
+    if (request !== this.friendsRequest) return;
+    this.showFriendPicker(friends);
+  }
+
+  private showFriendPicker(friends: Friend[]): void {
+    const current = decodeRecipients(this.recipientsInput.value);
+    const chosen = new Set(current?.kind === 'friends' ? current.friends.map((f) => f.id) : []);
+    const picker = document.createElement('div');
+    picker.className = 'receipt_selector_overlay friend_picker';
+    picker.append(textElement('h2', '', friends.length === 0 ? 'You have no friends on KovVorbs yet.' : 'Send to'));
+    const list = document.createElement('ul');
+    for (const friend of friends) {
+      const item = document.createElement('li');
+      item.dataset.friendId = String(friend.id);
+      item.setAttribute('role', 'checkbox');
+      item.setAttribute('aria-checked', String(chosen.has(friend.id)));
+      item.classList.toggle('selected', chosen.has(friend.id));
+      item.append(glyph('ikon-ok-circled'), textElement('span', 'name', friend.screenName));
+      list.append(item);
+    }
+    const done = button('big', 'ikon-ok', 'Done');
+    const back = button('cancel', 'ikon-cancel-alt', friends.length === 0 ? 'Back' : 'Cancel');
+    if (friends.length > 0) picker.append(list, done);
+    picker.append(back);
+    this.showDialog(picker);
+    this.dialog.add(
+      delegate(list, 'click', 'li[data-friend-id]', (_event, item) => {
+        const selected = item.classList.toggle('selected');
+        item.setAttribute('aria-checked', String(selected));
+      }),
+    );
+    this.dialog.add(on(done, 'click', () => {
+      const picked = friends.filter((f) => list.querySelector(`li[data-friend-id="${f.id}"]`)?.classList.contains('selected'));
+      if (picked.length === 0) {
+        this.context.shell.showAlert('warning', 'Tap the friends who should get this vorb.');
+        return;
+      }
+      this.setRecipients({ kind: 'friends', friends: picked.map((f) => ({ id: f.id, screenName: f.screenName })) });
+      this.closeDialog();
+    }));
+    this.dialog.add(on(back, 'click', () => (friends.length === 0 ? this.openRecipientChoice() : this.closeDialog())));
+  }
+
+  // Sending
+
+  private async send(): Promise<void> {
+    const { element, shell } = this.context;
+    const subject = inputIn(element, '#new_message_title');
+    const text = this.textArea;
+    const recipients = decodeRecipients(this.recipientsInput.value);
+    const count = charCount(text.value);
+    if (text.value.trim() === '') {
+      shell.showAlert('warning', 'Please write your vorb first.');
+      text.focus();
+      return;
+    }
+    if (count > MAX_TEXT_CHARS) {
+      const over = count - MAX_TEXT_CHARS;
+      shell.showAlert('warning', `A vorb holds at most ${MAX_TEXT_CHARS} characters. Please shorten yours by ${over} ${over === 1 ? 'character' : 'characters'}.`);
+      text.focus();
+      return;
+    }
+    if (recipients === null) {
+      shell.showAlert('warning', 'Please choose who gets this vorb: tap "Add Receipt".');
+      return;
+    }
+    const mood = isMood(this.moodInput.value) ? this.moodInput.value : null;
+    try {
+      await sendVorb({ recipients, mood, subject: subject.value, text: text.value });
+    } catch (error) {
+      shell.showAlert('alert', failureText(error));
+      return;
+    }
+    analytics().track('vorb_sent', { to: recipients.kind, mood: mood ?? 'none', characters: count });
+    shell.showAlert('success', recipients.kind === 'random' ? 'Your vorb is on its way to random people.' : 'Your vorb is on its way.');
+    subject.value = '';
+    text.value = '';
+    this.chooseMood(null);
+    this.setRecipients(null);
+    this.updateCounters();
+    shell.navigate('home');
+  }
+}

@@ -1,0 +1,83 @@
+// The compose screen's side of the service: the twenty moods, how a text is
+// counted and timed, the recipients as the screen holds them, and sending.
+import { requestJson } from '../platform/http';
+import { api } from './index';
+
+/** The moods in the order the mood list shows them; each is drawn by `ikon-emo-<name>`. */
+export const MOODS = [
+  'happy', 'wink', 'wink2', 'unhappy', 'sleep', 'thumbsup', 'devil', 'surprised', 'tongue', 'coffee',
+  'sunglasses', 'displeased', 'beer', 'grin', 'angry', 'saint', 'cry', 'shoot', 'squint', 'laugh',
+] as const;
+export type Mood = (typeof MOODS)[number];
+
+export const MAX_SUBJECT_CHARS = 22;
+export const MAX_TEXT_CHARS = 260;
+
+export function isMood(value: string): value is Mood {
+  return (MOODS as readonly string[]).includes(value);
+}
+
+/** Characters as the user sees them: an emoji counts once. */
+export function charCount(text: string): number {
+  return [...text].length;
+}
+
+/** The seconds a text may be read for: none for no text, else 3 plus 1 per 10 characters begun. */
+export function secondsFor(text: string): number {
+  const count = charCount(text);
+  return count === 0 ? 0 : 3 + Math.ceil(count / 10);
+}
+
+export interface Recipient {
+  id: number;
+  screenName: string;
+}
+
+/** Who a vorb goes to: some friends, or random members who receive from everyone. */
+export type Recipients = { kind: 'random' } | { kind: 'friends'; friends: Recipient[] };
+
+/** The text the hidden recipients input holds ("" for none chosen). */
+export function encodeRecipients(recipients: Recipients | null): string {
+  if (recipients === null) return '';
+  return recipients.kind === 'random' ? 'random' : JSON.stringify(recipients.friends);
+}
+
+/** Reads the hidden input back; anything it cannot read counts as none chosen. */
+export function decodeRecipients(value: string): Recipients | null {
+  if (value === 'random') return { kind: 'random' };
+  if (!value.startsWith('[')) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    // Not written by encodeRecipients: treated as nothing chosen.
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const friends = parsed.filter(
+    (f): f is Recipient => typeof f === 'object' && f !== null && Number.isInteger((f as Recipient).id) && typeof (f as Recipient).screenName === 'string',
+  );
+  return friends.length === 0 ? null : { kind: 'friends', friends };
+}
+
+/** What the recipients button shows once recipients are chosen. */
+export function recipientsLabel(recipients: Recipients): string {
+  if (recipients.kind === 'random') return 'Random People';
+  const names = recipients.friends.map((f) => f.screenName);
+  return names.length <= 2 ? names.join(', ') : `${names[0] ?? ''} and ${names.length - 1} more`;
+}
+
+export interface ComposedVorb {
+  recipients: Recipients;
+  mood: Mood | null;
+  subject: string;
+  text: string;
+}
+
+export async function sendVorb(vorb: ComposedVorb): Promise<void> {
+  const recipients = vorb.recipients.kind === 'random' ? { random: true } : { friends: vorb.recipients.friends.map((f) => f.id) };
+  await requestJson(api().url('vorbs'), {
+    method: 'POST',
+    body: { recipients, mood: vorb.mood, subject: vorb.subject, text: vorb.text },
+  });
+}
