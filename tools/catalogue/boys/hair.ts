@@ -4,12 +4,15 @@
 // with tufts behind the ears. Shapes 6 to 17 are in hair-styles.ts. Every
 // front side opens with the element that carries the thumbnail position.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { fitToBox, smoothClosed } from '../geom/prims';
+import type { Contour } from '../geom/path';
+import { fitToBox, smoothClosed, smoothOpen } from '../geom/prims';
+import { bandAlong } from '../geom/stroke';
+import { seeded } from '../geom/random';
 import type { Pt } from '../geom/point';
 import { cap } from '../shared/cap';
 import { element } from '../shared/elements';
 import { noPartIcon, placeholderElement, pointElement, silhouetteElement } from '../shared/parts';
-import { bandInside, edgeRun, flowField, knots, leafStrand, loop, type Edge } from '../girls/hair-builder';
+import { bandInside, byLength, edgeRun, flowField, knots, loop, type Edge } from '../girls/hair-builder';
 import { HEAD } from './hair-build';
 import { box, keepWithin, placeAll, withMirror } from './hair-shape';
 import { hairStyles } from './hair-styles';
@@ -30,6 +33,15 @@ function shortCrop(): Shape {
   };
 }
 
+/** A slim strand from a to b: two curves bowing `width / 2` to either side of the chord. */
+function lens([a, b]: readonly Pt[], width: number): Contour {
+  const d = { x: b!.x - a!.x, y: b!.y - a!.y };
+  const l = Math.hypot(d.x, d.y) || 1;
+  const n = { x: (-d.y / l) * width * 0.67, y: (d.x / l) * width * 0.67 };
+  const at = (f: number, side: number): Pt => ({ x: a!.x + d.x * f + n.x * side, y: a!.y + d.y * f + n.y * side });
+  return { start: a!, segs: [{ kind: 'C', c1: at(0.3, 1), c2: at(0.7, 1), to: b! }, { kind: 'C', c1: at(0.7, -1), c2: at(0.3, -1), to: a! }] };
+}
+
 /**
  * The layers of hair at the sides only: a narrow patch each side from the
  * temple down over the top of the ear (the left one drawn, the right its
@@ -43,7 +55,7 @@ function sidePatches(inset: number): DrawingElement[] {
   const edges: Edge[] = [outer, { pts: [outerPts[outerPts.length - 1]!, { x: 44.5, y: 93.4 }, innerPts[innerPts.length - 1]!] }, { pts: [...innerPts].reverse() }];
   const patch = loop(edges);
   const flow = flowField(edgeRun(outer), edgeRun({ pts: innerPts }));
-  const strands = [leafStrand(flow(0.3, 0.12, 0.62, 6), 2.2), leafStrand(flow(0.62, 0.3, 0.9, 6), 2), leafStrand(flow(0.45, 0.62, 0.97, 5), 1.8)];
+  const strands = [lens(flow(0.3, 0.12, 0.62, 2), 2.2), lens(flow(0.62, 0.3, 0.9, 2), 2), lens(flow(0.45, 0.62, 0.97, 2), 1.8)];
   const rim = bandInside(outer, (u) => 1.3 * Math.sin(Math.PI * (0.08 + 0.84 * u)) ** 0.5, fromHead);
   const placed = placeAll([patch], box(37.1, 18.1, 57.0, 93.1), [strands, [rim]]);
   const limit = box(37.1, 18.1, 57.0, 93.1);
@@ -74,14 +86,25 @@ function sweptLeft(): Shape {
   // Outer edge from the lower left end over the crown to the flick at the upper right.
   const outerPts = knots([40.5, 95], [39.4, 80], [40, 62], [43.5, 44], [51, 28], [63, 14], [79, 4.5], [97, 0], [116, 1.5], [133, 7.5], [147, 16.5], [158, 27], [167.8, 37]);
   const outer: Edge = { pts: outerPts };
-  // Back from the flick's tip to the right temple, then the hairline sweeping down to the left.
+  // Back from the flick's tip to the right temple, then the hairline sweeping down to the left, where the
+  // combed strands end in fine points.
   const flickUnder: Edge = { pts: knots([167.8, 37], [161, 41], [157.5, 47], [156.5, 60], [157, 76]) };
-  const hairline: Edge = { pts: knots([157, 76], [152, 62], [146, 49], [136, 40], [122, 36], [107, 37.5], [93, 41.5], [80, 47.5], [68, 55.5], [58, 65], [52, 76], [49, 86], [47.5, 95]) };
+  const sweep = byLength(smoothOpen(knots([157, 76], [152, 62], [146, 49], [136, 40], [122, 36], [107, 37.5], [93, 41.5], [80, 47.5], [68, 55.5], [58, 65], [52, 76], [49, 86], [47.5, 95])), 56);
+  const jitter = seeded(4);
+  // Every other point is a strand's tip, pointing down the sweep; tips vary in length.
+  const tips = sweep.map((p, i) => {
+    if (i % 2 === 0 || i >= sweep.length - 2) return p;
+    const depth = 0.5 + 1.1 * jitter();
+    return { x: p.x - 1.4 * depth, y: p.y + depth };
+  });
+  const hairline: Edge = { pts: tips };
   const edges: Edge[] = [outer, flickUnder, hairline, { pts: knots([47.5, 95], [44, 96], [40.5, 95]) }];
   const mass = loop(edges);
   // A light band along the crown, jagged on its inner side like combed strands.
-  const light = bandInside({ pts: outerPts.slice(2, 12).map((p) => ({ x: p.x + (HEAD.x - p.x) * 0.12, y: p.y + (HEAD.y - p.y) * 0.12 })) }, (u) => 2 + 4 * Math.sin(Math.PI * u), fromHead, 2.5);
-  const rim = bandInside(outer, (u) => 1.6 * Math.sin(Math.PI * (0.05 + 0.9 * u)) ** 0.5, fromHead);
+  const crown = byLength(smoothOpen(outerPts.slice(2, 12).map((p) => ({ x: p.x + (HEAD.x - p.x) * 0.12, y: p.y + (HEAD.y - p.y) * 0.12 }))), 56);
+  const light = bandInside({ pts: crown }, (u) => 2 + 4 * Math.sin(Math.PI * u), fromHead, 2.5);
+  // The dark rim: a thin band inside the outer edge, traced closely.
+  const rim = bandAlong(edgeRun(outer), (u) => 1.6 * Math.sin(Math.PI * (0.05 + 0.9 * u)) ** 0.5, -1, 1);
   const placed = placeAll([mass], box(39.4, 0, 167.8, 95), [[light], [rim]]);
   return {
     back: [placeholderElement()],
@@ -89,7 +112,7 @@ function sweptLeft(): Shape {
       silhouetteElement(),
       element({ path: placed.mass, fill: 'tone' }),
       element({ path: placed.layers[0]!, fill: 'hl1' }),
-      element({ path: placed.layers[1]!, fill: 'sd3' }),
+      element({ path: keepWithin(placed.layers[1]!, box(39.4, 0, 167.8, 95)), fill: 'sd3' }),
     ],
   };
 }
