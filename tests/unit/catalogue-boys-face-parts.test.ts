@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
-import { bbox, crossingsAtY, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
+import { bbox, crossingsAtY, mirrorDistance, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
 
@@ -37,7 +37,7 @@ const expectBox = (got: Box, want: B, what: string, tol = 0.5): void => {
 const overlaps = (a: Box, b: Box): boolean => a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
 
 describe('zone sizes', () => {
-  it.each([['nose', 15]] as const)('%s holds exactly %i shapes', (z, n) => {
+  it.each([['nose', 15], ['mouth', 15]] as const)('%s holds exactly %i shapes', (z, n) => {
     expect(zone(z).shapes).toHaveLength(n);
   });
 });
@@ -165,10 +165,221 @@ describe('noses', () => {
 });
 
 // ---------------------------------------------------------------------------
+// Mouth: skin-shaded lines, shadows and marks; white teeth; lips in the zone colour.
+
+type Role = 'shadow' | 'flat' | 'line' | 'crease' | 'teeth' | 'outline' | 'lips' | 'lipLine' | 'hl05' | 'hl1' | 'cavity' | 'gaps' | 'corner';
+interface Paint {
+  fill?: string;
+  colored: boolean;
+  fromskin?: true;
+  opacity?: number;
+  stroke?: string;
+  strokeWidth?: number | string;
+}
+const ROLE_PAINT: Record<Role, Paint> = {
+  shadow: { fill: 'gradient', colored: false, fromskin: true },
+  flat: { colored: true, fromskin: true },
+  line: { fill: 'sd3', colored: true, fromskin: true },
+  crease: { fill: 'sd3', colored: true, fromskin: true },
+  teeth: { fill: '#ffffff', colored: false },
+  outline: { fill: 'none', colored: true, fromskin: true, stroke: 'sd3', strokeWidth: 0.75 },
+  lips: { fill: 'tone', colored: true },
+  lipLine: { fill: 'sd3', colored: true },
+  hl05: { fill: 'hl05', colored: true },
+  hl1: { fill: 'hl1', colored: true },
+  cavity: { fill: '#000000', colored: false, opacity: 0.5 },
+  gaps: { fill: '#000000', colored: false, opacity: 0.1 },
+  corner: { fill: 'sd3', colored: true, fromskin: true },
+};
+/** Sizes each role keeps in every mouth: width, height, and the range its top (or whole box) keeps. */
+const between = (v: number, [lo, hi]: readonly [number, number]): boolean => v >= lo - 0.05 && v <= hi + 0.05;
+const w = (b: Box): number => b.maxX - b.minX;
+const h = (b: Box): number => b.maxY - b.minY;
+function roleRules(role: Role, el: DrawingElement, where: string): void {
+  const subs = parsePath(el.path).map((sp) => bbox([sp]));
+  const box = bbox(el.path);
+  const size = (b: Box, wr: readonly [number, number], hr: readonly [number, number], what: string) => {
+    expect(between(w(b), wr) && between(h(b), hr), `${where} ${what} ${w(b).toFixed(2)} by ${h(b).toFixed(2)}`).toBe(true);
+  };
+  switch (role) {
+    case 'shadow':
+    case 'flat':
+      expect(subs).toHaveLength(1);
+      size(box, [7, 20], [0.7, 4], 'shadow');
+      expect(between(box.minY, [137, 141.3]), `${where} shadow top ${box.minY}`).toBe(true);
+      break;
+    case 'line':
+      expect([1, 2]).toContain(subs.length);
+      size(subs[0]!, [27, 32], [2.3, 5.2], 'line');
+      expect(subs[0]!.minY >= 131.15 && subs[0]!.maxY <= 136.35, `${where} line height`).toBe(true);
+      if (subs[1]) {
+        size(subs[1], [8.6, 10], [0.9, 1.7], 'crease');
+        expect(subs[1].minY >= 138.25 && subs[1].maxY <= 141.95, `${where} crease height`).toBe(true);
+      }
+      break;
+    case 'teeth':
+      expect(subs).toHaveLength(1);
+      size(box, [31, 36], [6, 7], 'teeth');
+      break;
+    case 'lips':
+      expect(between(w(box), [33.3, 43.4]), `${where} lips width ${w(box)}`).toBe(true);
+      break;
+    case 'lipLine':
+      expect(between(w(box), [34, 36.2]), `${where} lip line width ${w(box)}`).toBe(true);
+      break;
+    case 'hl05':
+      expect(subs).toHaveLength(2);
+      break;
+    case 'hl1':
+      expect(subs).toHaveLength(1);
+      expect(between(w(box), [12.7, 16.7]), `${where} light width ${w(box)}`).toBe(true);
+      break;
+    case 'gaps':
+      expect(subs).toHaveLength(7);
+      for (const g of subs) size(g, [0.6, 1.8], [4, 5.4], 'tooth gap');
+      break;
+    case 'corner':
+      for (const c of subs) size(c, [1.5, 2.5], [3.5, 4.8], 'corner mark');
+      break;
+    default:
+      break;
+  }
+}
+
+/** Roles in paint order, the box of the whole mouth, and the gradient's y1 and y2 where the shadow is one. */
+const MOUTHS: readonly (readonly [number, readonly Role[], B, readonly [number, number] | null])[] = [
+  [0, ['shadow', 'line'], [84.0, 132.2, 116.0, 142.2], [142, 139]],
+  [1, ['shadow', 'line'], [84.4, 133.0, 115.4, 141.8], [142, 139]],
+  [2, ['flat', 'line'], [86.5, 131.7, 114.5, 138.0], null],
+  [3, ['shadow', 'crease', 'teeth', 'outline'], [82.5, 130.3, 118.5, 142.9], [142, 139]],
+  [4, ['shadow', 'line'], [85.4, 132.6, 114.2, 142.1], [142, 139]],
+  [5, ['shadow', 'teeth', 'outline'], [84.4, 132.7, 115.4, 144.2], [144, 141]],
+  [6, ['shadow', 'teeth', 'outline'], [84.4, 131.0, 115.4, 143.2], [144, 141]],
+  [7, ['shadow', 'line'], [87.7, 131.2, 114.7, 141.2], [141, 137]],
+  [8, ['line'], [84.5, 131.9, 115.5, 141.9], null],
+  [9, ['shadow', 'lips', 'lipLine', 'hl05', 'hl1'], [83.0, 132.2, 117.0, 140.2], [140, 138]],
+  [10, ['shadow', 'lips', 'lipLine', 'hl05', 'hl1'], [83.0, 131.5, 117.1, 140.5], [140, 138]],
+  [11, ['shadow', 'lips', 'lipLine', 'hl05', 'hl1', 'corner'], [78.8, 128.0, 117.8, 141.0], [141, 137]],
+  [12, ['flat', 'cavity', 'teeth', 'gaps', 'lips', 'hl05', 'hl1', 'corner'], [76.5, 128.6, 123.5, 142.6], null],
+  [13, ['shadow', 'line', 'corner'], [76.5, 128.0, 123.5, 144.2], [141, 138]],
+  [14, ['shadow', 'teeth', 'outline', 'lips', 'hl05', 'hl1'], [76.5, 128.0, 123.5, 144.2], [142, 139]],
+];
+/** Shapes 13 and 14 are ours: they only keep within the zone's bounds. */
+const FREE_MOUTHS = new Set([13, 14]);
+
+/** Numbers fixed for single layers (by role index) or single pieces of them: a box, or a width and height. */
+const MOUTH_PARTS: readonly (readonly [number, number, number | null, B | readonly [number, number], string])[] = [
+  [0, 1, 0, [84.0, null, 116.0, null], 'line 32 wide'],
+  [1, 1, 0, [84.4, null, 115.4, null], 'line 31 wide'],
+  [2, 0, null, [94.9, 137.3, 105.9, 138.0], 'flat shadow'],
+  [2, 1, null, [86.5, null, 114.5, null], 'line 28 wide'],
+  [3, 1, null, [7.3, 1], 'crease'],
+  [3, 1, null, [null, 139.8, null, 140.8], 'crease'],
+  [3, 2, null, [36, 7], 'teeth'],
+  [4, 1, 0, [85.4, null, 114.2, null], 'line 28.9 wide'],
+  [5, 1, null, [84.4, 132.7, 115.4, 138.7], 'teeth'],
+  [5, 0, null, [null, 141.3, null, 144.2], 'shadow'],
+  [6, 1, null, [84.4, 131.0, 115.4, 137.0], 'teeth'],
+  [7, 1, null, [87.7, null, 114.7, null], 'line 27 wide'],
+  [8, 0, 1, [96.1, 140.2, 105.2, 141.9], 'crease'],
+  [9, 1, null, [33.3, 6.4], 'lips'],
+  [10, 1, null, [33.3, 7.3], 'lips'],
+  [11, 1, null, [35.8, 8.5], 'lips'],
+  [11, 5, null, [78.8, 128.0, 80.7, 131.5], 'corner mark'],
+  [12, 0, null, [90.5, 138.9, 110.5, 142.6], 'flat shadow'],
+  [12, 1, null, [41.7, 9], 'cavity'],
+  [12, 2, null, [31.8, 6.7], 'teeth'],
+  [12, 3, null, [86.3, null, 113.6, null], 'tooth gaps'],
+  [12, 4, null, [43.4, 11.4], 'lips'],
+  [12, 7, 0, [76.5, 128.6, 78.3, 133.4], 'left corner mark'],
+  [12, 7, 1, [121.5, 128.6, 123.5, 133.4], 'right corner mark'],
+];
+
+describe('mouths', () => {
+  it.each(MOUTHS)('shape %i: roles, paint, sizes and box', (k, roles, box, grad) => {
+    const els = side('mouth', k);
+    expect(els).toHaveLength(roles.length);
+    els.forEach((el, i) => {
+      const role = roles[i]!;
+      const p = ROLE_PAINT[role];
+      const where = `mouth[${k}][${i}] ${role}`;
+      expect({ fill: p.fill ?? el.fill, colored: el.colored, fromskin: el.fromskin, opacity: el.opacity, stroke: el.stroke, strokeWidth: el.strokeWidth }, where)
+        .toEqual({ fill: el.fill, colored: p.colored, fromskin: p.fromskin, opacity: p.opacity ?? 1, stroke: p.stroke ?? 'none', strokeWidth: p.strokeWidth ?? 'none' });
+      expect(el.hideoncanvas ?? el.hideonthumbs ?? el.gradientTransform, `${where} flags`).toBeUndefined();
+      if (role === 'outline') expect(el.path, `${where} repeats the teeth`).toBe(els[i - 1]!.path);
+      roleRules(role, el, where);
+    });
+    if (FREE_MOUTHS.has(k)) {
+      const u = unionOf(els);
+      expect(u.minX >= box[0]! - 0.05 && u.minY >= box[1]! - 0.05 && u.maxX <= box[2]! + 0.05 && u.maxY <= box[3]! + 0.05, `mouth[${k}] within bounds`).toBe(true);
+    } else {
+      expectBox(unionOf(els), box, `mouth[${k}] box`);
+    }
+    const first = els[0]!;
+    if (grad) {
+      expect({ type: first.type, x1: first.x1, y1: first.y1, x2: first.x2, y2: first.y2, units: first.gradientUnits, stops: first.gradientStops }).toEqual({
+        type: 'linear', x1: 100, y1: grad[0], x2: 100, y2: grad[1], units: 'userSpaceOnUse',
+        stops: [{ offset: 0.1, color: 'sd05', opacity: 1 }, { offset: 1, color: 'sd1', opacity: 1 }],
+      });
+    }
+  });
+
+  it.each(MOUTH_PARTS)('shape %i layer %i piece %s: the %s', (k, i, p, want, what) => {
+    const el = side('mouth', k)[i]!;
+    const got = p === null ? bbox(el.path) : pieceBox(el, p);
+    if (want.length === 2) {
+      expect(Math.abs(w(got) - want[0]) <= 0.5 && Math.abs(h(got) - want[1]) <= 0.5, `mouth[${k}][${i}] ${what}: ${w(got).toFixed(2)} by ${h(got).toFixed(2)}`).toBe(true);
+    } else {
+      expectBox(got, want, `mouth[${k}][${i}] ${what}`);
+    }
+  });
+
+  it('flat shadows: sd1 under mouth 2, sd05 under mouth 12', () => {
+    expect([side('mouth', 2)[0]!.fill, side('mouth', 12)[0]!.fill]).toEqual(['sd1', 'sd05']);
+  });
+
+  it('mouths 0 to 8 use no zone colour: every element takes the skin or keeps a literal colour', () => {
+    for (let k = 0; k <= 8; k += 1) {
+      for (const el of side('mouth', k)) expect(el.fromskin === true || el.colored === false, `mouth[${k}] ${el.fill}`).toBe(true);
+    }
+  });
+
+  it.each(zone('mouth').shapes.map((_, k) => k))('shape %i mirrors itself about x = 100 within 3 (the lone marks of 11 and the light of 12 apart)', (k) => {
+    side('mouth', k).forEach((el, i) => {
+      if ((k === 11 && i === 5) || (k === 12 && i === 6)) return;
+      expect(mirrorDistance(el.path, el.path), `mouth[${k}][${i}]`).toBeLessThanOrEqual(3);
+    });
+    if (k === 12) {
+      const light = bbox(side('mouth', 12)[6]!.path);
+      expect((light.minX + light.maxX) / 2).toBeCloseTo(101.9, 0);
+    }
+  });
+
+  it('the teeth of mouth 14 lie within the lips, which cover all of them but the parting', () => {
+    const [, teeth, , lipsEl] = side('mouth', 14);
+    const outer = lipsEl!.path.slice(0, lipsEl!.path.indexOf('M', 1));
+    expect(pieceCount(outer)).toBe(1);
+    for (let y = 131.6; y < 137.4; y += 0.4) {
+      const t = crossingsAtY(teeth!.path, y);
+      const l = crossingsAtY(outer, y);
+      expect(t[0]! > l[0]! && t[t.length - 1]! < l[l.length - 1]!, `at y ${y.toFixed(1)}`).toBe(true);
+    }
+  });
+
+  it('the lips of the open mouth frame the opening: its second piece runs the other way round', () => {
+    for (const [k, i] of [[12, 4], [14, 3]] as const) {
+      const [outer, hole] = signedAreas(side('mouth', k)[i]!.path);
+      expect(Math.sign(hole!), `mouth[${k}]`).toBe(-Math.sign(outer!));
+    }
+  });
+});
+
+// ---------------------------------------------------------------------------
 // Sprite positions: element 0 of the thumbnail side carries the grid cell, no other element any.
 
 describe('sprite positions', () => {
   it.each([
+    ['mouth', 'single', [[0, 90, 7470], [5, 1590, 7470], [6, 90, 7770], [13, 390, 8070], [14, 690, 8070]]],
     ['nose', 'single', [[0, 990, 8070], [1, 1290, 8070], [3, 90, 8370], [9, 90, 8670], [14, 1590, 8670]]],
   ] as const)('%s', (z, thumb, given) => {
     for (const [k, x, y] of given) expect(spritePosition(z, k), `${z} ${k}`).toEqual({ x, y });
@@ -192,7 +403,7 @@ const luminance = (hex: string): number => {
   return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
 };
 describe('contact sheets', () => {
-  it.each(['nose'] as const)('%s', (z) => {
+  it.each(['nose', 'mouth'] as const)('%s', (z) => {
     const palette = [...zone(z).colors].sort((a, b) => luminance(a) - luminance(b));
     const png = contactSheetPng(data, 'boys', z, { colours: [undefined, palette[0], palette[palette.length - 1]] });
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
