@@ -213,6 +213,16 @@ describe('glasses (one zone for both files)', () => {
     expectExtent(piecesOf(byRole(k, role).path)[piece]!, extent, 0.2);
   });
 
+  it.each(Array.from({ length: 17 }, (_, i) => i + 1))('shape %i: the lenses sit over the eye whites', (k) => {
+    const [upL, upR] = piecesOf(byRole(k, 'glare').path);
+    const [loL, loR] = piecesOf(byRole(k, 'tint').path);
+    const lensBox = (a: string, b: string) => boxOf(a + b);
+    const [lx0, ly0, lx1, ly1] = lensBox(upL!, loL!);
+    const [rx0, ry0, rx1, ry1] = lensBox(upR!, loR!);
+    expect(lx0 <= 59 && lx1 >= 88 && ly0 <= 77 && ly1 >= 92, 'left lens').toBe(true);
+    expect(rx0 <= 111 && rx1 >= 141 && ry0 <= 77 && ry1 >= 92, 'right lens').toBe(true);
+  });
+
   it('the upper rims of shape 2 end at y 86.6 and it has no lower rims', () => {
     expect(boxOf(byRole(2, 'frame').path)[3]).toBeCloseTo(86.6, 3);
   });

@@ -40,9 +40,9 @@ export const GLASSES_MORE: readonly GlassesSpec[] = [
     right: { divider: { a: { x: 105.6, y: 79 }, b: { x: 149.4, y: 90 } } },
   },
   {
-    look: 'narrow reading glasses', ...rectLens(B(57, 78.5, 91.5, 95.5), [3.5, 4.5, 4.5, 3]), rim: { top: 1.6, bottom: 1.3, outer: 1.6, inner: 1.4 },
-    bridge: { top: 82.4, bottom: 84 }, stub: { x: 50.5, y0: 79.2, y1: 83.2, r: 0.8 },
-    divider: { a: { x: 56.6, y: 82.5 }, b: { x: 91.9, y: 90.5 } }, right: { shift: 51.5 },
+    look: 'narrow reading glasses', ...rectLens(B(57, 76.5, 91.5, 93.5), [3.5, 4.5, 4.5, 3]), rim: { top: 1.6, bottom: 1.3, outer: 1.6, inner: 1.4 },
+    bridge: { top: 80.4, bottom: 82 }, stub: { x: 50.5, y0: 77.2, y1: 81.2, r: 0.8 },
+    divider: { a: { x: 56.6, y: 80.5 }, b: { x: 91.9, y: 88.5 } }, right: { shift: 51.5 },
   },
   {
     look: 'chunky square frames', ...rectLens(B(53.5, 71.5, 92.5, 100), [4, 6, 6, 4]), rim: { top: 3.4, bottom: 3.2, outer: 4.2, inner: 3.2 },
