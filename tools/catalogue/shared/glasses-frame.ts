@@ -5,13 +5,12 @@
 // built as its left half and that half's mirror image, so it is symmetric
 // about x = 100 by construction.
 import type { DrawingElement } from '../../../www/js/avatar/catalogue-format';
-import { cubic, line, mapRun, mirror, reverse, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
+import { cubic, line, mapRun, mapShape, mirror, reverse, reverseRun, type Contour, type Run } from '../geom/path';
 import { ellipse, fitToBox, throughKnots, type Knot, type TargetBox } from '../geom/prims';
 import { mirrorX, translate, type Pt } from '../geom/point';
-import { mapShape } from '../geom/path';
 import { bandAlong } from '../geom/stroke';
 import { element } from './elements';
-import { arc, at, chain, close, closedSegs, crossX, crossY, crossings, bridgeEdge, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
+import { arc, at, bridgeEdge, chain, close, closedSegs, crossX, crossY, crossings, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
 
 /** A knot of the lens outline in its unit box: u 0 at the temple side, 1 at the nose; v 0 at the top. */
 export interface UnitKnot {
@@ -125,13 +124,14 @@ export function lensOutline(box: TargetBox, shape: GlassesSpec['form'], tension 
   const form = shape as readonly UnitKnot[];
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
-  const knots: Knot[] = form.map((k) => ({
-    p: { x: box.x0 + k.u * w, y: box.y0 + k.v * h },
-    ...(k.dir ? { dir: k.dir === 'h' ? { x: -1, y: 0 } : { x: 0, y: k.u < 0.5 ? 1 : -1 } } : {}),
-  }));
-  // Level knots on the bottom run to the right (counter-clockwise on screen).
-  const fixed = knots.map((k, i) => (form[i]!.dir === 'h' && form[i]!.v > 0.5 ? { ...k, dir: { x: 1, y: 0 } } : k));
-  return fitToBox([throughKnots(fixed, tension)], box)[0]!;
+  const knots: Knot[] = form.map((k) => {
+    const p = { x: box.x0 + k.u * w, y: box.y0 + k.v * h };
+    if (!k.dir) return { p };
+    // Counter-clockwise on screen: leftwards along the top, down the temple side, rightwards along the bottom, up the nose side.
+    const dir = k.dir === 'h' ? { x: k.v > 0.5 ? 1 : -1, y: 0 } : { x: 0, y: k.u < 0.5 ? 1 : -1 };
+    return { p, dir };
+  });
+  return fitToBox([throughKnots(knots, tension)], box)[0]!;
 }
 
 /** The same outline with its closing line written out, so positions on it index real segments. */
@@ -352,8 +352,6 @@ export function glassesElements(spec: GlassesSpec): DrawingElement[] {
   if (parts.highlight) out.push(element({ path: parts.highlight, fill: 'hl1' }));
   return out;
 }
-
-export const pathOf = (c: readonly Contour[]): string => toPathData(c);
 
 /**
  * A lens outline with rounded corners: `r` is the corner radius in canvas
