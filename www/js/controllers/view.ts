@@ -120,6 +120,10 @@ export class ViewController extends BaseController {
   private showVorb(screen: HTMLElement, vorb: ReceivedVorb): void {
     const header = element('div', 'main_header');
     const picture = element('img');
+    // An avatar that fails to decode gives way to the app's picture.
+    picture.addEventListener('error', () => {
+      if (!picture.src.endsWith(NO_AVATAR)) picture.src = NO_AVATAR;
+    }, { once: true });
     picture.src = vorb.authorAvatar ?? NO_AVATAR;
     picture.alt = '';
     picture.width = 80;

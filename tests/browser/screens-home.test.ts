@@ -1,0 +1,245 @@
+// The home list and the vorb view against the running local service: the
+// empty notice, pull to refresh, rows that open to uncover the read button,
+// the view screen's steps, its spans keeping their places, the read mark, a
+// fresh start at every visit, and a failed reload that keeps the rows.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openDatabase, type Db } from '../../server/db/database';
+import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { sendVorb } from '../../server/store/vorbs';
+import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+
+let browser: Browser;
+let service: LiveService;
+let db: Db;
+const ids = { anna: 0, bert: 0 };
+
+async function createAccount(email: string, screenName: string): Promise<number> {
+  const answer = await fetch(`${service.url}api/v1/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, screenName, password: 'correct horse', gender: 'female' }),
+  });
+  expect(answer.status).toBe(201);
+  return ((await answer.json()) as { user: { id: number } }).user.id;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startLiveService(distDir());
+  ids.anna = await createAccount('anna@example.com', 'Anna');
+  ids.bert = await createAccount('bert@example.com', 'Bert');
+  db = openDatabase(service.dataDir);
+  // Bert's avatar: a small JPEG drawn by the browser.
+  const painter = await browser.newPage();
+  const dataUrl = await painter.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 120;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fd5d48';
+    g.fillRect(0, 0, 120, 120);
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.arc(60, 50, 28, 0, Math.PI * 2);
+    g.fill();
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  await painter.close();
+  const jpeg = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  db.prepare('INSERT INTO avatars (user_id, jpeg, updated_at) VALUES (?, ?, ?)').run(ids.bert, jpeg, Date.now());
+});
+
+afterAll(async () => {
+  db?.close();
+  await browser?.close();
+  await service?.close();
+});
+
+function send(subject: string, text: string, seconds = 2, sentAgoMs = 0): number {
+  return sendVorb(db, { authorId: ids.bert, recipients: [ids.anna], mood: 'happy', subject, text, seconds }, Date.now() - sentAgoMs).id;
+}
+
+async function signedInPage(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(service.url);
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  await page.evaluate(async () => {
+    const answer = await fetch('api/v1/sessions', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'anna@example.com', password: 'correct horse' }),
+    });
+    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
+  });
+  await page.reload();
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  await shown(page, 'home');
+  return page;
+}
+
+/** Waits until the screen of `route` is the active one and has come to rest in view. */
+async function shown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const screen = document.getElementById(id);
+    if (!screen?.classList.contains('active')) return false;
+    const box = screen.getBoundingClientRect();
+    return box.top === 0 && box.left === 0;
+  }, `${route}_page`);
+}
+
+async function pull(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 30 * step }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** What lies under the middle of a row's read-button square. */
+function hitUnderReadButton(page: Page, index: number): Promise<string> {
+  return page.evaluate((i) => {
+    const row = document.querySelectorAll('#home_page .message_list > li')[i]!;
+    const box = row.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + 40, box.top + 40);
+    return hit?.closest('.read_message') ? 'read button' : hit?.closest('.message_wrapper') ? 'row body' : String(hit?.className);
+  }, index);
+}
+
+describe('home list and vorb view', () => {
+  let page: Page;
+
+  it('shows the empty notice without rows, then the vorbs after a pull', async () => {
+    page = await signedInPage();
+    const notice = page.locator('#home_page .no_global');
+    await notice.waitFor();
+    expect(await page.locator('#home_page .message_list > li').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('screens-home-empty') });
+
+    send('First one', 'An older vorb', 2, 3 * 3600_000);
+    send('<b>hi</b> & you', 'Hello Anna, this is a vorb that fades word by word.', 2);
+    await pull(page);
+    await page.locator('#home_page .message_list > li').nth(1).waitFor();
+    expect(await notice.isVisible()).toBe(false);
+    const rows = page.locator('#home_page .message_list > li');
+    // Newest first; the subject is text, never markup.
+    expect(await rows.nth(0).locator('.message').textContent()).toBe(' <b>hi</b> & you');
+    expect(await rows.nth(0).locator('.message b').count()).toBe(0);
+    expect(await rows.nth(0).locator('.message .ikon-emo-happy.mood_color').count()).toBe(1);
+    expect(await rows.nth(0).locator('.author').textContent()).toBe('Bert');
+    expect(await rows.nth(0).locator('.time').textContent()).toBe('now');
+    expect(await rows.nth(1).locator('.time').textContent()).toBe('3 hours ago');
+    expect(await rows.nth(0).locator('.cell-1').evaluate((c) => getComputedStyle(c).backgroundImage)).toContain('data:image/jpeg;base64,');
+    const geometry = await rows.nth(0).evaluate((row) => {
+      const box = (s: string) => row.querySelector(s)!.getBoundingClientRect();
+      const r = Math.round;
+      return { row: r(row.getBoundingClientRect().height), body: r(box('.message_wrapper').height), picture: r(box('.cell-1').width), bubble: r(box('.message').height) };
+    });
+    expect(geometry).toEqual({ row: 80, body: 60, picture: 60, bubble: 37 });
+    await page.screenshot({ path: screenshotPath('screens-home-list') });
+  });
+
+  it('opens a row by exactly 80 px to a tappable read button, and hides it at once on closing', async () => {
+    const row = page.locator('#home_page .message_list > li').nth(0);
+    expect(await hitUnderReadButton(page, 0)).toBe('row body');
+    expect(await row.locator('.read_message').evaluate((b) => getComputedStyle(b).pointerEvents)).toBe('none');
+
+    await row.locator('.message_wrapper').tap();
+    await page.waitForTimeout(600); // the slide (0.1 s) and the fade (0.5 s)
+    const open = await row.evaluate((r) => ({
+      body: r.querySelector('.message_wrapper')!.getBoundingClientRect().left - r.getBoundingClientRect().left,
+      button: r.querySelector('.read_message')!.getBoundingClientRect().width,
+      opacity: getComputedStyle(r.querySelector('.read_message')!).opacity,
+    }));
+    expect(open).toEqual({ body: 80, button: 80, opacity: '1' });
+    expect(await hitUnderReadButton(page, 0)).toBe('read button');
+    await page.screenshot({ path: screenshotPath('screens-home-row-open') });
+
+    // Opening another row closes this one; the button is hidden at once.
+    await page.locator('#home_page .message_list > li').nth(1).locator('.message_wrapper').tap();
+    const closed = await row.evaluate((r) => ({ open: r.classList.contains('open'), opacity: getComputedStyle(r.querySelector('.read_message')!).opacity }));
+    expect(closed).toEqual({ open: false, opacity: '0' });
+    await page.locator('#home_page .message_list > li').nth(1).locator('.message_wrapper').tap();
+  });
+
+  it('reads a vorb: loading, countdown, the vorb with its ring, spans fading in place, end buttons; then it leaves the inbox', async () => {
+    const row = page.locator('#home_page .message_list > li').nth(0);
+    const id = Number(await row.getAttribute('data-vorb-id'));
+    await row.locator('.message_wrapper').tap();
+    await page.waitForTimeout(150);
+    await row.locator('.read_message').tap();
+    await shown(page, 'view');
+    await page.locator('#view_page .main_countdown').waitFor();
+    await page.screenshot({ path: screenshotPath('screens-view-countdown') });
+
+    await page.locator('#view_page .main_message').waitFor();
+    expect(await page.locator('#view_page .main_message .title').textContent()).toBe('<b>hi</b> & you');
+    expect(await page.locator('#view_page .main_header .author').textContent()).toBe('Bert');
+    await expect.poll(() => page.locator('#view_page .main_header img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    const spans = page.locator('#view_page .main_message p > span');
+    expect(await spans.count()).toBe(11);
+    const places = () => spans.evaluateAll((all) => all.map((s) => { const b = s.getBoundingClientRect(); return [b.left, b.top, b.width]; }));
+    const before = await places();
+    const ring = await page.locator('#view_page .view_countdown').evaluate((r) => {
+      const b = r.getBoundingClientRect();
+      return { top: b.top, right: innerWidth - b.right, width: b.width, height: b.height };
+    });
+    expect(ring).toEqual({ top: 13, right: 13, width: 50, height: 50 });
+    await page.screenshot({ path: screenshotPath('screens-view-reading') });
+
+    await page.locator('#view_page .end_buttons button.show').last().waitFor();
+    expect(await spans.evaluateAll((all) => all.every((s) => s.classList.contains('h')))).toBe(true);
+    expect(await places()).toEqual(before);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: screenshotPath('screens-view-end') });
+    await expect.poll(() => page.evaluate(async () => ((await (await fetch('api/v1/vorbs')).json()) as { vorbs: { id: number }[] }).vorbs.map((v) => v.id))).not.toContain(id);
+
+    await page.locator('#view_page .end_buttons button', { hasText: 'Back to Home' }).tap();
+    await shown(page, 'home');
+    await expect.poll(() => page.locator('#home_page .message_list > li').count()).toBe(1);
+  });
+
+  it('starts a second visit at the loading notice with nothing left of the first vorb', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    await page.route('**/api/v1/vorbs/*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const row = page.locator('#home_page .message_list > li').nth(0);
+    await row.locator('.message_wrapper').tap();
+    await page.waitForTimeout(150);
+    await row.locator('.read_message').tap();
+    await shown(page, 'view');
+    const screen = await page.locator('#view_page').evaluate((v) => ({
+      children: [...v.children].map((c) => c.className),
+      text: v.textContent,
+    }));
+    expect(screen).toEqual({ children: ['main_loading'], text: 'Loading your vorb…' });
+    release();
+    await page.locator('#view_page .main_message').waitFor();
+    expect(await page.locator('#view_page .main_message .title').textContent()).toBe('First one');
+    await page.unroute('**/api/v1/vorbs/*');
+  });
+
+  it('keeps the rows and says so when a reload fails', async () => {
+    send('Third', 'Still unread');
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/vorbs'));
+    await page.goBack();
+    await shown(page, 'home');
+    await reloaded;
+    await page.locator('#home_page .message_list > li').first().waitFor();
+    const count = await page.locator('#home_page .message_list > li').count();
+    await page.route('**/api/v1/vorbs', (route) => route.abort());
+    await pull(page);
+    const strip = page.locator('#alerts .item.alert .content').last();
+    await strip.waitFor();
+    expect(await strip.textContent()).toMatch(/^Your vorbs could not be loaded\. The KovVorbs service cannot be reached/);
+    expect(await page.locator('#home_page .message_list > li').count()).toBe(count);
+    await page.unroute('**/api/v1/vorbs');
+  });
+});
