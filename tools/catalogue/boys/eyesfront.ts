@@ -89,7 +89,7 @@ function drawn0(opening: Contour): Drawn {
     [strokeOutline([{ x: 87.2, y: 84.8 }, { x: 80.6, y: 79.6 }, { x: 72.5, y: 78.8 }, { x: 65.5, y: 81.3 }, { x: 61.3, y: 85 }, { x: 62.8, y: 88.6 }, { x: 70, y: 90.8 }], (u) => (u < 0.62 ? taper(0.9, 2.9)(u / 0.62) : taper(2.9, 0.4)((u - 0.62) / 0.38)))],
     { x0: 60.1, y0: 76.9, x1: 87, y1: 90.6 },
   );
-  return { iris: [circle({ x: 74.3, y: 84.1 }, 6)], mask, socket: [horseshoe(socketOutline, opening, 82.5)], crease: creaseLine, lash };
+  return { iris: [circle({ x: 74.3, y: 84.1 }, 6)], mask, socket: [horseshoe(socketOutline, opening, 85)], crease: creaseLine, lash };
 }
 
 interface Style {
