@@ -43,7 +43,7 @@ function writeContactSheet(z: ZoneKey): number {
   return png.length;
 }
 
-it.each(['mustache', 'beard'])('%s keeps every rule of the file with its count checked exactly', (z) => {
+it.each(['mustache', 'beard', 'clothes'])('%s keeps every rule of the file with its count checked exactly', (z) => {
   const problems = validateCatalogue(text, 'boys', { completeZones: new Set([...BOYS_COMPLETE, z as ZoneKey]) });
   expect(problems.filter((p) => p.startsWith(z))).toEqual([]);
 });
@@ -199,4 +199,105 @@ describe('beard', () => {
   });
 
   it('writes a contact sheet', () => expect(writeContactSheet('beard')).toBeGreaterThan(1000));
+});
+
+describe('clothes', () => {
+  type Piece = readonly [fill: string, pieces: number, box?: readonly [number, number, number, number]];
+  // Elements after the silhouette, in paint order, with the boxes the zone gives, and the box of them all.
+  const ROWS: readonly (readonly [number, readonly Piece[], readonly [number, number, number, number]])[] = [
+    [0, [['tone', 1], ['hl1', 2], ['sd1', 1, [58.5, 173.2, 139.4, 193.8]], ['sd3', 3]], [-2.6, 171.0, 202.3, 236.0]],
+    [1, [['tone', 1], ['hl1', 2], ['sd3', 4]], [-8.8, 176.3, 208.3, 236.0]],
+    [2, [
+      ['#F5F4F5', 1, [42.8, 168.0, 153.5, 235.9]], ['#ffffff', 2, [38.9, 169.9, 155.6, 191.5]], ['#DFDDE2', 1, [55.6, 170.1, 142.3, 190.4]], ['#B8B6C9', 3],
+      ['tone', 1, [-5.8, 151.2, 206.6, 236.8]], ['sd1', 6], ['sd2', 2, [65.6, 156.4, 134.4, 169.3]], ['hl1', 4], ['sd3', 5],
+    ], [-6.7, 151.0, 206.7, 236.8]],
+    [3, [['tone', 1], ['hl1', 2], ['sd3', 3]], [31.0, 176.3, 169.0, 234.9]],
+    [4, [
+      ['tone', 1], ['sd1', 2], ['hl1', 2, [-8.0, 178, 207.6, 228]], ['sd3', 3], ['#ffffff', 2, [50.2, 150.2, 152.0, 219.3]], ['#DEDBD4', 2], ['#AFA9A0', 4],
+    ], [-8.9, 150.0, 208.2, 233.9]],
+  ];
+
+  it.each(ROWS)('shape %i: elements, pieces and boxes', (k, pieces, all) => {
+    const els = single('clothes', k).slice(1);
+    expect(els.map((e) => [e.fill, pieceCount(e.path)])).toEqual(pieces.map(([f, n]) => [f, n]));
+    pieces.forEach(([fill, , box], i) => { if (box) expectBox(bbox(els[i]!.path), box, `clothes ${k} ${fill}`); });
+    expectBox(unionOf(els), all, `clothes ${k}`);
+  });
+
+  it('the sub-pieces the zone gives: highlights, lines, collar points and shades', () => {
+    const part = (k: number, i: number, j: number) => bbox(single('clothes', k)[i]!.path.split(/(?=M)/)[j]!);
+    expectBox(part(0, 2, 0), [-1.6, 172.5, 82.8, 203], 'clothes 0 left light');
+    expectBox(part(0, 2, 1), [110, 172.5, 201.5, 203], 'clothes 0 right light');
+    const [l1, r1] = [part(1, 3, 2), part(1, 3, 3)];
+    expect([l1.minX, l1.maxX, r1.minX, r1.maxX].every((v, i) => near(v, [46.2, 101.2, 98, 151.5][i]!))).toBe(true);
+    expect(near(part(1, 2, 0).maxX, 102.1) && near(part(1, 2, 1).minX, 102.1)).toBe(true);
+    expectBox(part(2, 2, 0), [38.9, 169.9, 81.5, 191.5], 'clothes 2 left collar point');
+    expectBox(part(2, 2, 1), [110.7, 169.9, 155.6, 191.5], 'clothes 2 right collar point');
+    expectBox(part(3, 3, 2), [50.5, 177.3, 150.6, 204.1], 'clothes 3 neckline');
+    expectBox(part(4, 5, 0), [50.2, 150.2, 93.5, 219.3], 'clothes 4 left collar');
+    expectBox(part(4, 5, 1), [115.6, 150.2, 152.0, 219.3], 'clothes 4 right collar');
+    const sub = (k: number, i: number) => single('clothes', k)[i]!.path.split(/(?=M)/).map((d) => bbox(d));
+    for (const b of sub(4, 2)) expect(b.minY >= 198.4 - 0.5 && b.maxY <= 219.5, boxText(b)).toBe(true);
+    for (const b of sub(4, 4).slice(1)) expect(b.minY >= 198 && b.maxY <= 216.4, boxText(b)).toBe(true);
+  });
+
+  it.each(zone('clothes').shapes.map((_, k) => k))('shape %i: silhouette, paint roles, bounds and symmetry', (k) => {
+    const [first, ...rest] = single('clothes', k);
+    expect(Object.keys(first!)).toEqual(['hideoncanvas', 'path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity', 'x', 'y']);
+    expect(first).toMatchObject({ path: SILHOUETTE_PATH, fill: '#ffffff', colored: false, ...spritePosition('clothes', k) });
+    expect(rest.length).toBeGreaterThanOrEqual(3);
+    expect(rest.length).toBeLessThanOrEqual(9);
+    const FIXED = ['#ffffff', '#F5F4F5', '#DFDDE2', '#B8B6C9', '#DEDBD4', '#AFA9A0'];
+    for (const e of rest) {
+      expect(Object.keys(e)).toEqual(['path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity']);
+      expect(e).toMatchObject({ colored: !FIXED.includes(e.fill), stroke: 'none', strokeWidth: 'none', opacity: 1 });
+      expect([...FIXED, 'tone', 'hl1', 'sd1', 'sd2', 'sd3']).toContain(e.fill);
+    }
+    const coloured = rest.filter((e) => e.colored);
+    expect(coloured[0]!.fill).toBe('tone');
+    expect(pieceCount(coloured[0]!.path)).toBe(1);
+    // The outline band is the last element in the zone colour; its inner line winds against the outline.
+    const band = coloured[coloured.length - 1]!;
+    expect(band.fill).toBe('sd3');
+    expect(pieceCount(band.path)).toBeGreaterThanOrEqual(3);
+    expect(pieceCount(band.path)).toBeLessThanOrEqual(5);
+    const hl = rest.find((e) => e.fill === 'hl1')!;
+    expect(pieceCount(hl.path)).toBe(k === 2 ? 4 : 2);
+    const b = unionOf(rest);
+    expect(b.minX >= -8.95 && b.maxX <= 208.35 && b.minY >= 149.95 && b.maxY <= 236.85, boxText(b)).toBe(true);
+    // The neckline lies between y 151 and 177, and the garment's outline is close to its own mirror image.
+    const garment = bbox(coloured[0]!.path);
+    expect(garment.minY).toBeGreaterThanOrEqual(150.5);
+    expect(garment.minY).toBeLessThanOrEqual(177);
+    expect(Math.abs(garment.minX + garment.maxX - 200)).toBeLessThanOrEqual(7);
+  });
+
+  it.each([0, 1, 4, 5, 6, 8, 9, 11, 13])('shape %i is closed across the chest below its neckline', (k) => {
+    const garment = single('clothes', k).slice(1).find((e) => e.fill === 'tone')!.path;
+    expect(crossingsAtY(garment, 199)).toHaveLength(2);
+  });
+
+  it.each([[2, 200], [7, 200], [12, 200]])('shape %i is open down the front at y %d, over a shirt or tee in a fixed colour', (k, y) => {
+    const els = single('clothes', k).slice(1);
+    const garment = els.find((e) => e.fill === 'tone')!.path;
+    expect(crossingsAtY(garment, y)).toHaveLength(4);
+    const under = els.findIndex((e) => !e.colored);
+    expect(under).toBeLessThan(els.findIndex((e) => e.fill === 'tone'));
+  });
+
+  it('shape 3 leaves the shoulders free', () => {
+    const garment = bbox(single('clothes', 3)[1]!.path);
+    expect(near(garment.minX, 31.6) && near(garment.maxX, 168.4)).toBe(true);
+  });
+
+  it.each([[0, 390, 9270], [4, 1590, 9270], [5, 90, 9570], [10, 1590, 9570], [11, 90, 9870], [14, 990, 9870]])('shape %i sits at (%i, %i) on the sheet', (k, x, y) => {
+    expect([single('clothes', k)[0]!.x, single('clothes', k)[0]!.y]).toEqual([x, y]);
+  });
+
+  it('no drawn path repeats across the garments', () => {
+    const paths = zone('clothes').shapes.flatMap((s) => s.single!.slice(1).map((e) => e.path));
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('writes a contact sheet', () => expect(writeContactSheet('clothes')).toBeGreaterThan(1000));
 });
