@@ -32,7 +32,7 @@ async function createAccount(email: string, screenName: string, password = 'corr
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  service = await startLiveService(distDir());
+  service = await startLiveService(distDir(), { KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
   for (const name of ['Anna', 'Bert', 'Carl']) ids[name] = await createAccount(`${name.toLowerCase()}@example.com`, name);
   db = openDatabase(service.dataDir);
 });
@@ -265,6 +265,19 @@ describe('settings screen', () => {
     expect(popup.url()).toBe(address.startsWith('https:') ? address : `${service.url}${address}`);
     if (!address.startsWith('https:')) expect(await popup.locator('h1').textContent()).toMatch(/KovVorbs/);
     expect(page.url()).toBe(`${service.url}#settings`);
+    await page.context().close();
+  });
+
+  it('searches a social network for new friends from its link and stays on the screen', async () => {
+    const page = await settingsPage();
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.tap('#settings_list_social .setting a.facebook .ikon-facebook-circled')]);
+    await popup.waitForURL(/\/dev-oauth\/facebook\/authorize/);
+    await popup.getByRole('button', { name: 'Allow' }).click();
+    await popup.waitForEvent('close');
+    expect(await alertText(page, 'success')).toBe('1 friend from Facebook is on KovVorbs: Bert.');
+    expect((await page.getAttribute('#app_overlay', 'class')) ?? '').not.toContain('show');
+    expect(page.url()).toBe(`${service.url}#settings`);
+    expect(db.prepare('SELECT friend_id FROM friends WHERE user_id = ?').all(ids.Anna)).toEqual([{ friend_id: ids.Bert }]);
     await page.context().close();
   });
 
