@@ -96,6 +96,13 @@ export class HomeController extends BaseController {
       const row = button.closest('li');
       if (row?.classList.contains('open')) this.read(row);
     }));
+    // The read button is a link without an address: Enter and Space press it too.
+    this.bindings.add(delegate(list, 'keydown', '.read_message', (event, button) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      const row = button.closest('li');
+      if (row?.classList.contains('open')) this.read(row);
+    }));
     this.bindings.add(delegate(list, 'click', '.message_wrapper', (_event, body) => {
       const row = body.closest('li');
       if (row) this.setOpen(row, !row.classList.contains('open'));
