@@ -180,7 +180,7 @@ function locks(): Shape {
 
 /** A mohawk: a crest of spikes along the middle of the head, the sides shaved to a faint stubble. */
 function mohawk(): Shape {
-  const crestLeft = knots([89, 30], [86, 20], [80, 12], [87, 8], [83, -1], [92, 0], [91, -10], [100, -5]);
+  const crestLeft = knots([89, 30], [86, 20], [80, 12], [87, 8], [83, -1], [92, 0], [91, -8.8], [100, -4.5]);
   const outer: Edge = { pts: [...crestLeft, ...mirrorKnots(crestLeft).slice(1)], scallop: -1.6 };
   return {
     back: [placeholderElement()],

@@ -4,8 +4,8 @@
 // with tufts behind the ears. Shapes 6 to 17 are in hair-styles.ts. Every
 // front side opens with the element that carries the thumbnail position.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import type { Contour } from '../geom/path';
-import { fitToBox, smoothClosed, smoothOpen } from '../geom/prims';
+import { joinRuns, type Contour } from '../geom/path';
+import { fitToBox, smoothOpen } from '../geom/prims';
 import { bandAlong } from '../geom/stroke';
 import { seeded } from '../geom/random';
 import type { Pt } from '../geom/point';
@@ -74,7 +74,10 @@ function sidesOnly(): Shape {
 
 /** The sides of shape 2 with a lighter, thin patch over the top of the crown. */
 function sidesAndCrown(): Shape {
-  const patch = smoothClosed(knots([77.3, 6.5], [88, 1.2], [100, -0.6], [112, 1.2], [123.7, 6.5], [116, 13.5], [100, 20], [84, 13.5]), 0.95);
+  // A lens over the crown: the upper edge along the top of the head, the lower one dipping in the middle.
+  const upper = smoothOpen(knots([77.3, 6.5], [88, 1.2], [100, -0.6], [112, 1.2], [123.7, 6.5]));
+  const lower = smoothOpen(knots([123.7, 6.5], [115, 13.5], [100, 20], [85, 13.5], [77.3, 6.5]));
+  const patch = joinRuns(upper, lower);
   return {
     back: [placeholderElement()],
     front: [silhouetteElement(), ...sidePatches(0.6), element({ path: fitToBox([patch], box(77.3, -0.6, 123.7, 20)), fill: 'hl05' })],
