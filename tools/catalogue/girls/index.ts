@@ -36,4 +36,4 @@ export const GIRLS_ZONES: { readonly [Z in GirlsZoneKey]: () => Shape[] } = {
 };
 
 /** Zones whose every shape is drawn; the issue that completes a zone adds it here. */
-export const GIRLS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'hair', 'eyesback', 'eyesfront', 'eyesiris', 'mouth', 'nose', 'ears', 'clothes']);
+export const GIRLS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'hair', 'eyesback', 'eyesfront', 'eyesiris', 'eyebrows', 'glasses', 'mouth', 'nose', 'ears', 'clothes']);
