@@ -242,6 +242,17 @@ describe('compose screen', () => {
     await page.context().close();
   });
 
+  it('takes the friend whose send control was tapped on the friends screen as the recipient', async () => {
+    const page = await composePage();
+    await page.tap('#menu .contacts');
+    await shown(page, 'contacts');
+    await page.tap(`#contacts_container li[data-friend-id="${ids.Bert}"] .send`);
+    await shown(page, 'message');
+    expect(await page.textContent('#new_message_receipt_selector .label')).toBe('Bert');
+    expect(JSON.parse(await page.inputValue('#new_message_contacts'))).toEqual([{ id: ids.Bert, screenName: 'Bert' }]);
+    await page.context().close();
+  });
+
   it('sends to random members, and keeps everything typed when the send fails', async () => {
     const page = await composePage();
     db.prepare('DELETE FROM vorb_deliveries').run();
