@@ -138,3 +138,41 @@ export function mirroredMatrix(text: string, m: number): string {
   const [a, b, c, d, e, f] = matrixNumbers(text) as Six;
   return matrixText([-a, b, -c, d, 2 * m - e, f]);
 }
+
+export interface UpperLashStyle {
+  /** Greatest width, over the outer half of the upper lid. */
+  readonly top: number;
+  /** How far the line runs round the outer corner onto the lower lid (0 to 0.4 of it). */
+  readonly wrap: number;
+}
+
+/**
+ * The lash line along the upper lid alone, as one piece: from just short of
+ * the inner corner, thickest over the outer half, round the outer corner and
+ * a little along the lower lid, both ends tapering to a point.
+ */
+export function upperLash(opening: Contour, s: UpperLashStyle): Contour {
+  const c = centreOf(opening);
+  const along: Pt[] = [];
+  for (let i = 0; i <= 16; i += 1) along.push(lidPoint(opening, 'upper', 0.97 - (0.97 * i) / 16));
+  for (let i = 1; i <= 4; i += 1) along.push(lidPoint(opening, 'lower', (s.wrap * i) / 4));
+  const n = along.length;
+  const outer: Pt[] = [];
+  const inner: Pt[] = [];
+  along.forEach((q, i) => {
+    const prev = along[Math.max(0, i - 1)]!;
+    const next = along[Math.min(n - 1, i + 1)]!;
+    const tx = next.x - prev.x;
+    const ty = next.y - prev.y;
+    const l = Math.hypot(tx, ty) || 1;
+    let nx = ty / l;
+    let ny = -tx / l;
+    if (nx * (q.x - c.x) + ny * (q.y - c.y) < 0) [nx, ny] = [-nx, -ny];
+    const u = i / (n - 1);
+    // Thin at the inner end, full from about the middle of the lid, thinning off round the corner.
+    const w = s.top * (u < 0.55 ? 0.25 + 0.75 * smooth(u / 0.55) : 1 - 0.95 * smooth((u - 0.55) / 0.45));
+    outer.push({ x: q.x + nx * w, y: q.y + ny * w });
+    inner.push({ x: q.x - nx * 0.2, y: q.y - ny * 0.2 });
+  });
+  return smoothClosed([...outer, ...inner.reverse()]);
+}

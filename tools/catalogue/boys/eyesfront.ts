@@ -9,7 +9,7 @@ import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { horseshoe, mirrored, withHole } from '../shared/eye-builder';
 import { crease, type CreaseStyle } from '../girls/eyes-front-art';
-import { centreOf, clippedDisc, cornerFold, lashRing, mirroredMatrix, shiftedMatrix, type RingStyle } from './eyes-front-layers';
+import { centreOf, clippedDisc, cornerFold, lashRing, mirroredMatrix, shiftedMatrix, upperLash, type RingStyle, type UpperLashStyle } from './eyes-front-layers';
 import { IRIS_LEFT } from './anatomy';
 import { WHITES, openingOf, whiteElement, type WhiteSpec } from './eyesback';
 
@@ -93,7 +93,8 @@ function drawn0(opening: Contour): Drawn {
 }
 
 interface Style {
-  readonly ring: RingStyle;
+  /** The lash line: a ring round the opening, or the upper lid's line alone. */
+  readonly ring: RingStyle | UpperLashStyle;
   readonly fold: CreaseStyle;
   /** A small second fold under the outer corner. */
   readonly cornerFold?: boolean;
@@ -104,6 +105,7 @@ type Boxes = { readonly [L in keyof Drawn]?: TargetBox };
 
 const box = (x0: number, y0: number, x1: number, y1: number): TargetBox => ({ x0, y0, x1, y1 });
 const ring = (top: number, corner: number, inner: number, bottom: number): RingStyle => ({ top, corner, inner, bottom });
+const upper = (top: number, wrap: number): UpperLashStyle => ({ top, wrap });
 const fold = (lift: number, span: readonly [number, number] = [0.05, 0.95], width = 1.3): CreaseStyle => ({ lift, span, width });
 
 /** An eye drawn from its style round the opening; `hole` is the mask's opening where it differs from the white. */
@@ -124,7 +126,7 @@ function styled(w: WhiteSpec, s: Style, boxes: Boxes = {}, hole: Contour = w.lef
     mask: withHole(outerFit(superellipse({ x: 74, y: 83 }, 20, 24, 2.3), 'mask', box(54, 59, 93.5, 107.5)), hole),
     socket: withHole(outerFit(superellipse({ x: b.x + 3, y: b.y - 1.5 }, 17, 13, 2.2), 'socket', box(x0 - 1.5, y0 - 9.5, x1 + 6.8, y1 + 5)), o),
     crease: fit(creases, 'crease'),
-    lash: fit(lashRing(o, s.ring), 'lash'),
+    lash: fit('wrap' in s.ring ? [upperLash(o, s.ring)] : lashRing(o, s.ring), 'lash'),
   };
 }
 
@@ -134,15 +136,15 @@ const STYLES: readonly Style[] = [
   { ring: ring(1.5, 0.9, 0.7, 0.15), fold: fold(3, [0.5, 1], 1.3) },
   { ring: ring(1.6, 1, 0.6, 0.15), fold: fold(3.2) },
   { ring: ring(1.4, 1.3, 0.5, 0.15), fold: fold(3, [0.1, 0.95]) },
-  { ring: ring(1.3, 1.2, 0.5, 0.17), fold: fold(2.8, [0, 0.9]), cornerFold: true },
+  { ring: upper(1.6, 0.3), fold: fold(2.8, [0, 0.9]), cornerFold: true },
   { ring: ring(1.3, 1, 0.6, 0.23), fold: fold(3.4, [0.08, 0.92], 1.2), cornerFold: true },
   { ring: ring(1.5, 1, 0.6, 0.15), fold: fold(3.6, [0.1, 0.95], 1.1) },
-  { ring: ring(2, 1.4, 0.8, 0.15), fold: fold(2, [0.05, 1], 1.6) },
+  { ring: upper(2, 0.2), fold: fold(2, [0.05, 1], 1.6) },
   { ring: ring(1.7, 1.5, 0.5, 0.12), fold: fold(3, [0.3, 1], 1.2) },
-  { ring: ring(1.3, 1, 0.6, 0.17), fold: fold(3.2, [0.05, 0.9]) },
+  { ring: upper(1.7, 0.35), fold: fold(3.2, [0.05, 0.9]) },
   { ring: ring(1.6, 1.1, 0.6, 0.17), fold: fold(3.6, [0.1, 0.95], 1.2) },
   { ring: ring(1.5, 1.2, 0.7, 0.2), fold: fold(3.2, [0.15, 0.9], 1.2), cornerFold: true },
-  { ring: ring(1.6, 1.3, 0.6, 0.15), fold: fold(3, [0.05, 0.95], 1.3), cornerFold: true },
+  { ring: upper(1.8, 0.3), fold: fold(3, [0.05, 0.95], 1.3), cornerFold: true },
   { ring: ring(1.3, 1, 0.6, 0.15), fold: fold(3.2, [0.1, 0.95], 1.2) },
 ];
 
