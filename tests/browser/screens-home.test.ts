@@ -162,6 +162,18 @@ describe('home list and vorb view', () => {
     const closed = await row.evaluate((r) => ({ open: r.classList.contains('open'), opacity: getComputedStyle(r.querySelector('.read_message')!).opacity }));
     expect(closed).toEqual({ open: false, opacity: '0' });
     await page.locator('#home_page .message_list > li').nth(1).locator('.message_wrapper').tap();
+
+    // A swipe to the right opens a row, one to the left closes it.
+    for (const [from, to, open] of [[100, 260, true], [260, 100, false]] as const) {
+      await row.locator('.message').evaluate((target, [x0, x1]) => {
+        const y = target.getBoundingClientRect().top + 10;
+        const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
+        target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(x0)], changedTouches: [touch(x0)] }));
+        target.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(x1)], changedTouches: [touch(x1)] }));
+        target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(x1)] }));
+      }, [from, to]);
+      expect(await row.evaluate((r) => r.classList.contains('open'))).toBe(open);
+    }
   });
 
   it('reads a vorb: loading, countdown, the vorb with its ring, spans fading in place, end buttons; then it leaves the inbox', async () => {
