@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
-import { bbox, crossingsAtY, mirrorDistance, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
+import { bbox, crossingsAtX, crossingsAtY, flatten, mirrorDistance, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
 
@@ -37,7 +37,7 @@ const expectBox = (got: Box, want: B, what: string, tol = 0.5): void => {
 const overlaps = (a: Box, b: Box): boolean => a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
 
 describe('zone sizes', () => {
-  it.each([['nose', 15], ['mouth', 15]] as const)('%s holds exactly %i shapes', (z, n) => {
+  it.each([['nose', 15], ['mouth', 15], ['eyebrows', 15]] as const)('%s holds exactly %i shapes', (z, n) => {
     expect(zone(z).shapes).toHaveLength(n);
   });
 });
@@ -375,11 +375,99 @@ describe('mouths', () => {
 });
 
 // ---------------------------------------------------------------------------
+// Eyebrows: one flat outline per side in the zone colour.
+
+type Top = number | 'outer' | 'inner' | null;
+/** Left box, right box, typical and greatest thickness, slant (inner end lower by), where the top edge is highest, mirror tolerance. */
+const BROWS: readonly (readonly [number, B, B, number, number, number, Top, number])[] = [
+  [0, [54.0, 67.8, 90.0, 75.2], [110.0, 67.8, 146.0, 75.2], 3.4, 4.3, 0, 67.8, 0.1],
+  [1, [53.5, 69.2, 90.2, 77.0], [109.5, 69.5, 146.2, 76.8], 1.9, 3.1, 0, 75.5, 1.4],
+  [2, [52.9, 66.2, 93.7, 78.2], [106.5, 65.5, 147.5, 78.5], 2.4, 2.7, 10.7, 'outer', 1.4],
+  [3, [56.1, 70.1, 91.2, 77.8], [108.8, 70.2, 143.9, 77.7], 1.4, 2.0, 3.8, null, 1.4],
+  [4, [54.9, 63.2, 92.7, 71.7], [107.3, 63.2, 145.1, 71.7], 2.6, 3.3, -6.7, 'inner', 0.1],
+  [5, [52.5, 66.4, 93.9, 73.9], [106.1, 66.4, 147.6, 74.2], 4.7, 5.7, 0, 71.0, 1.4],
+  [6, [55.0, 69.9, 90.9, 74.4], [109.0, 69.1, 145.0, 74.4], 0.9, 1.0, 1.7, null, 1.4],
+  [7, [51.6, 65.6, 91.7, 75.9], [108.3, 65.6, 148.4, 75.9], 2.3, 2.8, -6.1, 78.6, 0.1],
+  [8, [53.1, 65.9, 91.2, 75.1], [108.8, 65.9, 146.9, 75.1], 4.0, 4.8, 0, 67.9, 0.1],
+  [9, [55.0, 65.6, 91.5, 78.0], [108.5, 65.6, 145.0, 78.0], 2.7, 3.8, -6.9, 'inner', 0.1],
+  [10, [59.4, 69.1, 89.0, 76.9], [111.0, 69.1, 140.6, 76.9], 2.5, 3.6, 4.4, null, 0.1],
+  [11, [56.0, 69.2, 89.3, 72.9], [110.7, 69.2, 144.0, 72.9], 2.6, 3.1, 0, null, 0.1],
+  [12, [54.2, 66.9, 92.2, 76.0], [107.8, 66.9, 145.8, 76.0], 3.8, 5.1, -2.2, 77.0, 0.1],
+  [13, [53.7, 68.0, 89.5, 74.6], [110.5, 68.0, 146.3, 74.6], 4.3, 5.3, 3.6, 'outer', 0.1],
+  [14, [77.1, 67.7, 91.5, 75.0], [108.5, 67.7, 122.9, 75.0], 3.7, 4.8, 4.6, null, 0.1],
+];
+
+/** Upright thickness of the outline at x. */
+const upright = (d: string, x: number): number => {
+  const ys = crossingsAtX(d, x);
+  return ys.length >= 2 ? ys[ys.length - 1]! - ys[0]! : 0;
+};
+/** Height of the centre (halfway between the edges) at x. */
+const centreAt = (d: string, x: number): number => {
+  const ys = crossingsAtX(d, x);
+  return (ys[0]! + ys[ys.length - 1]!) / 2;
+};
+
+describe('eyebrows', () => {
+  it.each(BROWS)('shape %i: boxes, thickness, slant, highest point and mirror', (k, left, right, thick, most, slant, top, tol) => {
+    const [l, r, ...rest] = [side('eyebrows', k, 'left'), side('eyebrows', k, 'right')];
+    expect(rest).toEqual([]);
+    for (const [els, box, s] of [[l, left, 'left'], [r, right, 'right']] as const) {
+      expect(els).toHaveLength(1);
+      const el = els[0]!;
+      const keys = ['path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity', ...(s === 'right' ? ['x', 'y'] : [])];
+      expect(Object.keys(el), `${s} keys`).toEqual(keys);
+      expect({ fill: el.fill, colored: el.colored, stroke: el.stroke, strokeWidth: el.strokeWidth, opacity: el.opacity })
+        .toEqual({ fill: '#000', colored: true, stroke: 'none', strokeWidth: 'none', opacity: 1 });
+      // One closed outline: an absolute move, cubic curves, a final close.
+      expect(el.path, `${s} path grammar`).toMatch(/^M[^A-Za-z]+(C[^A-Za-z]+)+z$/);
+      expectBox(bbox(el.path), box, `eyebrows[${k}] ${s}`);
+    }
+    const d = l[0]!.path;
+    const b = bbox(d);
+    const len = b.maxX - b.minX;
+    const samples = [0.3, 0.4, 0.5, 0.6, 0.7].map((f) => upright(d, b.minX + f * len));
+    const typical = samples.reduce((a, v) => a + v, 0) / samples.length;
+    let greatest = 0;
+    for (let x = b.minX + 0.5; x < b.maxX - 0.5; x += 0.1) greatest = Math.max(greatest, upright(d, x));
+    expect(Math.abs(typical - thick), `typical thickness ${typical.toFixed(2)}`).toBeLessThanOrEqual(0.35);
+    expect(Math.abs(greatest - most), `greatest thickness ${greatest.toFixed(2)}`).toBeLessThanOrEqual(0.35);
+    // The centre 2 units in from each end (the rounded ends are left out).
+    const drop = centreAt(d, b.maxX - 2) - centreAt(d, b.minX + 2);
+    expect(Math.abs(drop - slant), `slant ${drop.toFixed(2)}`).toBeLessThanOrEqual(0.8);
+    if (top !== null) {
+      const pts = flatten(d)[0]!;
+      const highest = pts.reduce((p, q) => (q.y < p.y ? q : p));
+      if (top === 'outer') expect(highest.x - b.minX, 'highest towards the outer end').toBeLessThan(len / 4);
+      else if (top === 'inner') expect(b.maxX - highest.x, 'highest at the inner end').toBeLessThan(len / 8);
+      else expect(Math.abs(highest.x - top), `highest at x ${highest.x.toFixed(1)}`).toBeLessThanOrEqual(1.5);
+    }
+    expect(mirrorDistance(d, r[0]!.path), 'right brow against the mirrored left').toBeLessThanOrEqual(tol);
+  });
+
+  it('the inner ends leave a gap of 12.2 (shape 5) to 22.1 (shape 10) between them', () => {
+    const gaps = zone('eyebrows').shapes.map((s) => bbox(s.right![0]!.path).minX - bbox(s.left![0]!.path).maxX);
+    expect(Math.min(...gaps)).toBeCloseTo(12.2, 0);
+    expect(Math.max(...gaps)).toBeCloseTo(22.1, 0);
+    expect(gaps.indexOf(Math.min(...gaps))).toBe(5);
+    expect(gaps.indexOf(Math.max(...gaps))).toBe(10);
+  });
+
+  it('every brow lies within x 51.6-93.9 (left) and 106.1-148.4 (right), y 63.2-78.5, above the eye whites', () => {
+    const left = zone('eyebrows').shapes.map((s) => bbox(s.left![0]!.path)).reduce(unionBox);
+    const right = zone('eyebrows').shapes.map((s) => bbox(s.right![0]!.path)).reduce(unionBox);
+    expectBox(left, [51.6, 63.2, 93.9, 78.2], 'all left brows');
+    expectBox(right, [106.1, 63.2, 148.4, 78.5], 'all right brows');
+  });
+});
+
+// ---------------------------------------------------------------------------
 // Sprite positions: element 0 of the thumbnail side carries the grid cell, no other element any.
 
 describe('sprite positions', () => {
   it.each([
     ['mouth', 'single', [[0, 90, 7470], [5, 1590, 7470], [6, 90, 7770], [13, 390, 8070], [14, 690, 8070]]],
+    ['eyebrows', 'right', [[0, 985, 5700], [2, 1585, 5700], [3, 85, 6000], [9, 85, 6300], [14, 1585, 6300]]],
     ['nose', 'single', [[0, 990, 8070], [1, 1290, 8070], [3, 90, 8370], [9, 90, 8670], [14, 1590, 8670]]],
   ] as const)('%s', (z, thumb, given) => {
     for (const [k, x, y] of given) expect(spritePosition(z, k), `${z} ${k}`).toEqual({ x, y });
@@ -403,7 +491,7 @@ const luminance = (hex: string): number => {
   return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
 };
 describe('contact sheets', () => {
-  it.each(['nose', 'mouth'] as const)('%s', (z) => {
+  it.each(['nose', 'mouth', 'eyebrows'] as const)('%s', (z) => {
     const palette = [...zone(z).colors].sort((a, b) => luminance(a) - luminance(b));
     const png = contactSheetPng(data, 'boys', z, { colours: [undefined, palette[0], palette[palette.length - 1]] });
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
