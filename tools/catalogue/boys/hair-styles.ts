@@ -56,14 +56,28 @@ function curlyTop(): Shape {
   return {
     back: [placeholderElement()],
     front: front({
-      side: 3, top: 7, bottom: [86, 86], outerScallop: 2.6,
-      hairline: symmetric([[156.5, 86], [154.5, 70], [150, 54], [142, 42], [130, 35], [115, 33]], 34, 1.8),
+      side: 3, top: 7, bottom: [86, 86], outerScallop: 3,
+      hairline: symmetric([[156.5, 86], [154.5, 70], [150, 54], [142, 42], [130, 35], [115, 33]], 34, 2.4),
       guide: knots([156.5, 86], [153, 64], [141, 45], [120, 36], [100, 35], [80, 36], [59, 45], [47, 64], [43.5, 86]),
       shadow: 6,
-      sd2: [[0.45, 0.25, 0.42, 2.6], [0.45, 0.58, 0.75, 2.6], [0.7, 0.45, 0.55, 2.4]],
-      hl1: [[0.22, 0.2, 0.36, 3], [0.22, 0.44, 0.56, 3], [0.22, 0.64, 0.8, 3], [0.55, 0.3, 0.42, 2.6], [0.55, 0.58, 0.7, 2.6]],
+      // Short crescents of shade and light in rows: one curl each.
+      sd2: curlRows([0.4, 0.72], 0.07, 2.4, 0.045),
+      hl1: curlRows([0.2, 0.55], 0.09, 2.8, 0),
     }),
   };
+}
+
+/** Short strands in rows across the mass, `step` apart along each row, every row shifted by `shift`. */
+function curlRows(depths: readonly number[], step: number, width: number, shift: number): [number, number, number, number][] {
+  const out: [number, number, number, number][] = [];
+  depths.forEach((s, row) => {
+    // Rows stay symmetric: strands are laid out from the middle towards both ends.
+    const offset = (row % 2 === 0 ? step / 2 : step) + shift;
+    for (let c = 0.5 - offset; c > 0.08; c -= step * 1.6) {
+      out.push([s, c - step / 2, c + step / 2, width], [s, 1 - c - step / 2, 1 - c + step / 2, width]);
+    }
+  });
+  return out;
 }
 
 /** A round afro: a scalloped crown of curls in front, the full round mass behind. */
