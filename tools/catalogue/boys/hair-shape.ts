@@ -1,8 +1,7 @@
 // Helpers the boys' hair shapes share: boxes, fitting a set of layers with
 // the map that brings the mass onto its box, and keeping a layer in a box.
-import { mapShape, mirror, type Contour } from '../geom/path';
 import { bbox } from '../geom/analysis';
-import { toPathData } from '../geom/path';
+import { mapShape, mirror, toPathData, type Contour } from '../geom/path';
 import { boxMap, fitToBox, type TargetBox } from '../geom/prims';
 
 export const box = (x0: number, y0: number, x1: number, y1: number): TargetBox => ({ x0, y0, x1, y1 });

@@ -4,13 +4,13 @@
 // of the head above and behind the ears. Not symmetric.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import { mapShape, type Contour } from '../geom/path';
+import type { Pt } from '../geom/point';
 import { boxMap, fitToBox } from '../geom/prims';
 import { element } from '../shared/elements';
 import { silhouetteElement } from '../shared/parts';
 import { edgeRun, flowField, knots, leafStrand, loop, outlineRing, reversedEdge, type Edge } from '../girls/hair-builder';
 import { roundOuter, type StrandSpec } from './hair-build';
 import { box } from './hair-shape';
-import type { Pt } from '../geom/point';
 
 export function tousled(): Shape {
   // Outer edge: tufts between inward-bulging knots, from the lower left end over the crown to the lower right.
