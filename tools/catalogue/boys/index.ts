@@ -39,4 +39,4 @@ export const BOYS_ZONES: { readonly [Z in BoysZoneKey]: () => Shape[] } = {
 };
 
 /** Zones whose every shape is drawn; the issue that completes a zone adds it here. */
-export const BOYS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'glasses']);
+export const BOYS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'eyesback', 'eyesfront', 'eyesiris', 'glasses']);
