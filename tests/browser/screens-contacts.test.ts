@@ -77,6 +77,7 @@ describe('friends screen', () => {
     const button = await page.locator('#contacts_add_new').boundingBox();
     expect(button).toMatchObject({ x: 0, y: 0, width: 360 });
     expect(await page.locator('#contacts_add_new').textContent()).toBe(' Add new friend');
+    await page.waitForTimeout(300); // the title bar and menu come in over 0.2 s
     await page.screenshot({ path: screenshotPath('screens-contacts-empty') });
   });
 

@@ -116,6 +116,7 @@ describe('home list and vorb view', () => {
     const notice = page.locator('#home_page .no_global');
     await notice.waitFor();
     expect(await page.locator('#home_page .message_list > li').count()).toBe(0);
+    await page.waitForTimeout(300); // the title bar and menu come in over 0.2 s
     await page.screenshot({ path: screenshotPath('screens-home-empty') });
 
     send('First one', 'An older vorb', 2, 3 * 3600_000);
