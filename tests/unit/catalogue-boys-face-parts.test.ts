@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
-import { bbox, crossingsAtX, crossingsAtY, flatten, mirrorDistance, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
+import { bbox, crossingsAtX, crossingsAtY, flatten, lowestPoint, mirrorDistance, parsePath, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
 
@@ -37,7 +37,7 @@ const expectBox = (got: Box, want: B, what: string, tol = 0.5): void => {
 const overlaps = (a: Box, b: Box): boolean => a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
 
 describe('zone sizes', () => {
-  it.each([['nose', 15], ['mouth', 15], ['eyebrows', 15]] as const)('%s holds exactly %i shapes', (z, n) => {
+  it.each([['nose', 15], ['mouth', 15], ['eyebrows', 15], ['ears', 7]] as const)('%s holds exactly %i shapes', (z, n) => {
     expect(zone(z).shapes).toHaveLength(n);
   });
 });
@@ -462,12 +462,98 @@ describe('eyebrows', () => {
 });
 
 // ---------------------------------------------------------------------------
+// Ears: an outlined ear and its dark relief per side, the right side the left mirrored about x = 99.869.
+
+const EAR_MIRROR = 99.869;
+type P2 = readonly [number, number];
+/** Left ear: x extent, rim x at y 80/90/100/110, outermost point, lobe x at y 118, root, relief box. */
+const EARS: readonly (readonly [number, P2, readonly [number, number, number, number], P2, number, P2, B])[] = [
+  [0, [32.2, 55.7], [32.8, 32.2, 34.9, 42.0], [32.2, 89.0], 49.3, [55.7, 111.5], [33.5, 80.0, 47.5, 109.8]],
+  [1, [33.1, 55.8], [33.8, 33.4, 36.3, 42.7], [33.1, 85.5], 48.9, [55.8, 113.7], [34.3, 78.2, 47.9, 108.1]],
+  [2, [29.1, 55.3], [29.9, 29.7, 33.6, 40.9], [29.1, 83.6], 48.2, [55.3, 112.4], [31.9, 80.0, 47.6, 110.9]],
+  [3, [32.4, 54.5], [33.6, 32.4, 35.1, 42.2], [32.4, 91.0], 48.2, [54.5, 110.2], [34.0, 80.7, 46.8, 109.3]],
+  [4, [29.9, 55.1], [30.8, 30.1, 32.5, 37.8], [29.9, 86.0], 47.7, [55.1, 110.6], [32.1, 79.1, 46.8, 112.0]],
+  [5, [30.4, 57.3], [30.8, 31.4, 37.4, 41.0], [30.4, 82.3], 48.1, [57.3, 107.8], [31.5, 79.3, 47.1, 110.0]],
+];
+
+describe('ears', () => {
+  const all = zone('ears').shapes.map((_, k) => k);
+
+  it.each(all)('shape %i: paint, keys, pieces and openings; the right side mirrors the left', (k) => {
+    for (const s of ['left', 'right'] as const) {
+      const els = side('ears', k, s);
+      expect(els).toHaveLength(2);
+      const [ear, inner] = els as [DrawingElement, DrawingElement];
+      const keys = ['path', 'fill', 'colored', 'stroke', 'strokeWidth', 'opacity'];
+      expect(Object.keys(ear), `${s} ear keys`).toEqual(s === 'right' ? [...keys, 'x', 'y'] : keys);
+      expect(Object.keys(inner), `${s} relief keys`).toEqual(keys);
+      expect({ fill: ear.fill, colored: ear.colored, stroke: ear.stroke, strokeWidth: ear.strokeWidth, opacity: ear.opacity })
+        .toEqual({ fill: 'tone', colored: true, stroke: 'sd3', strokeWidth: 1.5, opacity: 1 });
+      expect({ fill: inner.fill, colored: inner.colored, stroke: inner.stroke, strokeWidth: inner.strokeWidth, opacity: inner.opacity })
+        .toEqual({ fill: 'sd3', colored: true, stroke: 'none', strokeWidth: 'none', opacity: 1 });
+      expect(pieceCount(ear.path)).toBe(1);
+      const [outer, ...holes] = signedAreas(inner.path);
+      expect(holes).toHaveLength(2);
+      for (const h of holes) expect(Math.sign(h)).toBe(-Math.sign(outer!));
+      // Each opening lies inside the relief at its middle height: four crossings there.
+      for (const i of [1, 2]) {
+        const b = pieceBox(inner, i);
+        expect(crossingsAtY(inner.path, (b.minY + b.maxY) / 2).length, `${s} opening ${i}`).toBeGreaterThanOrEqual(4);
+      }
+      // The relief lies inside the ear.
+      const rb = bbox(inner.path);
+      const eb = bbox(ear.path);
+      expect(rb.minX > eb.minX && rb.maxX < eb.maxX && rb.minY > eb.minY && rb.maxY < eb.maxY, `${s} relief inside the ear`).toBe(true);
+      expect(eb.minY).toBeCloseTo(76, 2);
+      expect(eb.maxY).toBeCloseTo(118, 2);
+    }
+    for (const i of [0, 1]) {
+      expect(mirrorDistance(side('ears', k, 'left')[i]!.path, side('ears', k, 'right')[i]!.path, EAR_MIRROR), `element ${i}`).toBeLessThan(0.01);
+    }
+    // Every ear: outermost point x 29.1-33.1 between y 82 and 91, root x 54.5-57.3 between y 107 and 114.
+    const pts = flatten(side('ears', k, 'left')[0]!.path)[0]!;
+    const root = pts.reduce((p, q) => (q.x > p.x ? q : p));
+    const ear = bbox(side('ears', k, 'left')[0]!.path);
+    expect(ear.minX >= 29.05 && ear.minX <= 33.15, `outermost x ${ear.minX}`).toBe(true);
+    // Outside y 82 to 91 the rim reaches no further out (an upright rim may run level with its outermost point a while).
+    const elsewhere = Math.min(...pts.filter((p) => p.y < 81.5 || p.y > 91.5).map((p) => p.x));
+    expect(elsewhere - ear.minX, 'outermost between y 82 and 91').toBeGreaterThan(0.001);
+    expect(root.x >= 54.45 && root.x <= 57.35 && root.y >= 107 && root.y <= 114, `root ${root.x}, ${root.y}`).toBe(true);
+  });
+
+  it.each(EARS)('shape %i: extent, rim, outermost point, lobe, root and relief as listed', (k, [x0, x1], rims, [ox, oy], lobe, [rx, ry], relief) => {
+    const d = side('ears', k, 'left')[0]!.path;
+    expectBox(bbox(d), [x0, 76, x1, 118], `ears[${k}] outer ear`);
+    [80, 90, 100, 110].forEach((y, i) => {
+      expect(Math.abs(crossingsAtY(d, y)[0]! - rims[i]!), `rim at y ${y}`).toBeLessThanOrEqual(0.5);
+    });
+    expect(Math.abs(crossingsAtY(d, oy)[0]! - ox), `rim at the outermost height`).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(lowestPoint(d).x - lobe), 'bottom of the lobe').toBeLessThanOrEqual(0.5);
+    const xs = crossingsAtY(d, ry);
+    expect(Math.abs(xs[xs.length - 1]! - rx), 'root').toBeLessThanOrEqual(0.5);
+    expectBox(bbox(side('ears', k, 'left')[1]!.path), relief, `ears[${k}] relief`);
+  });
+
+  it.each(all)('shape %i: the rim stands 9 to 14 beyond the default face, the root lies under it', (k) => {
+    const face = zone('faceshape').shapes[0]!.single![0]!.path;
+    const d = side('ears', k, 'left')[0]!.path;
+    const faceAt = (y: number): number => crossingsAtY(face, y)[0]!;
+    const beyond = faceAt(85) - crossingsAtY(d, 85)[0]!;
+    expect(beyond >= 9 && beyond <= 14, `rim ${beyond.toFixed(1)} beyond the face`).toBe(true);
+    const pts = flatten(d)[0]!;
+    const root = pts.reduce((p, q) => (q.x > p.x ? q : p));
+    expect(root.x).toBeGreaterThan(faceAt(root.y) + 3);
+  });
+});
+
+// ---------------------------------------------------------------------------
 // Sprite positions: element 0 of the thumbnail side carries the grid cell, no other element any.
 
 describe('sprite positions', () => {
   it.each([
     ['mouth', 'single', [[0, 90, 7470], [5, 1590, 7470], [6, 90, 7770], [13, 390, 8070], [14, 690, 8070]]],
     ['eyebrows', 'right', [[0, 985, 5700], [2, 1585, 5700], [3, 85, 6000], [9, 85, 6300], [14, 1585, 6300]]],
+    ['ears', 'right', [[0, 90, 8970], [5, 1590, 8970], [6, 90, 9270]]],
     ['nose', 'single', [[0, 990, 8070], [1, 1290, 8070], [3, 90, 8370], [9, 90, 8670], [14, 1590, 8670]]],
   ] as const)('%s', (z, thumb, given) => {
     for (const [k, x, y] of given) expect(spritePosition(z, k), `${z} ${k}`).toEqual({ x, y });
@@ -491,7 +577,7 @@ const luminance = (hex: string): number => {
   return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
 };
 describe('contact sheets', () => {
-  it.each(['nose', 'mouth', 'eyebrows'] as const)('%s', (z) => {
+  it.each(['nose', 'mouth', 'eyebrows', 'ears'] as const)('%s', (z) => {
     const palette = [...zone(z).colors].sort((a, b) => luminance(a) - luminance(b));
     const png = contactSheetPng(data, 'boys', z, { colours: [undefined, palette[0], palette[palette.length - 1]] });
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
