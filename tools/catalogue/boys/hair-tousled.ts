@@ -3,7 +3,8 @@
 // left, ending in a lock before the left ear; tufts stick out at both sides
 // of the head above and behind the ears. Not symmetric.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
-import { mapShape, type Contour } from '../geom/path';
+import { bbox } from '../geom/analysis';
+import { mapShape, toPathData, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
 import { boxMap, fitToBox } from '../geom/prims';
 import { element } from '../shared/elements';
@@ -46,23 +47,23 @@ export function tousled(): Shape {
   const edgeShade = leafStrand(knots([27, 70], [31, 64], [34, 59]), 3);
   const under = guide.slice(1, -1);
   const veil = loop([{ pts: under.map((p) => ({ x: p.x, y: p.y - 4 })) }, { pts: [{ x: under[under.length - 1]!.x, y: under[under.length - 1]!.y - 4 }, ...under.map((p, i) => ({ x: p.x + 1, y: p.y + 3 + 7 * Math.sin((Math.PI * (i + 1)) / (under.length + 1)) })).reverse(), { x: under[0]!.x, y: under[0]!.y - 4 }] }]);
-  // Dark rims: the outline ring round the mass, standing further out at the tips of the side tufts, the crown
-  // and the lock, and a stray tuft standing up at the crown.
-  const pushed = new Map<string, Pt>([
-    ['21.5,71', { x: 17.9, y: 70.6 }], ['82,-7', { x: 82, y: -7.7 }], ['182.8,47', { x: 184.6, y: 47 }], ['48.5,110.9', { x: 48.5, y: 112.4 }],
-  ]);
+  // Dark rims: the outline ring round the mass, standing a little further out at the crown, the right tuft
+  // and the lock, and a stray strand flying off the left tuft.
+  const pushed = new Map<string, Pt>([['82,-7', { x: 82, y: -7.7 }], ['182.8,47', { x: 184.6, y: 47 }], ['48.5,110.9', { x: 48.5, y: 112.4 }]]);
   const rimEdges = edges.map((e) => ({ ...e, pts: e.pts.map((p) => pushed.get(`${p.x},${p.y}`) ?? p) }));
-  const stray = leafStrand(knots([95, 1], [98.5, -3], [103, -6]), 1.4);
-  const rims = [...fitToBox(outlineRing(rimEdges, 0.9, 0.8), box(17, -8.6, 185.5, 113.3)), stray];
+  const ring = outlineRing(rimEdges, 0.9, 0.8);
+  const ringBox = bbox(toPathData(ring));
+  const stray = leafStrand(knots([27, 69], [22, 67.6], [17, 67.4]), 1.3);
+  const rims = [...fitToBox(ring, box(ringBox.minX, -8.6, 185.5, 113.3)), stray];
 
   const m = boxMap([mass], box(21.5, -7, 182.8, 110.9));
   const on = (shape: readonly Contour[]) => mapShape(shape, m);
 
   // Back: tufts behind the ears (two on the left, one on the right), each side with a dark rim along its outside.
   const leftTufts = [leafStrand(knots([43, 77], [35, 81], [26, 88]), 5.5), leafStrand(knots([43, 90], [35, 97], [28, 106]), 5)];
-  const leftRim = leafStrand(knots([36, 78.5], [29, 82], [25, 88.5], [25.5, 96], [28.5, 106.5]), 1.4);
+  const leftRim = leafStrand(knots([42.5, 92.6], [35.6, 99.4], [28, 106.5]), 1.5);
   const rightTuft = [leafStrand(knots([156.5, 80], [164, 89], [170.5, 99]), 5.5)];
-  const rightRim = leafStrand(knots([160, 79], [166, 86], [170.5, 96], [169, 103]), 1.4);
+  const rightRim = leafStrand(knots([156, 83], [163, 91.4], [170.5, 99.5]), 1.5);
   const lm = boxMap([...leftTufts, leftRim], box(25, 73, 43.2, 107.8));
   const rm = boxMap([...rightTuft, rightRim], box(156, 76, 171, 104));
 
