@@ -99,6 +99,7 @@ describe('friends screen', () => {
     await input.fill('Nobody');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
     expect(await lastAlert(page, 'alert')).toBe('Your friend could not be added. There is no KovVorbs user with this username.');
+    await page.screenshot({ path: screenshotPath('screens-contacts-dialog-failed') });
     expect(await dialog.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('Nobody');
 

@@ -166,13 +166,13 @@ describe('home list and vorb view', () => {
 
     // A swipe to the right opens a row, one to the left closes it.
     for (const [from, to, open] of [[100, 260, true], [260, 100, false]] as const) {
-      await row.locator('.message').evaluate((target, [x0, x1]) => {
+      await row.locator('.message').evaluate((target, { x0, x1 }) => {
         const y = target.getBoundingClientRect().top + 10;
         const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
         target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(x0)], changedTouches: [touch(x0)] }));
         target.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(x1)], changedTouches: [touch(x1)] }));
         target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch(x1)] }));
-      }, [from, to]);
+      }, { x0: from, x1: to });
       expect(await row.evaluate((r) => r.classList.contains('open'))).toBe(open);
     }
   });
@@ -254,5 +254,13 @@ describe('home list and vorb view', () => {
     expect(await strip.textContent()).toMatch(/^Your vorbs could not be loaded\. The KovVorbs service cannot be reached/);
     expect(await page.locator('#home_page .message_list > li').count()).toBe(count);
     await page.unroute('**/api/v1/vorbs');
+  });
+
+  it('shows that there is nothing to read when the view screen is reached without a chosen vorb', async () => {
+    await page.evaluate(() => window.kovvorbs?.shell.navigate('view'));
+    await shown(page, 'view');
+    expect(await page.locator('#view_page .main_loading').textContent()).toBe('There is no vorb to read here.');
+    await page.locator('#view_page .end_buttons button.show', { hasText: 'Back to Home' }).tap();
+    await shown(page, 'home');
   });
 });
