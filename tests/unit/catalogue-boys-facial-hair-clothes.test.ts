@@ -8,7 +8,7 @@ import { assembleCatalogue, catalogueText } from '../../tools/catalogue/assemble
 import { BOYS_COMPLETE, BOYS_ZONES } from '../../tools/catalogue/boys/index';
 import { validateCatalogue } from '../../tools/catalogue/validate';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
-import { bbox, crossingsAtX, crossingsAtY, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
+import { bbox, crossingsAtX, crossingsAtY, mirrorDistance, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { POINT_PATH, SILHOUETTE } from '../../tools/catalogue/shared/parts';
 import { toPathData } from '../../tools/catalogue/geom/path';
@@ -30,6 +30,11 @@ const unionOf = (els: readonly DrawingElement[]): Box => els.map((e) => bbox(e.p
 const expectBox = (b: Box, [x0, y0, x1, y1]: readonly number[], what: string, tol = 0.5) =>
   expect(near(b.minX, x0!, tol) && near(b.minY, y0!, tol) && near(b.maxX, x1!, tol) && near(b.maxY, y1!, tol), `${what}: ${boxText(b)}, want (${x0}, ${y0})-(${x1}, ${y1})`).toBe(true);
 const SILHOUETTE_PATH = toPathData(SILHOUETTE);
+/** The largest distance between the box of each piece of a path and the mirror image (about x = 100) of the nearest box among its pieces. */
+const pieceMirrorError = (path: string): number => {
+  const boxes = path.split(/(?=M)/).map((d) => bbox(d));
+  return Math.max(...boxes.map((b) => Math.min(...boxes.map((o) => Math.max(Math.abs(200 - b.maxX - o.minX), Math.abs(200 - b.minX - o.maxX), Math.abs(b.minY - o.minY), Math.abs(b.maxY - o.maxY))))));
+};
 
 // Relative luminance of an sRGB colour, to find a palette's darkest and lightest entries.
 const lum = (c: string) => {
@@ -86,6 +91,14 @@ describe('mustache', () => {
     expect(right!.minX).toBeGreaterThan(100.5);
     expect(right!.minX - left!.maxX).toBeGreaterThanOrEqual(1.9);
     expect(right!.minX - left!.maxX).toBeLessThanOrEqual(4.1);
+  });
+
+  it.each([[1, 4], [4, 2.2], [5, 2]])('shape %i: its halves are exact mirror images, %d apart', (k, gap) => {
+    const els = single('mustache', k);
+    expect(mirrorDistance(els[0]!.path, els[0]!.path, 100)).toBeLessThan(0.05);
+    for (const e of els) expect(pieceMirrorError(e.path), `mustache ${k} ${e.fill}`).toBeLessThan(0.05);
+    const [left, right] = els[0]!.path.split(/(?=M)/).map((d) => bbox(d));
+    expect(near(right!.minX - left!.maxX, gap, 0.3), `gap ${right!.minX - left!.maxX}`).toBe(true);
   });
 
   it('shape 1 halves span x 78.2 to 98.0 and 102.0 to 121.8', () => {
@@ -188,6 +201,19 @@ describe('beard', () => {
     expect(crossingsAtY(opening6, 145)).toHaveLength(4);
     const opening7 = drawn(7)[0]!.path.split(/(?=M)/)[1]!;
     expect(Math.max(...crossingsAtX(opening7, 100))).toBeLessThan(139);
+  });
+
+  it('shape 5 is about 10 thick at the chin (y 155 to 165 on x = 100); shape 7 has sideburns 8 wide at y 90 and 22 at y 110', () => {
+    const strap = crossingsAtX(drawn(5)[0]!.path, 100);
+    expect(strap.map((y) => Math.round(y))).toEqual([155, 165]);
+    const outline = drawn(7)[0]!.path.split(/(?=M)/)[0]!;
+    const width = (y: number) => { const xs = crossingsAtY(outline, y); return xs[1]! - xs[0]!; };
+    expect(near(width(90), 8, 1), `${width(90)}`).toBe(true);
+    expect(near(width(110), 22, 1), `${width(110)}`).toBe(true);
+  });
+
+  it.each([6, 7])('shape %i: the beard round the mouth and its ring are their own mirror images', (k) => {
+    for (const e of [drawn(k)[0]!, drawn(k)[2]!]) expect(pieceMirrorError(e.path), `beard ${k} ${e.fill}`).toBeLessThan(0.05);
   });
 
   it.each([[1, 137.8], [2, 137.6], [4, 136.8], [3, 140.1]])('shape %i begins just under the lower lip, at y %d', (k, y) => {

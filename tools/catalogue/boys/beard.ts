@@ -144,7 +144,7 @@ function shape7(): Shape {
     // The parting at the top of the upper-lip part, then its upper edge out to the gap.
     { x: 100, y: 123 }, { x: 98.4, y: 119.6 }, { x: 93, y: 119.4 }, { x: 86, y: 120.6 }, { x: 80.6, y: 123.6 }, { x: 78.6, y: 128.6 }, { x: 78.4, y: 134 },
     // Up the cheek's inner edge to the top of the sideburn, then down its outer edge.
-    { x: 76, y: 128 }, { x: 71.6, y: 120.4 }, { x: 67.2, y: 110 }, { x: 60, y: 100.4 }, { x: 53.4, y: 92.4 }, { x: 51.9, y: 86.6 },
+    { x: 76, y: 128 }, { x: 72.4, y: 120.4 }, { x: 68.4, y: 110 }, { x: 59.8, y: 100.4 }, { x: 52.6, y: 92.4 }, { x: 51.9, y: 86.6 },
     { x: 43.9, y: 86.6 }, { x: 44.4, y: 100 }, { x: 46.4, y: 115 }, { x: 50.6, y: 131 }, { x: 57.4, y: 146 }, { x: 67.4, y: 159 }, { x: 81, y: 168.4 }, { x: 100, y: 173.2 },
   ], undefined, { x: 1, y: 0 });
   const opening = symmetric([
