@@ -560,8 +560,8 @@ describe('sprite positions', () => {
     zone(z).shapes.forEach((shape, k) => {
       for (const [s, els] of Object.entries(shape)) {
         els.forEach((el, i) => {
-          const want = s === thumb && i === 0 ? spritePosition(z, k) : undefined;
-          expect(want ? { x: el.x, y: el.y } : { x: undefined, y: undefined }, `${z}[${k}].${s}[${i}]`).toEqual(want ?? { x: undefined, y: undefined });
+          const want = s === thumb && i === 0 ? spritePosition(z, k) : null;
+          expect({ x: el.x, y: el.y }, `${z}[${k}].${s}[${i}]`).toEqual(want ?? { x: undefined, y: undefined });
         });
       }
     });
