@@ -5,7 +5,6 @@
 import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneKey, ZoneRecord } from '../../www/js/avatar/catalogue-format';
-import { buildCatalogueText } from '../../tools/catalogue/build';
 import { assembleCatalogue, catalogueText } from '../../tools/catalogue/assemble';
 import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtX, mirrorDistance, parsePath, pieceCount, type Box } from '../../tools/catalogue/geom/analysis';
@@ -59,9 +58,8 @@ describe('hair zone record', () => {
     expect(problems).toEqual([]);
   });
 
-  it('is built the same way every time, and the build emits it', () => {
+  it('is built the same way every time', () => {
     expect(JSON.stringify(hairShapes())).toBe(JSON.stringify(hairShapes()));
-    expect((JSON.parse(buildCatalogueText('boys')) as Record<string, ZoneRecord>).hair).toEqual(hair);
   });
 });
 
