@@ -2,18 +2,17 @@
 // friends search through the social networks, the block list, screen name
 // and password changes, the service's documents, rating and signing out.
 import { failureText } from '../api/errors';
-import { analytics, api, session } from '../api/index';
-import { ConsentWindow, OAuthCancelled } from '../api/oauth-broker';
+import { analytics, session } from '../api/index';
 import {
   changePassword, changeScreenName, documentUrl, fetchBlocked, fetchProfile, STORE_PAGE_URL, unblock, updateProfile,
   type BlockedUser, type DocumentName, type Profile,
 } from '../api/settings';
 import { signOut } from '../api/startup';
-import type { Gender, SocialProviders, SocialSource } from '../api/types';
+import type { Gender } from '../api/types';
 import { delegate, DisposerBag, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
-import { buildSavingNotice, foundText } from './register-social';
+import { FriendsSearch } from './friends-search';
 import { buildBlockList, buildFormDialog, buildSettingDialog, type FormDialog } from './settings-dialogs';
 
 type Switch = 'receive' | 'gender';
@@ -22,8 +21,6 @@ const SWITCH_ROWS: Readonly<Record<Switch, string>> = {
   receive: '#settings_list_receive_from',
   gender: '#settings_list_gender',
 };
-
-const NETWORKS: Readonly<Record<SocialSource, string>> = { facebook: 'Facebook', google: 'Google' };
 
 /** Which anchor of a switch stands for the Profile's value: `on` or `off`. */
 export function switchSide(which: Switch, profile: Profile): 'on' | 'off' {
@@ -39,8 +36,10 @@ export class SettingsController extends BaseController {
   private readonly dialog = new DisposerBag();
   private dialogShown = false;
   private profileRequest = 0;
-  private providers: Promise<SocialProviders> | null = null;
-  private consent: ConsentWindow | null = null;
+  private readonly friendsSearch = new FriendsSearch(
+    { showAlert: (kind, text, options) => this.context.shell.showAlert(kind, text, options) },
+    { show: (notice) => this.showDialog(notice), hide: () => this.closeDialog() },
+  );
   private readonly saving = new Set<Switch>();
 
   protected override bind({ element }: ControllerContext): void {
@@ -70,11 +69,11 @@ export class SettingsController extends BaseController {
       delegate(element, 'click', '#settings_list_social .setting a', (event, anchor) => {
         event.preventDefault();
         const source = anchor.dataset.source;
-        if (source === 'facebook' || source === 'google') void this.searchFriends(source);
+        if (source === 'facebook' || source === 'google') void this.friendsSearch.run(source);
       }),
     );
     this.bindings.add(() => {
-      this.consent?.cancel();
+      this.friendsSearch.cancel();
       this.closeDialog();
     });
   }
@@ -146,41 +145,6 @@ export class SettingsController extends BaseController {
   }
 
   // Friends search
-
-  private async searchFriends(source: SocialSource): Promise<void> {
-    const { shell } = this.context;
-    if (this.consent) return;
-    let consent: ConsentWindow;
-    try {
-      // Opened within the tap, before anything is awaited, or the browser would block it.
-      consent = ConsentWindow.open();
-    } catch (error) {
-      shell.showAlert('alert', failureText(error));
-      return;
-    }
-    this.consent = consent;
-    let saving = false;
-    try {
-      this.providers ??= api().socialProviders();
-      const { redirectUri, providers } = await this.providers;
-      const provider = providers.find((p) => p.source === source);
-      if (!provider) throw new Error(`Friends search through ${NETWORKS[source]} is not offered right now.`);
-      const { code, codeVerifier } = await consent.authorize(provider, redirectUri);
-      this.showDialog(buildSavingNotice());
-      saving = true;
-      const result = await api().searchFriends(source, code, codeVerifier);
-      analytics().track('friends_searched', { source, found: result.found });
-      shell.showAlert('success', foundText(result));
-    } catch (error) {
-      // A failed providers request is asked again at the next tap.
-      if (!saving) this.providers = null;
-      shell.showAlert(error instanceof OAuthCancelled ? 'warning' : 'alert', failureText(error));
-    } finally {
-      if (saving) this.closeDialog();
-      consent.dispose();
-      this.consent = null;
-    }
-  }
 
   // Dialogs
 
