@@ -1,5 +1,5 @@
 // The boys' catalogue: one module per zone, and which zones are finished.
-import type { BoysZoneKey, Shape, ZoneKey } from '../../../www/js/avatar/catalogue-format';
+import { BOYS_ZONE_KEYS, type BoysZoneKey, type Shape, type ZoneKey } from '../../../www/js/avatar/catalogue-format';
 import { backsShapes } from '../shared/backs';
 import { glassesShapes } from '../shared/glasses';
 import { beardShapes } from './beard';
@@ -38,5 +38,5 @@ export const BOYS_ZONES: { readonly [Z in BoysZoneKey]: () => Shape[] } = {
   clothes: clothesShapes,
 };
 
-/** Zones whose every shape is drawn; the issue that completes a zone adds it here. */
-export const BOYS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'eyesback', 'eyesfront', 'eyesiris', 'glasses']);
+/** Zones whose every shape is drawn: their shape counts are checked exactly (every zone now). */
+export const BOYS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(BOYS_ZONE_KEYS);

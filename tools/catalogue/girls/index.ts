@@ -1,6 +1,6 @@
 // The girls' catalogue: one module per zone, and which zones are finished
 // (their shape counts are checked exactly; the others for what they hold).
-import type { GirlsZoneKey, Shape, ZoneKey } from '../../../www/js/avatar/catalogue-format';
+import { GIRLS_ZONE_KEYS, type GirlsZoneKey, type Shape, type ZoneKey } from '../../../www/js/avatar/catalogue-format';
 import { backsShapes } from '../shared/backs';
 import { glassesShapes } from '../shared/glasses';
 import { chinshadowShapes } from './chinshadow';
@@ -35,5 +35,5 @@ export const GIRLS_ZONES: { readonly [Z in GirlsZoneKey]: () => Shape[] } = {
   clothes: clothesShapes,
 };
 
-/** Zones whose every shape is drawn; the issue that completes a zone adds it here. */
-export const GIRLS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(['backs', 'faceshape', 'chinshadow', 'facehighlight', 'humanbody', 'hair', 'eyesback', 'eyesfront', 'eyesiris', 'eyebrows', 'glasses', 'mouth', 'nose', 'ears', 'clothes']);
+/** Zones whose every shape is drawn: their shape counts are checked exactly (every zone now). */
+export const GIRLS_COMPLETE: ReadonlySet<ZoneKey> = new Set<ZoneKey>(GIRLS_ZONE_KEYS);
