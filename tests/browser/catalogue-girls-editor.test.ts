@@ -3,25 +3,16 @@
 // paths its shape gives; and a grid of seeded random avatars to look at.
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
-import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { screenshotPath, useServedBuild } from '../support/browser';
 import { builtCatalogue, openEditorPage, startEditor, type EditorPage } from '../fixtures/editor/harness';
 import { taps } from './editor-ui-support';
 
 const catalogue = builtCatalogue('girls') as Record<string, ZoneRecord> | null;
 if (!catalogue) throw new Error('the build holds no girls catalogue: run the build first');
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 /** A tap on these zones' thumbnails also draws the same index of the partner. */
 const PARTNER: Record<string, string> = { faceshape: 'chinshadow', eyesfront: 'eyesback' };
@@ -49,7 +40,7 @@ const reachable = Object.entries(catalogue).filter(([zone]) => !HIDDEN.has(zone)
 describe('every girls thumbnail in the editor', () => {
   let editor: EditorPage;
   beforeAll(async () => {
-    editor = await openEditorPage(browser, server.url, { catalogue: 'built', width: 1024 });
+    editor = await openEditorPage(served.browser, served.url, { catalogue: 'built', width: 1024 });
     await startEditor(editor.page, 'girls');
   });
   afterAll(async () => {
@@ -83,7 +74,7 @@ function seeded(seed: number): string {
 
 describe('seeded random girls avatars', () => {
   it('draws 24 avatars without a page error and writes them as one grid for people to look at', async () => {
-    const editor = await openEditorPage(browser, server.url, { catalogue: 'built', width: 360 });
+    const editor = await openEditorPage(served.browser, served.url, { catalogue: 'built', width: 360 });
     const { page, errors } = editor;
     await startEditor(page, 'girls');
     await page.evaluate(seeded(20261231));
@@ -105,7 +96,7 @@ describe('seeded random girls avatars', () => {
     expect(errors).toEqual([]);
     expect(new Set(avatars).size).toBeGreaterThan(20);
 
-    const grid = await browser.newPage({ viewport: { width: 6 * 160, height: 4 * 160 } });
+    const grid = await served.browser.newPage({ viewport: { width: 6 * 160, height: 4 * 160 } });
     await grid.setContent(
       `<style>body{margin:0;display:grid;grid-template-columns:repeat(6,160px);grid-auto-rows:160px}div>svg{width:160px;height:160px;display:block}</style>` +
         avatars.map((svg) => `<div>${svg}</div>`).join(''),

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { AvatarGender, DrawingElement, Shape } from '../../www/js/avatar/catalogue-format';
 import { body_zone_list, defaultShapeIndex } from '../../www/js/avatar/tables';
-import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { screenshotPath, useServedBuild } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 type AnyCatalogue = Record<string, { shapes: Shape[] }>;
 
@@ -38,7 +28,7 @@ describe.each(['girls', 'boys'] as const)('first drawing for %s', (gender) => {
   const catalogue = (built ?? fixtureCatalogue(gender)) as AnyCatalogue;
 
   it(`draws the default avatar from the ${source} catalogue, every path as written`, async () => {
-    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: source });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: source });
     await startEditor(page, gender);
     const drawn = await page.evaluate(() => {
       const groups: Record<string, string[]> = {};
@@ -60,7 +50,7 @@ describe.each(['girls', 'boys'] as const)('first drawing for %s', (gender) => {
   });
 
   it('paints skin tones, keeps literal stops and sets the iris offsets of eyesback shape 0', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { catalogue: source });
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: source });
     await startEditor(page, gender);
     const skin = gender === 'girls' ? '#F3D4CF' : '#f0c7b1';
     const eyesback = catalogue.eyesback!.shapes[0]!;

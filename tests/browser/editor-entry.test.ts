@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, serveStatic, type StaticServer } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { useServedBuild } from '../support/browser';
 import { isShown, openEditorPage, USER_AGENTS } from '../fixtures/editor/harness';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 describe('initAvatarEditor', () => {
   it('defines svgSaveAvatar only once it has run, and shows the start panel over the waiting notice', async () => {
-    const { page, context, errors } = await openEditorPage(browser, server.url);
+    const { page, context, errors } = await openEditorPage(served.browser, served.url);
     expect(await page.evaluate(() => typeof window.svgSaveAvatar)).toBe('undefined');
     await page.evaluate(() => window.initAvatarEditor());
     expect(await page.evaluate(() => typeof window.svgSaveAvatar)).toBe('function');
@@ -36,7 +26,7 @@ describe('initAvatarEditor', () => {
     ['Opera', USER_AGENTS.opera, ['kelm-no-touch', 'kelm-dark', 'kelm-opera'], []],
     ['desktop', USER_AGENTS.desktop, ['kelm-no-touch', 'kelm-dark'], ['kelm-opera']],
   ])('%s: the footer holds exactly random, confirm, reset; share links gone', async (_name, userAgent, has, lacks) => {
-    const { page, context, errors } = await openEditorPage(browser, server.url, { userAgent });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { userAgent });
     await page.evaluate(() => window.initAvatarEditor());
     expect(errors).toEqual([]);
     const result = await page.evaluate(() => {
@@ -64,7 +54,7 @@ describe('initAvatarEditor', () => {
   });
 
   it('without SVG support shows only the notice and defines no svgSaveAvatar', async () => {
-    const { page, context, errors } = await openEditorPage(browser, server.url, {
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
       initScript: 'delete SVGSVGElement.prototype.createSVGRect;',
     });
     await page.evaluate(() => window.initAvatarEditor());
@@ -81,7 +71,7 @@ describe('initAvatarEditor', () => {
   });
 
   it('a second call replaces the editor with a fresh start panel and a new confirm button', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, {
+    const { page, context } = await openEditorPage(served.browser, served.url, {
       onCatalogue: (route) => route.fulfill({ status: 404, body: 'missing' }),
     });
     await page.evaluate(() => window.initAvatarEditor());
@@ -99,7 +89,7 @@ describe('initAvatarEditor', () => {
     await context.close();
   });
   it('keeps one resize handler, owned by the latest editor, however often it is started', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { width: 600 });
+    const { page, context } = await openEditorPage(served.browser, served.url, { width: 600 });
     // Counts the column height writes that one window resize causes.
     const writesPerResize = () => page.evaluate(async () => {
       let writes = 0;
@@ -129,7 +119,7 @@ describe('initAvatarEditor', () => {
 describe('gender pick', () => {
   it('hides the start panel at once and asks for the catalogue at least 50 ms after the tap', async () => {
     let requested = 0;
-    const { page, context } = await openEditorPage(browser, server.url, {
+    const { page, context } = await openEditorPage(served.browser, served.url, {
       catalogue: 'fixture',
       initScript: `
         const send = XMLHttpRequest.prototype.send;
@@ -158,7 +148,7 @@ describe('gender pick', () => {
 
   it('drops a pending pick when the editor is started again within the delay', async () => {
     let requested = 0;
-    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
     page.on('request', (r) => { if (r.url().includes('kelmo-')) requested += 1; });
     await page.evaluate(() => {
       window.initAvatarEditor();
@@ -177,7 +167,7 @@ describe('gender pick', () => {
     ['an answer that is not JSON', { status: 200, contentType: 'application/json', body: '{"backs": ' }],
     ['JSON that is no catalogue', { status: 200, contentType: 'application/json', body: '{"backs": 1}' }],
   ])('shows the load error for %s, with no close control', async (_name, answer) => {
-    const { page, context } = await openEditorPage(browser, server.url, { onCatalogue: (route) => route.fulfill(answer) });
+    const { page, context } = await openEditorPage(served.browser, served.url, { onCatalogue: (route) => route.fulfill(answer) });
     page.on('console', () => undefined); // the failure is also logged for developers
     await page.evaluate(() => window.initAvatarEditor());
     await page.tap('#kelm-start-girls');

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshotPath, useServedBuild } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 import { writeFileSync } from 'node:fs';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 /** Width and height from a JPEG's start-of-frame marker. */
 function jpegSize(bytes: Buffer): { width: number; height: number } | null {
@@ -85,7 +76,7 @@ function compareWithBrowser(page: Page, base64: string): Promise<Comparison> {
 
 describe('svgSaveAvatar', () => {
   it('returns Base64 of a 120x120 JPEG matching the drawing, leaving editor and raster canvas as they were', async () => {
-    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
     await startEditor(page, 'girls');
     const before = await page.evaluate(() => document.getElementById('kelm-svgmain')!.innerHTML);
     const [first, second] = await page.evaluate(() => [window.svgSaveAvatar!(), window.svgSaveAvatar!()]);
@@ -110,7 +101,7 @@ describe('svgSaveAvatar', () => {
 
   it.each(['girls', 'boys'] as const)('draws the default %s avatar of the page\'s catalogue like the browser does', async (gender) => {
     const source = builtCatalogue(gender) ? 'built' : 'fixture';
-    const { page, context } = await openEditorPage(browser, server.url, { catalogue: source });
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: source });
     await startEditor(page, gender);
     const base64 = await page.evaluate(() => window.svgSaveAvatar!());
     writeFileSync(screenshotPath(`editor-export-${gender}-${source}`).replace(/\.png$/, '.jpg'), Buffer.from(base64, 'base64'));
@@ -121,7 +112,7 @@ describe('svgSaveAvatar', () => {
   });
 
   it('follows moves and hidden ear groups of the drawing', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
     await startEditor(page, 'boys');
     await page.evaluate(() => {
       // the kind of transforms and visibility the editing steps leave on groups
@@ -137,7 +128,7 @@ describe('svgSaveAvatar', () => {
   it('is black where nothing is drawn (no backdrop)', async () => {
     const catalogue = fixtureCatalogue('girls');
     const noBackdrop = { ...catalogue, backs: { ...catalogue.backs!, shapes: [catalogue.backs!.shapes[0]!, catalogue.backs!.shapes[0]!] } };
-    const { page, context } = await openEditorPage(browser, server.url, {
+    const { page, context } = await openEditorPage(served.browser, served.url, {
       onCatalogue: (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(noBackdrop) }),
     });
     await startEditor(page, 'girls');
@@ -148,7 +139,7 @@ describe('svgSaveAvatar', () => {
   });
 
   it('throws before an avatar is drawn instead of returning a blank image', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
     await page.evaluate(() => window.initAvatarEditor());
     const outcome = await page.evaluate(() => {
       try {

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AvatarGender } from '../../www/js/avatar/catalogue-format';
-import { launchBrowser, screenshotPath, serveStatic, type StaticServer } from '../support/browser';
+import { screenshotPath, useServedBuild } from '../support/browser';
 import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 interface Box { left: number; top: number; width: number; height: number; right: number; bottom: number }
 
 const source = (gender: AvatarGender) => (builtCatalogue(gender) ? 'built' : 'fixture') as 'built' | 'fixture';
 
 async function openAt(gender: AvatarGender, width: number, height: number) {
-  const opened = await openEditorPage(browser, server.url, { width, catalogue: source(gender) });
+  const opened = await openEditorPage(served.browser, served.url, { width, catalogue: source(gender) });
   await opened.page.setViewportSize({ width, height });
   await startEditor(opened.page, gender);
   // the harness page does not scroll by itself: let the editor's full height be measured and photographed
@@ -204,7 +195,7 @@ describe('two columns at 1024 x 768', () => {
 
 describe('overlays and schemes', () => {
   it('after a failed load the message panel lies over the work overlay, over the start overlay', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { onCatalogue: (route) => route.fulfill({ status: 404, body: 'no' }) });
+    const { page, context } = await openEditorPage(served.browser, served.url, { onCatalogue: (route) => route.fulfill({ status: 404, body: 'no' }) });
     await page.evaluate(() => window.initAvatarEditor());
     await page.tap('#kelm-start-girls');
     await page.waitForFunction(() => getComputedStyle(document.getElementById('kelm-message')!).opacity === '1'

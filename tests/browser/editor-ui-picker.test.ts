@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic, type StaticServer } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useServedBuild } from '../support/browser';
 import { dialogShown, openRich, settle, shownState, taps } from './editor-ui-support';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 const faceFill = (page: Page) => page.evaluate(() => document.querySelector('#kelm-group-faceshape-single > path[data-filltype="tone"]')?.getAttribute('fill'));
 const mouthFill = (page: Page) => page.evaluate(() => document.querySelector('#kelm-group-mouth-single > path[data-colored="true"]:not([data-fromskin])')?.getAttribute('fill'));
@@ -30,7 +21,7 @@ async function typeColour(page: Page, text: string): Promise<void> {
 
 describe('the colour picker', () => {
   it('setting the colour from the editor reports nothing', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-bodyzones-mouth');
     const mouth = await mouthFill(page);
     // A hair thumbnail sets the picker to the hair colour while the mouth is selected.
@@ -41,7 +32,7 @@ describe('the colour picker', () => {
   });
 
   it('opens on its swatch with the current colour beside the opening one; typing a colour repaints at once', async () => {
-    const { page, context, errors } = await openRich(browser, server.url, 'girls');
+    const { page, context, errors } = await openRich(served.browser, served.url, 'girls');
     const skin = await faceFill(page);
     await page.tap('#kelm-custom-color .pcr-button');
     const opened = await panelColours(page);
@@ -66,7 +57,7 @@ describe('the colour picker', () => {
   });
 
   it('every move inside the picker repaints; a tap outside commits the colour and closes it', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await page.tap('#kelm-custom-color .pcr-button');
     const palette = (await page.locator('.pcr-app .pcr-palette').boundingBox())!;
     const seen: (string | null | undefined)[] = [];
@@ -91,7 +82,7 @@ describe('the colour picker', () => {
   });
 
   it('leaves the page with the editor: a new start leaves one picker panel', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await page.evaluate(() => window.initAvatarEditor());
     await page.tap('#kelm-start-girls');
     await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');

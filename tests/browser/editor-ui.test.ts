@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AvatarGender, DrawingElement, Shape } from '../../www/js/avatar/catalogue-format';
-import { launchBrowser, serveStatic, type StaticServer } from '../support/browser';
+import { useServedBuild } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 import { dialogShown, drawnShapes, openRich, positionData, seedRandom, settle, shownState, taps } from './editor-ui-support';
 
-let browser: Browser;
-let server: StaticServer;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic();
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const served = useServedBuild();
 
 type AnyCatalogue = Record<string, { block: string; controls: string[]; colors: string[]; shapes: Shape[] }>;
 
@@ -38,7 +29,7 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
   const catalogue = (built ?? fixtureCatalogue(gender)) as AnyCatalogue;
 
   it(`makes one tab, thumbnail list and sample row per zone of the ${source} catalogue, controls in icon order`, async () => {
-    const { page, context, errors } = await openEditorPage(browser, server.url, { catalogue: source });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: source });
     await startEditor(page, gender);
     const got = await page.evaluate(() => {
       const list = (sel: string) => Array.from(document.querySelectorAll<HTMLElement>(sel));
@@ -85,7 +76,7 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
   });
 
   it('opens on the face block, shape tab, shape 0 and the first skin sample', async () => {
-    const { page, context } = await openEditorPage(browser, server.url, { catalogue: source });
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: source });
     await startEditor(page, gender);
     expect(await shownState(page)).toEqual({
       activeBlocks: ['kelm-blocks-face'],
@@ -109,14 +100,14 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
 });
 
 it('places a thumbnail by the sprite position arithmetic: (1286, 60) gives 76.56485303312273% 0.6016620498613592%', async () => {
-  const { page, context } = await openEditorPage(browser, server.url, { catalogue: 'fixture' });
+  const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
   await startEditor(page, 'girls');
   expect(await page.getAttribute('#kelm-elements-backs-0', 'style')).toBe('background-position: 76.56485303312273% 0.6016620498613592%;');
   await context.close();
 });
 
 it('girls have no mustache or beard anywhere; the hair block shows only "on head"', async () => {
-  const { page, context } = await openRich(browser, server.url, 'girls');
+  const { page, context } = await openRich(served.browser, served.url, 'girls');
   await taps(page, '#kelm-blocks-hair');
   expect((await shownState(page)).zoneTabs).toEqual(['on head']);
   expect(await page.evaluate(() => document.querySelectorAll('[id*="mustache"], [id*="beard"]').length)).toBe(0);
@@ -125,7 +116,7 @@ it('girls have no mustache or beard anywhere; the hair block shows only "on head
 
 describe('tabs, thumbnails and colours', () => {
   it('reopens the zone last chosen in a block and keeps the zone tabs in catalogue order', async () => {
-    const { page, context } = await openRich(browser, server.url, 'boys');
+    const { page, context } = await openRich(served.browser, served.url, 'boys');
     await taps(page, '#kelm-bodyzones-ears', '#kelm-blocks-hair', '#kelm-bodyzones-beard', '#kelm-blocks-face');
     let shown = await shownState(page);
     expect([shown.activeZones, shown.zoneTabs, shown.controls]).toEqual([['kelm-bodyzones-ears'], FACE_TABS, ['up', 'down', 'scaledown', 'scaleup']]);
@@ -140,7 +131,7 @@ describe('tabs, thumbnails and colours', () => {
     ['faceshape', 3, { 'faceshape-single': 3, 'chinshadow-single': 3 }],
     ['mouth', 5, { 'mouth-single': 5, 'chinshadow-single': 0 }],
   ])('a %s thumbnail %i draws its pair with the same index', async (zone, index, expected) => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, `#kelm-elements-${zone}-${index}`);
     expect(await drawnShapes(page)).toMatchObject(expected);
     expect((await shownState(page)).chosen).toContain(`kelm-elements-${zone}-${index}`);
@@ -148,7 +139,7 @@ describe('tabs, thumbnails and colours', () => {
   });
 
   it('a skin colour chosen on the nose repaints every skin-linked zone in place; a mouth colour only the mouth', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     const palette = fixtureCatalogue('girls').nose!.colors;
     // A zone tab tap redraws its zone; the colour tap that follows must not redraw anything.
     await taps(page, '#kelm-bodyzones-nose');
@@ -210,7 +201,7 @@ describe('zone and global controls stop at their bounds', () => {
     ['hair', 'beard', 'scaleup', 4, 'beard-single', 'scaleX', 1.15],
     ['hair', 'mustache', 'right', 3, 'mustache-single', 'leftright', 1],
   ])('%s / %s: %s ×%i leaves %s %s at %f', async (block, zone, control, times, group, key, value) => {
-    const { page, context } = await openRich(browser, server.url, 'boys');
+    const { page, context } = await openRich(served.browser, served.url, 'boys');
     await taps(page, `#kelm-blocks-${block}`, `#kelm-bodyzones-${zone}`, ...Array<string>(times).fill(`#kelm-controls-${control}`));
     expect((await positionData(page, group))[key]).toBeCloseTo(value, 5);
     await context.close();
@@ -224,7 +215,7 @@ describe('zone and global controls stop at their bounds', () => {
     ['tiltleft', 2, 'hair-back', 'rotate', -3],
     ['tiltright', 3, 'head', 'rotate', 3],
   ])('global %s ×%i leaves %s %s at %f; the background never moves', async (control, times, group, key, value) => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, ...Array<string>(times).fill(`#kelm-glob-controls-${control}`));
     expect((await positionData(page, group))[key]).toBeCloseTo(value, 5);
     expect(await page.getAttribute('#kelm-group-backs-single', 'transform')).toBeNull();
@@ -232,7 +223,7 @@ describe('zone and global controls stop at their bounds', () => {
   });
 
   it('tilt left twice then right once brings back hair and head to 0, about (100, 150)', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-glob-controls-tiltleft', '#kelm-glob-controls-tiltleft');
     expect(await page.getAttribute('#kelm-group-head', 'transform')).toMatch(/^rotate\(-3\.0000001 100 150\)$/);
     await taps(page, '#kelm-glob-controls-tiltright');
@@ -241,7 +232,7 @@ describe('zone and global controls stop at their bounds', () => {
   });
 
   it.each(['girls', 'boys'] as const)('the face widens twice at most, taking the hair (and beard) along; the ears move out with it (%s)', async (gender) => {
-    const { page, context } = await openRich(browser, server.url, gender);
+    const { page, context } = await openRich(served.browser, served.url, gender);
     await taps(page, '#kelm-controls-scaleup', '#kelm-controls-scaleup', '#kelm-controls-scaleup');
     const groups = ['faceshape-wrap', 'hair-back', 'hair-front', ...(gender === 'boys' ? ['beardwrap'] : [])];
     for (const g of groups) {
@@ -263,7 +254,7 @@ describe('zone and global controls stop at their bounds', () => {
     [['eb4'], -15 / 1.4, 15 / 1.4],
     [['eb2', 'ebcancel'], 0, 0],
   ])('brow presets %j turn the brows to %f and %f, each from no rotation', async (presets, left, right) => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-blocks-eyes', '#kelm-bodyzones-eyebrows', ...presets.map((p) => `#kelm-controls-${p}`));
     expect((await positionData(page, 'eyebrows-left')).rotate).toBeCloseTo(left, 5);
     expect((await positionData(page, 'eyebrows-right')).rotate).toBeCloseTo(right, 5);
@@ -289,13 +280,13 @@ describe('reset and random', () => {
     ['ebcancel only', ['#kelm-blocks-eyes', '#kelm-bodyzones-eyebrows', '#kelm-controls-ebcancel'], false],
     ['a random avatar', ['#kelm-randomavatar'], true],
   ])('after %s, reset asks: %s', async (_name, steps, asks) => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     expect(await resetAsksAfter(page, steps)).toBe(asks);
     await context.close();
   });
 
   it('random after random runs at once; after a change it asks and keeps the selection', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-randomavatar', '#kelm-randomavatar');
     expect(await dialogShown(page)).toBe(false);
     await taps(page, '#kelm-blocks-hair', '#kelm-colors-hair > div:nth-child(2)', '#kelm-randomavatar');
@@ -306,7 +297,7 @@ describe('reset and random', () => {
   });
 
   it('a reset that asks first switches to face and shape; cancel keeps the avatar, ok resets it', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-blocks-hair', '#kelm-elements-hair-5', '#kelm-resetavatar');
     expect((await shownState(page)).activeZones).toEqual(['kelm-bodyzones-faceshape']);
     await settle(page);
@@ -324,7 +315,7 @@ describe('reset and random', () => {
   });
 
   it('ignores the dialog buttons while it fades, so one ok runs one random avatar', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-glob-controls-up', '#kelm-randomavatar');
     await settle(page);
     await page.evaluate(() => {
@@ -341,7 +332,7 @@ describe('reset and random', () => {
   });
 
   it('reset puts every group at rest and the default colours back', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page,
       '#kelm-glob-controls-up', '#kelm-glob-controls-tiltleft', '#kelm-glob-controls-scaleup', '#kelm-controls-scaleup',
       '#kelm-blocks-eyes', '#kelm-bodyzones-eyebrows', '#kelm-controls-eb3', '#kelm-controls-wider',
@@ -367,7 +358,7 @@ describe('reset and random', () => {
   });
 
   it('a reset that runs at once keeps the selected zone', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     await taps(page, '#kelm-blocks-hair', '#kelm-resetavatar');
     expect(await dialogShown(page)).toBe(false);
     const shown = await shownState(page);
@@ -380,7 +371,7 @@ describe('reset and random', () => {
   const pick = (v: number, n: number): number => (v + 0.5) / n;
 
   it('random with a seeded source: picks shapes and colours, the hidden partners follow their zones', async () => {
-    const { page, context } = await openRich(browser, server.url, 'girls');
+    const { page, context } = await openRich(served.browser, served.url, 'girls');
     // [shape pick, colour position] per zone in catalogue key order; glasses first draw whether to wear them
     const draws = [
       pick(5, 20), pick(0, 3), // hair colour 5; no facial hair
@@ -422,7 +413,7 @@ describe('reset and random', () => {
     ['a beard', pick(1, 2), { 'beard-single': 5, 'mustache-single': 0 }],
     ['a mustache', pick(0, 2), { 'beard-single': 0, 'mustache-single': 5 }],
   ])('boys: the facial-hair draws choose %s; hair picks reach 17', async (_name, which, expected) => {
-    const { page, context } = await openRich(browser, server.url, 'boys');
+    const { page, context } = await openRich(served.browser, served.url, 'boys');
     // Every draw gives its middle value except: facial hair yes and which, hair 17, mustache or beard 5.
     await page.evaluate(([choice, hair17, five]) => {
       let n = 0;

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -110,5 +111,41 @@ export async function serveStatic(dir = distDir()): Promise<StaticServer> {
   return {
     url: `http://127.0.0.1:${address.port}/`,
     close: () => new Promise<void>((ok, fail) => server.close((e) => (e ? fail(e) : ok()))),
+  };
+}
+
+/** The browser and the served build that the tests of one file share. */
+export interface ServedBuild {
+  readonly browser: Browser;
+  /** Address of the built page's folder, ending in "/". */
+  readonly url: string;
+}
+
+/**
+ * Launches Chromium and serves the build before the tests of the calling file,
+ * and closes both after them. Call it at the top level of a test file.
+ */
+export function useServedBuild(): ServedBuild {
+  let browser: Browser | undefined;
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    server = await serveStatic();
+  });
+  afterAll(async () => {
+    await server?.close();
+    await browser?.close();
+  });
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not started: use it inside a test or hook`);
+    return value;
+  };
+  return {
+    get browser() {
+      return ready(browser, 'the browser');
+    },
+    get url() {
+      return ready(server, 'the build server').url;
+    },
   };
 }
