@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+import { alertText, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -36,16 +37,6 @@ async function openApp(context: BrowserContext, url = service.url): Promise<Page
   return page;
 }
 
-async function shown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((id) => document.getElementById(id)?.classList.contains('active') === true, `${route}_page`);
-}
-
-async function alertText(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
-  const strip = page.locator(`#alerts .item.${kind} .content`).last();
-  await strip.waitFor();
-  return (await strip.textContent()) ?? '';
-}
-
 /** Taps a social control, allows on the provider's consent page, and waits for the popup to close. */
 async function searchFriends(page: Page, selector: string): Promise<void> {
   const [popup] = await Promise.all([page.context().waitForEvent('page'), page.tap(selector)]);
@@ -58,10 +49,10 @@ describe('registration against the local service', () => {
   it('takes a new user from create account through friends, phone and PIN to the avatar screen', async () => {
     const context = await phoneContext(browser);
     const page = await openApp(context);
-    await shown(page, 'login');
+    await screenShown(page, 'login');
 
     await page.tap('#footer .login a.nav');
-    await shown(page, 'register');
+    await screenShown(page, 'register');
     await page.fill('#register_email_input', 'Anna@Example.com');
     await page.fill('#register_screenname_input', 'Anna');
     await page.fill('#register_password_input', 'correct horse');
@@ -69,7 +60,7 @@ describe('registration against the local service', () => {
     await page.tap('#register_page .gender.girl');
     expect(await page.inputValue('#register_page .gender_input')).toBe('female');
     await page.tap('#register_submit_button');
-    await shown(page, 'register_social');
+    await screenShown(page, 'register_social');
 
     // The glyph and the face of a button start the same network's search.
     await searchFriends(page, '.register_social_get.facebook .ikon-facebook-circled');
@@ -92,7 +83,7 @@ describe('registration against the local service', () => {
     await page.locator('#app_overlay.show #social_save_loading h2').waitFor();
     expect(await page.getAttribute('.register_social_get.google', 'class')).toContain('on');
     release();
-    await shown(page, 'register_phone');
+    await screenShown(page, 'register_phone');
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
 
     // Switzerland in the widget, the number in its national form.
@@ -102,14 +93,14 @@ describe('registration against the local service', () => {
     await page.fill('#register_phone_mobile_number_input', '044 668 18 00');
     await page.screenshot({ path: screenshotPath('registration-phone') });
     await page.tap('.register_phone_get');
-    await shown(page, 'verify_phone');
+    await screenShown(page, 'verify_phone');
     expect(await alertText(page, 'success')).toContain('+41 44 668 18 00');
 
     const pin = service.pins().at(-1) ?? '';
     expect(pin).toMatch(/^\d{6}$/);
     await page.fill('#verify_phone_pin', pin);
     await page.tap('.verify_phone_get');
-    await shown(page, 'avatar');
+    await screenShown(page, 'avatar');
 
     const me = await page.evaluate(async () => (await fetch('api/v1/me')).json());
     expect(me.user).toMatchObject({ email: 'anna@example.com', gender: 'female', phone: '+41446681800', phoneVerified: true });
@@ -131,22 +122,22 @@ describe('registration against the local service', () => {
     await page.fill('#login_email_input', 'bert@example.com');
     await page.fill('#login_password_input', 'friend password');
     await page.tap('#login_submit_button');
-    await shown(page, 'home');
+    await screenShown(page, 'home');
 
     await page.reload();
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    await shown(page, 'home');
+    await screenShown(page, 'home');
 
     expect(await page.evaluate(async () => (await fetch('api/v1/sessions/current', { method: 'DELETE' })).status)).toBe(204);
     await page.goto(service.url);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    await shown(page, 'login');
+    await screenShown(page, 'login');
     expect(await page.evaluate(async () => (await fetch('api/v1/me')).status)).toBe(401);
 
     await page.fill('#login_email_input', 'bert@example.com');
     await page.fill('#login_password_input', 'friend password');
     await page.press('#login_password_input', 'Enter');
-    await shown(page, 'home');
+    await screenShown(page, 'home');
     await context.close();
   });
 
@@ -170,12 +161,12 @@ describe('the create-account screen', () => {
     const context = await phoneContext(browser);
     const page = await openApp(context);
     await page.tap('#footer .login a.nav');
-    await shown(page, 'register');
+    await screenShown(page, 'register');
     const [rules] = await Promise.all([context.waitForEvent('page'), page.tap('#register_page .rules')]);
     await rules.waitForLoadState();
     expect(rules.url()).toBe(`${service.url}api/v1/documents/usage-rules`);
     expect(await rules.locator('h1').textContent()).toBe('KovVorbs Usage Rules');
-    await shown(page, 'register');
+    await screenShown(page, 'register');
     await context.close();
   });
 });
@@ -216,7 +207,7 @@ describe('the service stopping mid-request', () => {
         await route.continue();
       });
       await page.tap('#footer .login a.nav');
-      await shown(page, 'register');
+      await screenShown(page, 'register');
       await page.fill('#register_email_input', 'dora@example.com');
       await page.fill('#register_screenname_input', 'Dora');
       await page.fill('#register_password_input', 'dora password');
@@ -228,7 +219,7 @@ describe('the service stopping mid-request', () => {
       await own.stop();
       release();
       expect(await alertText(page, 'alert')).toBe('The KovVorbs service cannot be reached. Check your connection and try again.');
-      await shown(page, 'register');
+      await screenShown(page, 'register');
       expect(await page.locator('#reg_form_loader').isVisible()).toBe(false);
       expect([
         await page.inputValue('#register_email_input'),

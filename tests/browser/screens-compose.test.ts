@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -25,15 +26,7 @@ function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-async function createAccount(email: string, screenName: string): Promise<number> {
-  const answer = await fetch(`${service.url}api/v1/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, screenName, password: 'correct horse', gender: 'female' }),
-  });
-  expect(answer.status).toBe(201);
-  return ((await answer.json()) as { user: { id: number } }).user.id;
-}
+const createAccount = (email: string, screenName: string): Promise<number> => createAccountAt(service.url, email, screenName);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -51,16 +44,6 @@ afterAll(async () => {
   await service?.close();
 });
 
-async function shown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((id) => document.getElementById(id)?.classList.contains('active') === true, `${route}_page`);
-}
-
-async function alertText(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
-  const strip = page.locator(`#alerts .item.${kind} .content`).last();
-  await strip.waitFor();
-  return (await strip.textContent()) ?? '';
-}
-
 /** Anna, signed in, on the compose screen. */
 async function composePage(): Promise<Page> {
   const context = await phoneContext(browser);
@@ -77,7 +60,7 @@ async function composePage(): Promise<Page> {
   });
   await page.goto(`${service.url}#message`);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await shown(page, 'message');
+  await screenShown(page, 'message');
   await page.locator('#new_message_mood_selector_wrapper .mood_button').waitFor();
   return page;
 }
@@ -230,12 +213,12 @@ describe('compose screen', () => {
 
     await page.tap('#send_message_submit');
     expect(await alertText(page, 'success')).toBe('Your vorb is on its way.');
-    await shown(page, 'home');
+    await screenShown(page, 'home');
     expect(db.prepare('SELECT d.recipient_id AS to_id, v.mood, v.subject, v.text, v.seconds FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id').all()).toEqual([
       { to_id: ids.Carl, mood: 'wink', subject: 'Tonight', text: 'Dinner at eight?', seconds: 5 },
     ]);
     await page.tap('#menu .message');
-    await shown(page, 'message');
+    await screenShown(page, 'message');
     expect(await page.inputValue('#message_textarea')).toBe('');
     expect(await page.inputValue('#new_message_contacts')).toBe('');
     expect(await page.textContent('#new_message_receipt_selector .label')).toBe('Add Receipt');
@@ -245,9 +228,9 @@ describe('compose screen', () => {
   it('takes the friend whose send control was tapped on the friends screen as the recipient', async () => {
     const page = await composePage();
     await page.tap('#menu .contacts');
-    await shown(page, 'contacts');
+    await screenShown(page, 'contacts');
     await page.tap(`#contacts_container li[data-friend-id="${ids.Bert}"] .send`);
-    await shown(page, 'message');
+    await screenShown(page, 'message');
     expect(await page.textContent('#new_message_receipt_selector .label')).toBe('Bert');
     expect(JSON.parse(await page.inputValue('#new_message_contacts'))).toEqual([{ id: ids.Bert, screenName: 'Bert' }]);
     await page.context().close();

@@ -6,18 +6,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
 
-async function createAccount(email: string, screenName: string): Promise<void> {
-  const answer = await fetch(`${service.url}api/v1/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, screenName, password: 'correct horse', gender: 'female' }),
-  });
-  expect(answer.status).toBe(201);
-}
+const createAccount = (email: string, screenName: string): Promise<number> => createAccountAt(service.url, email, screenName);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -31,16 +25,6 @@ afterAll(async () => {
   await browser?.close();
   await service?.close();
 });
-
-/** Waits until the screen of `route` is the active one and has come to rest in view. */
-async function shown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const screen = document.getElementById(id);
-    if (!screen?.classList.contains('active')) return false;
-    const box = screen.getBoundingClientRect();
-    return box.top === 0 && box.left === 0;
-  }, `${route}_page`);
-}
 
 async function friendsScreen(): Promise<Page> {
   const context = await phoneContext(browser);
@@ -57,14 +41,8 @@ async function friendsScreen(): Promise<Page> {
   });
   await page.goto(`${service.url}#contacts`);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await shown(page, 'contacts');
+  await screenShown(page, 'contacts', { settled: true });
   return page;
-}
-
-async function lastAlert(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
-  const strip = page.locator(`#alerts .item.${kind} .content`).last();
-  await strip.waitFor();
-  return (await strip.textContent()) ?? '';
 }
 
 describe('friends screen', () => {
@@ -94,23 +72,23 @@ describe('friends screen', () => {
 
     const input = dialog.locator('input');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await lastAlert(page, 'warning')).toBe("Type your friend's username.");
+    expect(await alertText(page, 'warning')).toBe("Type your friend's username.");
 
     await input.fill('Nobody');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await lastAlert(page, 'alert')).toBe('Your friend could not be added. There is no KovVorbs user with this username.');
+    expect(await alertText(page, 'alert')).toBe('Your friend could not be added. There is no KovVorbs user with this username.');
     await page.screenshot({ path: screenshotPath('screens-contacts-dialog-failed') });
     expect(await dialog.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('Nobody');
 
     await input.fill('ZOE.K');
     await input.press('Enter');
-    expect(await lastAlert(page, 'success')).toBe('zoe.k is now your friend.');
+    expect(await alertText(page, 'success')).toBe('zoe.k is now your friend.');
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
     await page.tap('#contacts_add_new');
     await dialog.locator('input').fill('bert');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await lastAlert(page, 'success')).toBe('Bert is now your friend.');
+    expect(await alertText(page, 'success')).toBe('Bert is now your friend.');
     await expect.poll(() => page.locator('#contacts_container .username').allTextContents()).toEqual(['Bert', 'zoe.k']);
     expect(await page.locator('#contacts_page .no_global').isVisible()).toBe(false);
 
@@ -135,14 +113,14 @@ describe('friends screen', () => {
 
   it('starts a vorb to a friend from the send control', async () => {
     await page.locator('#contacts_container > li').first().locator('.send').tap();
-    await shown(page, 'message');
+    await screenShown(page, 'message', { settled: true });
   });
 
   it('says so when the list cannot be loaded, keeping the rows shown', async () => {
     await page.route('**/api/v1/friends', (route) => route.abort());
     await page.goBack();
-    await shown(page, 'contacts');
-    expect(await lastAlert(page, 'alert')).toMatch(/^Your friends could not be loaded\. The KovVorbs service cannot be reached/);
+    await screenShown(page, 'contacts', { settled: true });
+    expect(await alertText(page, 'alert')).toMatch(/^Your friends could not be loaded\. The KovVorbs service cannot be reached/);
     expect(await page.locator('#contacts_container .username').allTextContents()).toEqual(['Bert', 'zoe.k']);
   });
 });

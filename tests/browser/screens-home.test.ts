@@ -8,21 +8,14 @@ import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { sendVorb } from '../../server/store/vorbs';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+import { createAccountAt, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
 let db: Db;
 const ids = { anna: 0, bert: 0 };
 
-async function createAccount(email: string, screenName: string): Promise<number> {
-  const answer = await fetch(`${service.url}api/v1/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, screenName, password: 'correct horse', gender: 'female' }),
-  });
-  expect(answer.status).toBe(201);
-  return ((await answer.json()) as { user: { id: number } }).user.id;
-}
+const createAccount = (email: string, screenName: string): Promise<number> => createAccountAt(service.url, email, screenName);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -74,18 +67,8 @@ async function signedInPage(): Promise<Page> {
   });
   await page.reload();
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await shown(page, 'home');
+  await screenShown(page, 'home', { settled: true });
   return page;
-}
-
-/** Waits until the screen of `route` is the active one and has come to rest in view. */
-async function shown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const screen = document.getElementById(id);
-    if (!screen?.classList.contains('active')) return false;
-    const box = screen.getBoundingClientRect();
-    return box.top === 0 && box.left === 0;
-  }, `${route}_page`);
 }
 
 async function pull(page: Page): Promise<void> {
@@ -183,7 +166,7 @@ describe('home list and vorb view', () => {
     await row.locator('.message_wrapper').tap();
     await page.waitForTimeout(150);
     await row.locator('.read_message').tap();
-    await shown(page, 'view');
+    await screenShown(page, 'view', { settled: true });
     await page.locator('#view_page .main_countdown').waitFor();
     await page.screenshot({ path: screenshotPath('screens-view-countdown') });
 
@@ -210,7 +193,7 @@ describe('home list and vorb view', () => {
     await expect.poll(() => page.evaluate(async () => ((await (await fetch('api/v1/vorbs')).json()) as { vorbs: { id: number }[] }).vorbs.map((v) => v.id))).not.toContain(id);
 
     await page.locator('#view_page .end_buttons button', { hasText: 'Back to Home' }).tap();
-    await shown(page, 'home');
+    await screenShown(page, 'home', { settled: true });
     await expect.poll(() => page.locator('#home_page .message_list > li').count()).toBe(1);
   });
 
@@ -227,7 +210,7 @@ describe('home list and vorb view', () => {
     await row.locator('.message_wrapper').tap();
     await page.waitForTimeout(150);
     await row.locator('.read_message').tap();
-    await shown(page, 'view');
+    await screenShown(page, 'view', { settled: true });
     const screen = await page.locator('#view_page').evaluate((v) => ({
       children: [...v.children].map((c) => c.className),
       text: v.textContent,
@@ -243,7 +226,7 @@ describe('home list and vorb view', () => {
     send('Third', 'Still unread');
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/vorbs'));
     await page.goBack();
-    await shown(page, 'home');
+    await screenShown(page, 'home', { settled: true });
     await reloaded;
     await page.locator('#home_page .message_list > li').first().waitFor();
     const count = await page.locator('#home_page .message_list > li').count();
@@ -258,9 +241,9 @@ describe('home list and vorb view', () => {
 
   it('shows that there is nothing to read when the view screen is reached without a chosen vorb', async () => {
     await page.evaluate(() => window.kovvorbs?.shell.navigate('view'));
-    await shown(page, 'view');
+    await screenShown(page, 'view', { settled: true });
     expect(await page.locator('#view_page .main_loading').textContent()).toBe('There is no vorb to read here.');
     await page.locator('#view_page .end_buttons button.show', { hasText: 'Back to Home' }).tap();
-    await shown(page, 'home');
+    await screenShown(page, 'home', { settled: true });
   });
 });

@@ -8,6 +8,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -20,15 +21,7 @@ const rgb = (hex: string): string => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
-async function createAccount(email: string, screenName: string, password = 'correct horse'): Promise<number> {
-  const answer = await fetch(`${service.url}api/v1/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, screenName, password, gender: 'female' }),
-  });
-  expect(answer.status).toBe(201);
-  return ((await answer.json()) as { user: { id: number } }).user.id;
-}
+const createAccount = (email: string, screenName: string, password?: string): Promise<number> => createAccountAt(service.url, email, screenName, password);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -42,16 +35,6 @@ afterAll(async () => {
   await browser?.close();
   await service?.close();
 });
-
-async function shown(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((id) => document.getElementById(id)?.classList.contains('active') === true, `${route}_page`);
-}
-
-async function alertText(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
-  const strip = page.locator(`#alerts .item.${kind} .content`).last();
-  await strip.waitFor();
-  return (await strip.textContent()) ?? '';
-}
 
 /** A request held until the test lets it go. */
 function hold(page: Page, pattern: string, method: string): Promise<{ release: () => Promise<void>; route: Route }> {
@@ -79,7 +62,7 @@ async function settingsPage(email = 'anna@example.com', password = 'correct hors
   await before?.(page);
   await page.goto(`${service.url}#settings`);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await shown(page, 'settings');
+  await screenShown(page, 'settings');
   return page;
 }
 
@@ -287,14 +270,14 @@ describe('settings screen', () => {
   ])('%s leads to the %s screen', async (row, route) => {
     const page = await settingsPage();
     await page.tap(row);
-    await shown(page, route);
+    await screenShown(page, route);
     await page.context().close();
   });
 
   it('signs out and returns to the sign-in screen', async () => {
     const page = await settingsPage();
     await page.tap('#settings_list_logout');
-    await shown(page, 'login');
+    await screenShown(page, 'login');
     expect((await page.getAttribute('#app_overlay', 'class')) ?? '').not.toContain('show');
     const me = await page.evaluate(async () => (await fetch('api/v1/me')).status);
     expect(me).toBe(401);

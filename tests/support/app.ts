@@ -1,0 +1,41 @@
+// Helpers of browser tests that drive the app against the running local service.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** Password of the accounts the tests create, unless a test names its own. */
+export const TEST_PASSWORD = 'correct horse';
+
+/** Creates an account through the service's API and returns its id. */
+export async function createAccountAt(serviceUrl: string, email: string, screenName: string, password = TEST_PASSWORD): Promise<number> {
+  const answer = await fetch(`${serviceUrl}api/v1/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, screenName, password, gender: 'female' }),
+  });
+  expect(answer.status).toBe(201);
+  return ((await answer.json()) as { user: { id: number } }).user.id;
+}
+
+/**
+ * Waits until the screen of the route is the shown one; with `settled`, also
+ * until it has come to rest in view (its switching motion is over).
+ */
+export async function screenShown(page: Page, route: string, options: { settled?: boolean } = {}): Promise<void> {
+  await page.waitForFunction(
+    ({ id, settled }) => {
+      const screen = document.getElementById(id);
+      if (!screen?.classList.contains('active')) return false;
+      if (!settled) return true;
+      const box = screen.getBoundingClientRect();
+      return box.top === 0 && box.left === 0;
+    },
+    { id: `${route}_page`, settled: options.settled ?? false },
+  );
+}
+
+/** The text of the newest alert strip of the kind, once there is one. */
+export async function alertText(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
+  const strip = page.locator(`#alerts .item.${kind} .content`).last();
+  await strip.waitFor();
+  return (await strip.textContent()) ?? '';
+}
