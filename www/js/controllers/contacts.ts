@@ -4,7 +4,7 @@
 import { buttonIn } from '../api/busy';
 import { failureText } from '../api/errors';
 import { addFriend, type Friend, type FriendAdded, fetchFriends, recipientHandOver } from '../api/friends';
-import { delegate, on } from '../platform/dom';
+import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
@@ -20,27 +20,14 @@ export const DIALOG_ID = 'add_new_contact_overlay';
 /** Usernames are at most 20 characters. */
 const USERNAME_MAX = 20;
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
-function glyph(className: string): HTMLElement {
-  const icon = element('i', className);
-  icon.setAttribute('aria-hidden', 'true');
-  return icon;
-}
-
 export function buildFriendRow(friend: Friend): HTMLLIElement {
-  const row = element('li');
+  const row = buildElement('li');
   row.dataset.friendId = String(friend.id);
-  const send = element('a', 'send');
+  const send = buildElement('a', 'send');
   send.setAttribute('role', 'button');
   send.setAttribute('aria-label', `Send a vorb to ${friend.screenName}`);
-  send.append(glyph('ikon-mail'));
-  row.append(element('span', 'username', friend.screenName), send);
+  send.append(glyphIcon('ikon-mail', 'i'));
+  row.append(buildElement('span', 'username', friend.screenName), send);
   return row;
 }
 
@@ -58,8 +45,8 @@ export class ContactsController extends BaseController {
   protected override bind({ element: screen, shell }: ControllerContext): void {
     const list = screen.querySelector<HTMLUListElement>('#contacts_container');
     if (!list) throw new Error('The friends screen has no list #contacts_container');
-    const notice = element('div', 'no_global');
-    notice.append(glyph('ikon-users'), element('p', undefined, 'No friends yet. Add your first friend by their username.'));
+    const notice = buildElement('div', 'no_global');
+    notice.append(glyphIcon('ikon-users', 'i'), buildElement('p', undefined, 'No friends yet. Add your first friend by their username.'));
     notice.hidden = true;
     list.after(notice);
     this.bindings.add(() => {
@@ -107,10 +94,10 @@ export class ContactsController extends BaseController {
 
   private openDialog(): void {
     const { shell } = this.context;
-    const root = element('div');
+    const root = buildElement('div');
     root.id = DIALOG_ID;
-    const heading = element('h3', undefined, 'Add a friend');
-    const input = element('input');
+    const heading = buildElement('h3', undefined, 'Add a friend');
+    const input = buildElement('input');
     input.type = 'text';
     input.name = 'username';
     input.placeholder = "Your friend's username";
@@ -118,12 +105,12 @@ export class ContactsController extends BaseController {
     input.autocomplete = 'off';
     input.setAttribute('autocapitalize', 'none');
     input.setAttribute('aria-label', "Your friend's username");
-    const add = element('button', 'add_friend green');
+    const add = buildElement('button', 'add_friend green');
     add.type = 'button';
-    add.append(glyph('ikon-user-add'), ' Add friend');
-    const cancel = element('button', 'add_friend black');
+    add.append(glyphIcon('ikon-user-add', 'i'), ' Add friend');
+    const cancel = buildElement('button', 'add_friend black');
     cancel.type = 'button';
-    cancel.append(glyph('ikon-cancel-circled'), ' Cancel');
+    cancel.append(glyphIcon('ikon-cancel-circled', 'i'), ' Cancel');
     root.append(heading, input, add, cancel);
 
     add.addEventListener('click', () => void this.submit(add));

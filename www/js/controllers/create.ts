@@ -9,26 +9,19 @@ import {
 import { failureText } from '../api/errors';
 import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
 import { analytics } from '../api/index';
-import { delegate, DisposerBag, on } from '../platform/dom';
+import { delegate, DisposerBag, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 
 /** The glyph the mood button shows before a mood is chosen. */
 const NO_MOOD_GLYPH = 'ikon-emo-happy';
 
-function glyph(className: string): HTMLSpanElement {
-  const span = document.createElement('span');
-  span.className = className;
-  span.setAttribute('aria-hidden', 'true');
-  return span;
-}
-
 function button(className: string, glyphClass: string, text: string, id?: string): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = className;
   if (id) element.id = id;
-  element.append(glyph(glyphClass), document.createTextNode(text));
+  element.append(glyphIcon(glyphClass), document.createTextNode(text));
   return element;
 }
 
@@ -89,7 +82,7 @@ export class CreateController extends BaseController {
     moodButton.className = 'mood_button';
     moodButton.setAttribute('aria-label', 'Mood');
     moodButton.setAttribute('aria-expanded', 'false');
-    moodButton.append(glyph(NO_MOOD_GLYPH));
+    moodButton.append(glyphIcon(NO_MOOD_GLYPH));
     const list = document.createElement('ul');
     list.className = 'mood_list';
     for (const mood of MOODS) {
@@ -97,7 +90,7 @@ export class CreateController extends BaseController {
       item.dataset.mood = mood;
       item.setAttribute('role', 'button');
       item.setAttribute('aria-label', mood);
-      item.append(glyph(`ikon-emo-${mood} mood_color`));
+      item.append(glyphIcon(`ikon-emo-${mood} mood_color`));
       list.append(item);
     }
     wrapper.replaceChildren(moodButton, list);
@@ -128,7 +121,7 @@ export class CreateController extends BaseController {
   private chooseMood(mood: Mood | null): void {
     this.moodInput.value = mood ?? '';
     const { moodButton } = this.moodParts();
-    moodButton.replaceChildren(glyph(mood === null ? NO_MOOD_GLYPH : `ikon-emo-${mood} mood_color`));
+    moodButton.replaceChildren(glyphIcon(mood === null ? NO_MOOD_GLYPH : `ikon-emo-${mood} mood_color`));
     this.toggleMoodList(false);
   }
 
@@ -198,7 +191,7 @@ export class CreateController extends BaseController {
     const { shell } = this.context;
     const waiting = document.createElement('div');
     waiting.className = 'setting_dialog';
-    waiting.append(textElement('h2', '', 'Loading your friends…'), glyph('ikon-spin4 ispin'));
+    waiting.append(textElement('h2', '', 'Loading your friends…'), glyphIcon('ikon-spin4 ispin'));
     this.showDialog(waiting);
     const request = ++this.friendsRequest;
     let friends: Friend[];
@@ -228,7 +221,7 @@ export class CreateController extends BaseController {
       item.setAttribute('role', 'checkbox');
       item.setAttribute('aria-checked', String(chosen.has(friend.id)));
       item.classList.toggle('selected', chosen.has(friend.id));
-      item.append(glyph('ikon-ok-circled'), textElement('span', 'name', friend.screenName));
+      item.append(glyphIcon('ikon-ok-circled'), textElement('span', 'name', friend.screenName));
       list.append(item);
     }
     const done = button('big', 'ikon-ok', 'Done');

@@ -4,7 +4,7 @@
 // tap on the open row's body or a swipe to the left closes it.
 import { failureText } from '../api/errors';
 import { fetchInbox, type Inbox, type VorbSummary, vorbToRead } from '../api/vorbs';
-import { delegate, on } from '../platform/dom';
+import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
@@ -15,46 +15,33 @@ const SWIPE_PX = 30;
 /** The loader the screen asks for its vorbs; tests give their own. */
 export type InboxLoader = () => Promise<Inbox>;
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
-function glyph(className: string): HTMLElement {
-  const icon = element('i', className);
-  icon.setAttribute('aria-hidden', 'true');
-  return icon;
-}
-
 /** One row of the list; user text goes in as text only. */
 export function buildRow(vorb: VorbSummary, avatar: string | null, now: number): HTMLLIElement {
-  const row = element('li');
+  const row = buildElement('li');
   row.dataset.vorbId = String(vorb.id);
 
-  const read = element('a', 'read_message');
+  const read = buildElement('a', 'read_message');
   read.setAttribute('role', 'button');
   read.setAttribute('aria-label', `Read the vorb from ${vorb.author.screenName}`);
   read.tabIndex = -1;
-  read.append(glyph('ikon-eye-1'));
+  read.append(glyphIcon('ikon-eye-1', 'i'));
 
-  const body = element('table', 'message_wrapper');
+  const body = buildElement('table', 'message_wrapper');
   const line = body.insertRow();
   const picture = line.insertCell();
   picture.className = 'cell-1';
   if (avatar !== null) picture.style.backgroundImage = `url("${avatar}")`;
   else picture.classList.add('no_avatar');
-  picture.append(element('span', 'timeout', `${vorb.seconds}s`), element('span', 'vorbs', String(vorb.length)));
+  picture.append(buildElement('span', 'timeout', `${vorb.seconds}s`), buildElement('span', 'vorbs', String(vorb.length)));
 
   const content = line.insertCell();
   content.className = 'cell-2';
-  const head = element('div', 'author_line');
-  const time = element('time', 'time', relativeTime(vorb.sentAt, now));
+  const head = buildElement('div', 'author_line');
+  const time = buildElement('time', 'time', relativeTime(vorb.sentAt, now));
   time.dateTime = new Date(vorb.sentAt).toISOString();
-  head.append(time, element('span', 'author', vorb.author.screenName));
-  const bubble = element('div', 'message');
-  if (vorb.mood !== null) bubble.append(glyph(`ikon-emo-${vorb.mood} mood_color`), ' ');
+  head.append(time, buildElement('span', 'author', vorb.author.screenName));
+  const bubble = buildElement('div', 'message');
+  if (vorb.mood !== null) bubble.append(glyphIcon(`ikon-emo-${vorb.mood} mood_color`, 'i'), ' ');
   bubble.append(vorb.subject === '' ? 'New vorb' : vorb.subject);
   content.append(head, bubble);
 
@@ -74,10 +61,10 @@ export class HomeController extends BaseController {
   }
 
   protected override bind({ element: screen, shell }: ControllerContext): void {
-    const block = element('div', 'message_list_block');
-    const list = element('ul', 'message_list');
-    const notice = element('div', 'no_global');
-    notice.append(glyph('ikon-inbox'), element('p', undefined, 'No new vorbs. Pull down to check again.'));
+    const block = buildElement('div', 'message_list_block');
+    const list = buildElement('ul', 'message_list');
+    const notice = buildElement('div', 'no_global');
+    notice.append(glyphIcon('ikon-inbox', 'i'), buildElement('p', undefined, 'No new vorbs. Pull down to check again.'));
     notice.hidden = true;
     block.append(list, notice);
     screen.replaceChildren(block);

@@ -1,19 +1,13 @@
 // The dialogs of the settings screen, built for the overlay: the settings
 // dialog (a title over a spinning glyph), the block list, and the forms that
 // change the screen name and the password. User text goes in as text only.
-
-function glyph(className: string): HTMLSpanElement {
-  const span = document.createElement('span');
-  span.className = className;
-  span.setAttribute('aria-hidden', 'true');
-  return span;
-}
+import { glyphIcon } from '../platform/dom';
 
 function button(className: string, text: string, glyphClass?: string): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.className = className;
-  if (glyphClass) element.append(glyph(glyphClass), ' ');
+  if (glyphClass) element.append(glyphIcon(glyphClass), ' ');
   element.append(text);
   return element;
 }
@@ -24,7 +18,7 @@ export function buildSettingDialog(title: string): HTMLElement {
   dialog.className = 'setting_dialog';
   const heading = document.createElement('h2');
   heading.textContent = title;
-  dialog.append(heading, glyph('ikon-spin4 ispin'));
+  dialog.append(heading, glyphIcon('ikon-spin4 ispin'));
   return dialog;
 }
 
@@ -51,7 +45,7 @@ export function buildBlockList(blocked: readonly { id: number; screenName: strin
     remove.href = '#';
     remove.className = 'remove';
     remove.setAttribute('aria-label', `Unblock ${user.screenName}`);
-    remove.append(glyph('ikon-cancel-circled'));
+    remove.append(glyphIcon('ikon-cancel-circled'));
     row.append(name, remove);
     list.append(row);
   }

@@ -9,6 +9,7 @@ import { fetchVorb, markVorbRead, type ReceivedVorb, vorbToRead } from '../api/v
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
+import { buildElement } from '../platform/dom';
 
 /** Seconds of the big countdown before the vorb shows. */
 export const COUNTDOWN_SECONDS = 3;
@@ -25,16 +26,9 @@ export interface VorbReader {
 
 const serviceReader: VorbReader = { fetch: fetchVorb, markRead: markVorbRead };
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
 /** The text as a run of spans, one per word with the blanks after it, so that hiding one leaves its gap. */
 export function wordSpans(text: string): HTMLSpanElement[] {
-  return (text.match(/\S+\s*|\s+/g) ?? []).map((word) => element('span', undefined, word));
+  return (text.match(/\S+\s*|\s+/g) ?? []).map((word) => buildElement('span', undefined, word));
 }
 
 /**
@@ -78,7 +72,7 @@ export class ViewController extends BaseController {
   }
 
   private async start(screen: HTMLElement): Promise<void> {
-    const loading = element('div', 'main_loading', 'Loading your vorb…');
+    const loading = buildElement('div', 'main_loading', 'Loading your vorb…');
     screen.append(loading);
     const id = vorbToRead.take();
     if (id === null) {
@@ -102,7 +96,7 @@ export class ViewController extends BaseController {
   }
 
   private countDown(screen: HTMLElement, vorb: ReceivedVorb): void {
-    const countdown = element('div', 'main_countdown', String(COUNTDOWN_SECONDS));
+    const countdown = buildElement('div', 'main_countdown', String(COUNTDOWN_SECONDS));
     screen.append(countdown);
     let left = COUNTDOWN_SECONDS;
     this.every(1000, () => {
@@ -118,8 +112,8 @@ export class ViewController extends BaseController {
   }
 
   private showVorb(screen: HTMLElement, vorb: ReceivedVorb): void {
-    const header = element('div', 'main_header');
-    const picture = element('img');
+    const header = buildElement('div', 'main_header');
+    const picture = buildElement('img');
     // An avatar that fails to decode gives way to the app's picture.
     picture.addEventListener('error', () => {
       if (!picture.src.endsWith(NO_AVATAR)) picture.src = NO_AVATAR;
@@ -128,20 +122,20 @@ export class ViewController extends BaseController {
     picture.alt = '';
     picture.width = 80;
     picture.height = 80;
-    const who = element('div', 'who');
-    const time = element('time', 'time', relativeTime(vorb.sentAt));
+    const who = buildElement('div', 'who');
+    const time = buildElement('time', 'time', relativeTime(vorb.sentAt));
     time.dateTime = new Date(vorb.sentAt).toISOString();
-    who.append(element('div', 'author', vorb.author.screenName), time);
+    who.append(buildElement('div', 'author', vorb.author.screenName), time);
     header.append(picture, who);
 
-    const ring = element('div', 'view_countdown', String(vorb.seconds));
+    const ring = buildElement('div', 'view_countdown', String(vorb.seconds));
     ring.setAttribute('aria-label', 'seconds left');
 
-    const message = element('div', 'main_message');
+    const message = buildElement('div', 'main_message');
     const spans = wordSpans(vorb.text);
-    const paragraph = element('p');
+    const paragraph = buildElement('p');
     paragraph.append(...spans);
-    if (vorb.subject !== '') message.append(element('div', 'title', vorb.subject));
+    if (vorb.subject !== '') message.append(buildElement('div', 'title', vorb.subject));
     message.append(paragraph);
     screen.append(header, ring, message);
 
@@ -173,12 +167,12 @@ export class ViewController extends BaseController {
   /** The end buttons: reply to the author (when there is a vorb) and back to the home list. */
   private showEndButtons(screen: HTMLElement, vorb: ReceivedVorb | null): void {
     const { shell } = this.context;
-    const block = element('div', 'end_buttons');
+    const block = buildElement('div', 'end_buttons');
     const buttons: HTMLButtonElement[] = [];
     const add = (className: string, glyphClass: string, text: string, action: () => void): void => {
-      const button = element('button', className);
+      const button = buildElement('button', className);
       button.type = 'button';
-      const icon = element('i', glyphClass);
+      const icon = buildElement('i', glyphClass);
       icon.setAttribute('aria-hidden', 'true');
       button.append(icon, ` ${text}`);
       button.addEventListener('click', action);

@@ -163,3 +163,19 @@ export async function fadeOut(element: HTMLElement, duration = QUICK_FADE_MS): P
   element.style.display = 'none';
   element.style.opacity = '';
 }
+
+/** A new element with its class and its text (set as text, never read as markup). */
+export function buildElement<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  if (className) made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+/** An empty element showing a glyph class of the icon font, hidden from screen readers. */
+export function glyphIcon(className: string, tag: 'span' | 'i' = 'span'): HTMLElement {
+  const icon = document.createElement(tag);
+  icon.className = className;
+  icon.setAttribute('aria-hidden', 'true');
+  return icon;
+}

@@ -1,7 +1,7 @@
 // The alert stack `alerts` and its strips: a strip comes in from the right
 // (`show`), stays a while, leaves to the left (`show hide`) and is removed
 // once it has left. The text is always inserted as text, never as markup.
-import { on, type Disposer } from '../platform/dom';
+import { type Disposer, glyphIcon, on } from '../platform/dom';
 import { afterTransition, commitStyles } from './transition';
 
 export type AlertKind = 'alert' | 'success' | 'warning';
@@ -28,13 +28,6 @@ export const ALERT_GLYPHS: Readonly<Record<AlertKind, string>> = {
 
 const CLOSE_GLYPH = 'ikon-cancel-alt';
 
-function glyph(name: string): HTMLElement {
-  const icon = document.createElement('span');
-  icon.className = name;
-  icon.setAttribute('aria-hidden', 'true');
-  return icon;
-}
-
 /** One strip: its element, its timer and handlers, and its way out. */
 class AlertStrip implements AlertHandle {
   readonly element: HTMLElement;
@@ -47,7 +40,7 @@ class AlertStrip implements AlertHandle {
 
     const icon = document.createElement('div');
     icon.className = 'cell icon left-ikon';
-    icon.appendChild(glyph(ALERT_GLYPHS[kind]));
+    icon.appendChild(glyphIcon(ALERT_GLYPHS[kind]));
 
     const content = document.createElement('div');
     content.className = 'cell content';
@@ -57,7 +50,7 @@ class AlertStrip implements AlertHandle {
     close.type = 'button';
     close.className = 'cell icon close';
     close.setAttribute('aria-label', 'Close');
-    close.appendChild(glyph(CLOSE_GLYPH));
+    close.appendChild(glyphIcon(CLOSE_GLYPH));
 
     strip.append(icon, content, close);
     this.element = strip;
