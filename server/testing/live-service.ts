@@ -1,7 +1,7 @@
 // The service on a real loopback socket, for browser tests: a free port, a
 // temp data folder, the given build folder, the development OAuth provider.
 import { createServer as createNetServer } from 'node:net';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
@@ -68,19 +68,7 @@ export async function startLiveService(distDir: string, env: Record<string, stri
   return {
     url: `${url}/`,
     dataDir,
-    pins() {
-      let text = '';
-      try {
-        text = readFileSync(sms.file, 'utf8');
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-        throw error;
-      }
-      return text
-        .trim()
-        .split('\n')
-        .map((line) => (JSON.parse(line) as { text: string }).text.match(/\b(\d{6})\b/)?.[1] ?? '');
-    },
+    pins: () => sms.messages().map((m) => m.pin),
     analyticsEvents() {
       return (db.prepare('SELECT name FROM analytics_events ORDER BY id').all() as { name: string }[]).map((r) => r.name);
     },

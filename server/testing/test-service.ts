@@ -1,7 +1,7 @@
 // A real service for tests: a fresh SQLite file in a temp folder, a clock the
 // test moves, outgoing OAuth calls routed back into the app, and a small
 // client that keeps its session cookie.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createApp } from '../app';
@@ -93,21 +93,8 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     return c;
   }
 
-  /** The PINs texted so far, newest last. */
-  function outbox(): { to: string; text: string; pin: string }[] {
-    let text = '';
-    try {
-      text = readFileSync(sms.file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
-    return text
-      .trim()
-      .split('\n')
-      .map((line) => JSON.parse(line) as { to: string; text: string })
-      .map((m) => ({ ...m, pin: m.text.match(/\b(\d{6})\b/)?.[1] ?? '' }));
-  }
+  /** The messages texted so far, newest last, with their PINs. */
+  const outbox = () => sms.messages();
 
   return {
     app,
