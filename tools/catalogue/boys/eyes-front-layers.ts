@@ -5,7 +5,7 @@
 // corner, and gradient transforms moved along or mirrored.
 import { cubicAt, reverse, type Contour } from '../geom/path';
 import { fmt } from '../geom/num';
-import { smoothClosed } from '../geom/prims';
+import { discWithin, smoothClosed } from '../geom/prims';
 import { add, lerp, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
@@ -22,38 +22,13 @@ export function centreOf(opening: Contour): Pt {
   return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
 }
 
-function inside(poly: readonly Pt[], q: Pt): boolean {
-  let odd = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i, i += 1) {
-    const a = poly[i]!;
-    const b = poly[j]!;
-    if (a.y > q.y !== b.y > q.y && q.x < ((b.x - a.x) * (q.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
-  }
-  return odd;
-}
 
 /**
  * A disc of radius `r` about `centre`, cut back along each ray to just
  * inside the opening: the thumbnail has no lid skin to hide what lies past it.
  */
 export function clippedDisc(opening: Contour, centre: Pt, r: number): Contour {
-  const poly = outline(opening, 16);
-  const points: Pt[] = [];
-  const n = 28;
-  for (let i = 0; i < n; i += 1) {
-    const a = (2 * Math.PI * i) / n;
-    const dir = { x: Math.cos(a), y: Math.sin(a) };
-    let lo = 0;
-    let hi = r + 20;
-    for (let step = 0; step < 30; step += 1) {
-      const mid = (lo + hi) / 2;
-      if (inside(poly, add(centre, { x: dir.x * mid, y: dir.y * mid }))) lo = mid;
-      else hi = mid;
-    }
-    const d = Math.min(r, lo - 0.3);
-    points.push(add(centre, { x: dir.x * d, y: dir.y * d }));
-  }
-  return smoothClosed(points, 0.9);
+  return discWithin(outline(opening, 16), centre, r, 0.3, r + 20);
 }
 
 /** A point of the upper or lower lid, s from 0 at the outer corner to 1 at the inner one (four-quarter openings). */

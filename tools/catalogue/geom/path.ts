@@ -122,10 +122,10 @@ export function reverseRun(r: Run): Run {
   return { start: points[points.length - 1]!, segs };
 }
 
-/** Runs joined end to start (each next run must start where the previous ends), closed into one contour. */
-export function joinRuns(...runs: Run[]): Contour {
+/** Runs chained end to start, with a straight line wherever one stops short of the next. */
+export function chainRuns(...runs: readonly Run[]): Run {
   const [first, ...rest] = runs;
-  if (!first) throw new Error('joinRuns needs a run');
+  if (!first) throw new Error('chainRuns needs a run');
   const segs: Seg[] = [...first.segs];
   let end = endOf(first);
   for (const r of rest) {
@@ -133,10 +133,16 @@ export function joinRuns(...runs: Run[]): Contour {
     segs.push(...r.segs);
     end = endOf(r);
   }
+  return { start: first.start, segs };
+}
+
+/** Runs joined end to start (each next run must start where the previous ends), closed into one contour. */
+export function joinRuns(...runs: Run[]): Contour {
+  const { start, segs } = chainRuns(...runs);
   // A closing line back to the start is implied by z: drop an explicit one.
   const last = segs[segs.length - 1];
-  if (last && last.kind === 'L' && Math.hypot(last.to.x - first.start.x, last.to.y - first.start.y) < 1e-9) segs.pop();
-  return { start: first.start, segs };
+  if (last && last.kind === 'L' && Math.hypot(last.to.x - start.x, last.to.y - start.y) < 1e-9) return { start, segs: segs.slice(0, -1) };
+  return { start, segs };
 }
 
 // ---------------------------------------------------------------------------

@@ -65,3 +65,14 @@ export const rotateAbout = (deg: number, c: Pt): Affine => {
 };
 /** Determinant: negative for maps that reverse the winding. */
 export const det = (m: Affine): number => m.a * m.d - m.b * m.c;
+
+/** Whether the point lies inside the polygon (even-odd crossings of a ray to the right). */
+export function insidePolygon(poly: readonly Pt[], q: Pt): boolean {
+  let odd = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i, i += 1) {
+    const a = poly[i]!;
+    const b = poly[j]!;
+    if (a.y > q.y !== b.y > q.y && q.x < ((b.x - a.x) * (q.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
+  }
+  return odd;
+}

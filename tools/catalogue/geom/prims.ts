@@ -1,7 +1,7 @@
 // Primitive outlines as cubics, and fitting an outline onto a box.
 import { bbox } from './analysis';
 import { cubic, line, mapShape, reverse, toPathData, type Contour, type Run, type Seg, type Shape } from './path';
-import { add, mul, sub, type Affine, type Pt } from './point';
+import { add, insidePolygon, mul, sub, type Affine, type Pt } from './point';
 
 /** Control-point distance for a quarter circle of radius 1 drawn as one cubic. */
 export const KAPPA = 0.5522847498307936;
@@ -221,4 +221,28 @@ export function throughKnots(knots: readonly Knot[], tension = 1): Contour {
     segs.push(cubic(add(p1, mul(tangent(i), 1 / 3)), sub(p2, mul(tangent(i + 1), 1 / 3)), p2));
   }
   return { start: at(0).p, segs };
+}
+
+/**
+ * A disc of radius `r` about `centre`, pulled in along each of 28 rays to
+ * `margin` inside the polygon wherever the polygon's edge comes nearer than
+ * `r` (searched out to `reach`; the polygon is taken as convex about the centre).
+ */
+export function discWithin(poly: readonly Pt[], centre: Pt, r: number, margin: number, reach: number): Contour {
+  const points: Pt[] = [];
+  const n = 28;
+  for (let i = 0; i < n; i += 1) {
+    const a = (2 * Math.PI * i) / n;
+    const dir = { x: Math.cos(a), y: Math.sin(a) };
+    let lo = 0;
+    let hi = reach;
+    for (let step = 0; step < 30; step += 1) {
+      const mid = (lo + hi) / 2;
+      if (insidePolygon(poly, add(centre, { x: dir.x * mid, y: dir.y * mid }))) lo = mid;
+      else hi = mid;
+    }
+    const d = Math.min(r, lo - margin);
+    points.push(add(centre, { x: dir.x * d, y: dir.y * d }));
+  }
+  return smoothClosed(points, 0.9);
 }

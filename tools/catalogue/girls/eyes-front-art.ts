@@ -5,7 +5,7 @@
 // lower lid). Everything is drawn for the left eye; the right mirrors it.
 import { flatten } from '../geom/analysis';
 import { cubicAt, joinRuns, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
-import { smoothClosed, smoothOpen, superellipse } from '../geom/prims';
+import { discWithin, smoothOpen, superellipse } from '../geom/prims';
 import { add, lerp, type Pt } from '../geom/point';
 import { leaf, offsetPoints, strokeOutline, taper, type WidthProfile } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
@@ -69,32 +69,8 @@ export function thumbnailIris(opening: Contour): Contour {
   const c = openingCentre(opening);
   const centre = { x: c.x - 0.5, y: c.y };
   const lids = flatten(toPathData(opening), 32)[0]!;
-  const inside = (q: Pt): boolean => {
-    let odd = false;
-    for (let i = 0, j = lids.length - 1; i < lids.length; j = i, i += 1) {
-      const a = lids[i]!;
-      const b = lids[j]!;
-      if (a.y > q.y !== b.y > q.y && q.x < ((b.x - a.x) * (q.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
-    }
-    return odd;
-  };
-  const points: Pt[] = [];
-  const n = 28;
-  for (let i = 0; i < n; i += 1) {
-    const a = (2 * Math.PI * i) / n;
-    const dir = { x: Math.cos(a), y: Math.sin(a) };
-    // Distance to the lids along this ray (the opening is convex about its centre).
-    let lo = 0;
-    let hi = 20;
-    for (let step = 0; step < 30; step += 1) {
-      const mid = (lo + hi) / 2;
-      if (inside(add(centre, { x: dir.x * mid, y: dir.y * mid }))) lo = mid;
-      else hi = mid;
-    }
-    const r = Math.min(8, lo - 0.35);
-    points.push(add(centre, { x: dir.x * r, y: dir.y * r }));
-  }
-  return smoothClosed(points, 0.9);
+  // Each ray ends at the lids (the opening is convex about its centre).
+  return discWithin(lids, centre, 8, 0.35, 20);
 }
 
 /** The lid skin: a wide rounded patch with the opening cut out of it. */

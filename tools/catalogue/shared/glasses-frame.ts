@@ -5,12 +5,12 @@
 // built as its left half and that half's mirror image, so it is symmetric
 // about x = 100 by construction.
 import type { DrawingElement } from '../../../www/js/avatar/catalogue-format';
-import { cubic, line, mapRun, mapShape, mirror, reverse, reverseRun, type Contour, type Run } from '../geom/path';
+import { chainRuns, cubic, line, mapRun, mapShape, mirror, reverse, reverseRun, type Contour, type Run } from '../geom/path';
 import { ellipse, fitToBox, throughKnots, type Knot, type TargetBox } from '../geom/prims';
 import { mirrorX, translate, type Pt } from '../geom/point';
 import { bandAlong } from '../geom/stroke';
 import { element } from './elements';
-import { arc, at, bridgeEdge, chain, close, closedSegs, crossX, crossY, crossings, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
+import { arc, at, bridgeEdge, close, closedSegs, crossX, crossY, crossings, offsetOutline, subRun, type Pos, type RimWidths } from './glasses-geom';
 
 /** A knot of the lens outline in its unit box: u 0 at the temple side, 1 at the nose; v 0 at the top. */
 export interface UnitKnot {
@@ -191,13 +191,13 @@ function leftHalf(spec: GlassesSpec, lens: Contour, outer: Contour): Run {
     resume = fo;
   }
   runs.push(arc(outer, resume, jb), reverseRun(bridgeEdge({ x: 100, y: b.bottom }, at(outer, jb))));
-  return chain(...runs);
+  return chainRuns(...runs);
 }
 
 const mirrorRun = (r: Run): Run => mapRun(r, mirrorX(100));
 
 /** The left half run and its mirror image closed into one outline. */
-const bothHalves = (half: Run): Contour => close(chain(half, reverseRun(mirrorRun(half))));
+const bothHalves = (half: Run): Contour => close(chainRuns(half, reverseRun(mirrorRun(half))));
 
 export interface GlassesParts {
   readonly frame: Contour[];
@@ -230,7 +230,7 @@ function splitLens(region: Contour, d: Divider): { upper: Contour; lower: Contou
     }
     const back: Run = { start: end, segs: [...pts.map((pt) => line(pt)), line(start)] };
     const probe = at(run, { i: Math.floor(run.segs.length / 2), t: run.segs.length % 2 === 1 ? 0.5 : 0 });
-    return { piece: close(chain(run, smoothLine(back))), probe };
+    return { piece: close(chainRuns(run, smoothLine(back))), probe };
   };
   const one = pieceOf(p, q);
   const other = pieceOf(q, p);
@@ -314,8 +314,8 @@ export function glassesParts(spec: GlassesSpec): GlassesParts {
   if (spec.bar) {
     const hb = crossY(outer, spec.bar.bottom, 'max');
     const ht = crossY(outer, spec.bridge.top, 'max');
-    const holeHalf = chain(arc(outer, ht, hb), reverseRun(bridgeEdge({ x: 100, y: spec.bar.bottom }, at(outer, hb))));
-    pieces.push(close(chain(holeHalf, reverseRun(mirrorRun(holeHalf)))));
+    const holeHalf = chainRuns(arc(outer, ht, hb), reverseRun(bridgeEdge({ x: 100, y: spec.bar.bottom }, at(outer, hb))));
+    pieces.push(close(chainRuns(holeHalf, reverseRun(mirrorRun(holeHalf)))));
   }
   if (spec.sideHole) {
     const h = spec.sideHole;

@@ -134,22 +134,6 @@ export function subRun(r: Run, a: Pos, b: Pos): Run {
   return { start: first.start, segs: out };
 }
 
-const endOf = (r: Run): Pt => (r.segs.length ? r.segs[r.segs.length - 1]!.to : r.start);
-
-/** Runs chained end to start, with a straight line wherever one stops short of the next. */
-export function chain(...runs: readonly Run[]): Run {
-  const [first, ...rest] = runs;
-  if (!first) throw new Error('chain needs a run');
-  const segs: Seg[] = [...first.segs];
-  let end = endOf(first);
-  for (const r of rest) {
-    if (Math.hypot(r.start.x - end.x, r.start.y - end.y) > 1e-6) segs.push(line(r.start));
-    segs.push(...r.segs);
-    end = endOf(r);
-  }
-  return { start: first.start, segs };
-}
-
 /** A run closed into an outline (a closing line to the start is implied). */
 export function close(r: Run): Contour {
   const segs = [...r.segs];
