@@ -7,7 +7,7 @@ import type { DrawingElement, ZoneKey, ZoneRecord } from '../../www/js/avatar/ca
 import { assembleCatalogue, catalogueText } from '../../tools/catalogue/assemble';
 import { BOYS_COMPLETE, BOYS_ZONES } from '../../tools/catalogue/boys/index';
 import { validateCatalogue } from '../../tools/catalogue/validate';
-import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtX, crossingsAtY, mirrorDistance, pieceCount, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { POINT_PATH, SILHOUETTE } from '../../tools/catalogue/shared/parts';
@@ -36,14 +36,8 @@ const pieceMirrorError = (path: string): number => {
   return Math.max(...boxes.map((b) => Math.min(...boxes.map((o) => Math.max(Math.abs(200 - b.maxX - o.minX), Math.abs(200 - b.minX - o.maxX), Math.abs(b.minY - o.minY), Math.abs(b.maxY - o.maxY))))));
 };
 
-// Relative luminance of an sRGB colour, to find a palette's darkest and lightest entries.
-const lum = (c: string) => {
-  const v = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16) / 255).map((u) => (u <= 0.04045 ? u / 12.92 : ((u + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * v[0]! + 0.7152 * v[1]! + 0.0722 * v[2]!;
-};
 function writeContactSheet(z: ZoneKey): number {
-  const sorted = [...zone(z).colors].sort((a, b) => lum(a) - lum(b));
-  const png = contactSheetPng(data, 'boys', z, { colours: [undefined, sorted[0], sorted[sorted.length - 1]], columns: 7 });
+  const png = contactSheetPng(data, 'boys', z, { colours: defaultDarkestLightest(zone(z).colors), columns: 7 });
   writeFileSync(screenshotPath(`boys-${z}-contact`), png);
   return png.length;
 }

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneKey, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { assembleCatalogue, catalogueText } from '../../tools/catalogue/assemble';
-import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtX, mirrorDistance, parsePath, pieceCount, type Box } from '../../tools/catalogue/geom/analysis';
 import { BOYS_ZONES } from '../../tools/catalogue/boys/index';
 import { hairShapes } from '../../tools/catalogue/boys/hair';
@@ -270,9 +270,7 @@ describe('symmetry and where the hair sits', () => {
   });
 
   it('writes a contact sheet of every style in the default, darkest and lightest hair colours', () => {
-    const luminance = (hex: string): number => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).reduce((a, v, i) => a + v * [0.299, 0.587, 0.114][i]!, 0);
-    const sorted = [...hair.colors].sort((a, b) => luminance(a) - luminance(b));
-    const png = contactSheetPng(data, 'boys', 'hair', { colours: [undefined, sorted[0], sorted[sorted.length - 1]], columns: 9 });
+    const png = contactSheetPng(data, 'boys', 'hair', { colours: defaultDarkestLightest(hair.colors), columns: 9 });
     writeFileSync(screenshotPath('boys-hair-contact'), png);
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
   });

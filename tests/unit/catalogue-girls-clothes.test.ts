@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText, completeZones } from '../../tools/catalogue/build';
 import { validateCatalogue } from '../../tools/catalogue/validate';
-import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtY, flatten, lowestPoint, mirrorDistance, pieceCount, signedAreas, unionBox } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
 import { screenshotPath } from '../support/browser';
@@ -169,13 +169,7 @@ describe('girls clothes', () => {
   });
 
   it('writes a contact sheet: default, darkest and lightest colour', () => {
-    // Relative luminance of the sRGB colour.
-    const lum = (c: string) => {
-      const v = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16) / 255).map((u) => (u <= 0.04045 ? u / 12.92 : ((u + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * v[0]! + 0.7152 * v[1]! + 0.0722 * v[2]!;
-    };
-    const sorted = [...clothes.colors].sort((a, b) => lum(a) - lum(b));
-    const png = contactSheetPng(data, 'girls', 'clothes', { colours: [undefined, sorted[0], sorted[sorted.length - 1]], columns: 5 });
+    const png = contactSheetPng(data, 'girls', 'clothes', { colours: defaultDarkestLightest(clothes.colors), columns: 5 });
     writeFileSync(screenshotPath('girls-clothes-contact'), png);
     expect(png.length).toBeGreaterThan(1000);
   });

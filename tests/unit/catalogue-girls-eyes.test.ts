@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
-import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, flatten, pieceCount, signedAreas, type Box } from '../../tools/catalogue/geom/analysis';
 import { matrixNumbers } from '../../tools/catalogue/shared/eye-builder';
 import { screenshotPath } from '../support/browser';
@@ -375,18 +375,8 @@ describe('irises', () => {
 });
 
 describe('contact sheets', () => {
-  /** The palette's darkest and lightest entries by luminance. */
-  const extremes = (zone: string): [string, string] => {
-    const lum = (hex: string) => {
-      const n = parseInt(hex.slice(1), 16);
-      return 0.2126 * ((n >> 16) & 255) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
-    };
-    const sorted = [...data[zone]!.colors].sort((a, b) => lum(a) - lum(b));
-    return [sorted[0]!, sorted[sorted.length - 1]!];
-  };
   it.each(['eyesfront', 'eyesiris'] as const)('%s: every shape on the default avatar, in the default, darkest and lightest colours', (zone) => {
-    const [darkest, lightest] = extremes(zone);
-    const png = contactSheetPng(data, 'girls', zone, { colours: [undefined, darkest, lightest], cell: 240, columns: 8 });
+    const png = contactSheetPng(data, 'girls', zone, { colours: defaultDarkestLightest(data[zone]!.colors), cell: 240, columns: 8 });
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     writeFileSync(screenshotPath(`girls-${zone}-contact`), png);
   });

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { DrawingElement, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
-import { contactSheetPng } from '../../tools/catalogue/contact-sheet';
+import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtY, mirrorDistance, pieceCount, shiftDistance, signedAreas, unionBox, type Box } from '../../tools/catalogue/geom/analysis';
 import { leftBoxFor } from '../../tools/catalogue/girls/ears';
 import { screenshotPath } from '../support/browser';
@@ -290,14 +290,9 @@ describe('sprite positions', () => {
 // Contact sheets: every shape on the default avatar, in the default colour and
 // in the palette's darkest and lightest entries.
 
-const luminance = (hex: string): number => {
-  const n = parseInt(hex.slice(1), 16);
-  return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
-};
 describe('contact sheets', () => {
   it.each(['mouth', 'nose', 'ears'] as const)('%s', (z) => {
-    const palette = [...zone(z).colors].sort((a, b) => luminance(a) - luminance(b));
-    const png = contactSheetPng(data, 'girls', z, { colours: [undefined, palette[0], palette[palette.length - 1]], base: { hair: 0 } });
+    const png = contactSheetPng(data, 'girls', z, { colours: defaultDarkestLightest(zone(z).colors), base: { hair: 0 } });
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     writeFileSync(screenshotPath(`girls-${z}-contact`), png);
   });

@@ -16,6 +16,20 @@ export interface ContactSheetOptions {
   readonly columns?: number;
 }
 
+/** Relative luminance of a #rrggbb colour (sRGB, linearised). */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((u) => (u <= 0.04045 ? u / 12.92 : ((u + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The rows a contact sheet shows a zone in: its default colour, then its palette's darkest and lightest entries. */
+export function defaultDarkestLightest(palette: readonly string[]): (string | undefined)[] {
+  const sorted = [...palette].sort((a, b) => luminance(a) - luminance(b));
+  return [undefined, sorted[0], sorted[sorted.length - 1]];
+}
+
 /** A skin colour chosen on any of these zones becomes the colour of all of them, as in the editor. */
 const SKIN_LINKED: readonly string[] = ['faceshape', 'humanbody', 'chinshadow', 'facehighlight', 'ears', 'nose'];
 
