@@ -75,36 +75,36 @@ function joinedHairline(edges: readonly Edge[]): Edge {
 }
 
 /** The loop of edges that bounds the front mass. */
-export function frontEdges(spec: FrontSpec): Edge[] {
-  const outer = spec.outer ?? roundOuter(spec.side, spec.top, spec.bottom, spec.outerScallop);
-  const first = spec.hairline[0]!.pts[0]!;
-  const lastEdge = spec.hairline[spec.hairline.length - 1]!;
+export function frontEdges(plan: FrontSpec): Edge[] {
+  const outer = plan.outer ?? roundOuter(plan.side, plan.top, plan.bottom, plan.outerScallop);
+  const first = plan.hairline[0]!.pts[0]!;
+  const lastEdge = plan.hairline[plan.hairline.length - 1]!;
   const last = lastEdge.pts[lastEdge.pts.length - 1]!;
   const outerEnd = outer.pts[outer.pts.length - 1]!;
-  return [outer, { pts: [outerEnd, first] }, ...spec.hairline, { pts: [last, outer.pts[0]!] }];
+  return [outer, { pts: [outerEnd, first] }, ...plan.hairline, { pts: [last, outer.pts[0]!] }];
 }
 
 /** The front side: silhouette, optional veil, mass, shadows, strands, outline. */
-export function front(spec: FrontSpec): DrawingElement[] {
-  const edges = frontEdges(spec);
+export function front(plan: FrontSpec): DrawingElement[] {
+  const edges = frontEdges(plan);
   const outer = edges[0]!;
   const mass = loop(edges);
-  const line = joinedHairline(spec.hairline);
-  const flow = flowField(edgeRun({ pts: outer.pts }), edgeRun(reversedEdge({ pts: spec.guide ?? line.pts })));
+  const line = joinedHairline(plan.hairline);
+  const flow = flowField(edgeRun({ pts: outer.pts }), edgeRun(reversedEdge({ pts: plan.guide ?? line.pts })));
   const out: DrawingElement[] = [silhouetteElement()];
-  if (spec.veil) {
+  if (plan.veil) {
     const under = line.pts.slice(1, -1);
     const upper = under.map((p) => ({ x: p.x, y: p.y - 3 }));
     const lower = under.map((p, i) => ({ x: p.x, y: p.y + 1 + 6 * Math.sin((Math.PI * (i + 1)) / (under.length + 1)) })).reverse();
     out.push(element({ path: loop([{ pts: upper }, { pts: [upper[upper.length - 1]!, ...lower, upper[0]!] }]), fill: 'tone', opacity: 0.1 }));
   }
-  if (spec.stubble) out.push(element({ path: spec.stubble, fill: 'tone', opacity: 0.1 }));
+  if (plan.stubble) out.push(element({ path: plan.stubble, fill: 'tone', opacity: 0.1 }));
   out.push(element({ path: mass, fill: 'tone' }));
-  const shadow: Contour[] = [bandInside(spec.guide ? { pts: spec.guide } : line, (u) => spec.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
-  shadow.push(...strands(flow, spec.sd1 ?? []));
+  const shadow: Contour[] = [bandInside(plan.guide ? { pts: plan.guide } : line, (u) => plan.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
+  shadow.push(...strands(flow, plan.sd1 ?? []));
   out.push(element({ path: shadow, fill: 'sd1' }));
-  out.push(element({ path: strands(flow, spec.sd2), fill: 'sd2' }));
-  out.push(element({ path: strands(flow, spec.hl1), fill: 'hl1' }));
+  out.push(element({ path: strands(flow, plan.sd2), fill: 'sd2' }));
+  out.push(element({ path: strands(flow, plan.hl1), fill: 'hl1' }));
   out.push(element({ path: outlineRing(edges, 0.9, 0.8), fill: 'sd3' }));
   return out;
 }

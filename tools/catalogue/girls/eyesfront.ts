@@ -116,7 +116,7 @@ const STYLES: readonly ((opening: Contour) => Drawn)[] = [
   styled(lash({ thin: 0.7, thick: 2.2, wing: WING_SHORT, lower: 1.1, lowerSpan: [0.1, 0.9] }), fold(3.6)),
 ];
 
-function spec(k: number): FrontSpec {
+function plan(k: number): FrontSpec {
   const draw = STYLES[k]!;
   if (k === 0) return { drawn: draw, socket: SOCKET_0, shadow: SHADOW_0 };
   if (k === 1) {
@@ -140,7 +140,7 @@ function spec(k: number): FrontSpec {
 
 function side(k: number, which: 'left' | 'right'): DrawingElement[] {
   const white = WHITES[k]!;
-  const s = spec(k);
+  const s = plan(k);
   const d = s.drawn(white.left);
   const m = (shape: Contour[]): Contour[] => (which === 'left' ? shape : mirrored(shape, 100));
   const t = (text: string): string => (which === 'left' ? text : mirrorMatrix(text));

@@ -38,12 +38,12 @@ interface FrontSpec {
 }
 
 /** The outer edge over the head, from the lower left end to the lower right one. */
-function outerEdge(spec: FrontSpec): Edge {
-  const rx = 60.9 + spec.side;
-  const ry = 61 + spec.top;
+function outerEdge(plan: FrontSpec): Edge {
+  const rx = 60.9 + plan.side;
+  const ry = 61 + plan.top;
   const xAt = (y: number, sign: -1 | 1): number => HEAD.x + sign * rx * (1 - 0.12 * Math.max(0, (y - HEAD.y) / 40) ** 2);
-  const left: Pt[] = [{ x: xAt(spec.bottom[0], -1), y: spec.bottom[0] }];
-  if (spec.bottom[0] > 84) left.push({ x: xAt(76, -1), y: 76 });
+  const left: Pt[] = [{ x: xAt(plan.bottom[0], -1), y: plan.bottom[0] }];
+  if (plan.bottom[0] > 84) left.push({ x: xAt(76, -1), y: 76 });
   left.push({ x: HEAD.x - rx, y: HEAD.y - 4 });
   for (const deg of [205, 225, 245, 260]) {
     const a = (deg * Math.PI) / 180;
@@ -52,10 +52,10 @@ function outerEdge(spec: FrontSpec): Edge {
     left.push({ x: HEAD.x + rx * Math.cos(a), y: HEAD.y + ry * lift * Math.sin(a) });
   }
   const top = { x: 100, y: HEAD.y - ry };
-  const right = mirrorKnots(left).map((p, i, all) => (i === all.length - 1 ? { x: xAt(spec.bottom[1], 1), y: spec.bottom[1] } : p));
-  if (spec.bottom[1] > 84 && spec.bottom[0] <= 84) right.splice(right.length - 1, 0, { x: xAt(76, 1), y: 76 });
-  if (spec.bottom[0] > 84 && spec.bottom[1] <= 84) right.splice(right.length - 2, 1);
-  return { pts: [...left, top, ...right], scallop: spec.outerScallop };
+  const right = mirrorKnots(left).map((p, i, all) => (i === all.length - 1 ? { x: xAt(plan.bottom[1], 1), y: plan.bottom[1] } : p));
+  if (plan.bottom[1] > 84 && plan.bottom[0] <= 84) right.splice(right.length - 1, 0, { x: xAt(76, 1), y: 76 });
+  if (plan.bottom[0] > 84 && plan.bottom[1] <= 84) right.splice(right.length - 2, 1);
+  return { pts: [...left, top, ...right], scallop: plan.outerScallop };
 }
 
 const strands = (flow: ReturnType<typeof flowField>, list: readonly StrandSpec[]): Contour[] =>
@@ -69,29 +69,29 @@ function joinedHairline(edges: readonly Edge[]): Edge {
 }
 
 /** The front side: silhouette, optional veil, mass, shadows, strands, outline. */
-function front(spec: FrontSpec): DrawingElement[] {
-  const outer = outerEdge(spec);
-  const first = spec.hairline[0]!.pts[0]!;
-  const lastEdge = spec.hairline[spec.hairline.length - 1]!;
+function front(plan: FrontSpec): DrawingElement[] {
+  const outer = outerEdge(plan);
+  const first = plan.hairline[0]!.pts[0]!;
+  const lastEdge = plan.hairline[plan.hairline.length - 1]!;
   const last = lastEdge.pts[lastEdge.pts.length - 1]!;
   const outerEnd = outer.pts[outer.pts.length - 1]!;
-  const edges: Edge[] = [outer, { pts: [outerEnd, first] }, ...spec.hairline, { pts: [last, outer.pts[0]!] }];
+  const edges: Edge[] = [outer, { pts: [outerEnd, first] }, ...plan.hairline, { pts: [last, outer.pts[0]!] }];
   const mass = loop(edges);
-  const line = joinedHairline(spec.hairline);
-  const flow = flowField(edgeRun(outer), edgeRun(reversedEdge({ pts: spec.guide ?? line.pts })));
+  const line = joinedHairline(plan.hairline);
+  const flow = flowField(edgeRun(outer), edgeRun(reversedEdge({ pts: plan.guide ?? line.pts })));
   const out: DrawingElement[] = [silhouetteElement()];
-  if (spec.veil) {
+  if (plan.veil) {
     const under = line.pts.slice(1, -1);
     const upper = under.map((p) => ({ x: p.x, y: p.y - 3 }));
     const lower = under.map((p, i) => ({ x: p.x, y: p.y + 1 + 7 * Math.sin((Math.PI * (i + 1)) / (under.length + 1)) })).reverse();
     out.push(element({ path: loop([{ pts: upper }, { pts: [upper[upper.length - 1]!, ...lower, upper[0]!] }]), fill: 'tone', opacity: 0.1 }));
   }
   out.push(element({ path: mass, fill: 'tone' }));
-  const shadow: Contour[] = [bandInside(line, (u) => spec.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
-  shadow.push(...strands(flow, spec.sd1 ?? []));
+  const shadow: Contour[] = [bandInside(line, (u) => plan.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
+  shadow.push(...strands(flow, plan.sd1 ?? []));
   out.push(element({ path: shadow, fill: 'sd1' }));
-  out.push(element({ path: strands(flow, spec.sd2), fill: 'sd2' }));
-  out.push(element({ path: strands(flow, spec.hl1), fill: 'hl1' }));
+  out.push(element({ path: strands(flow, plan.sd2), fill: 'sd2' }));
+  out.push(element({ path: strands(flow, plan.hl1), fill: 'hl1' }));
   out.push(element({ path: outlineRing(edges, 0.9, 0.8), fill: 'sd3' }));
   return out;
 }

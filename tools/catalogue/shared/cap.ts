@@ -18,17 +18,17 @@ export interface CapSpec {
   readonly hairline: readonly Pt[];
 }
 
-export function cap(spec: CapSpec): { mass: Contour; rim: Contour } {
+export function cap(plan: CapSpec): { mass: Contour; rim: Contour } {
   const outerLeft: Pt[] = [{ x: 42.5, y: 92 }, { x: 38.6, y: 74 }, { x: 38, y: 58 }, { x: 43, y: 33 }, { x: 58, y: 13 }, { x: 78, y: 3 }];
   const outer: Run = smoothOpen([...outerLeft, { x: 100, y: 0 }, ...mirrorPts(outerLeft).reverse()], { x: -0.25, y: -1 }, { x: -0.25, y: 1 });
-  const right = spec.hairline;
+  const right = plan.hairline;
   const middle = right[right.length - 1]!;
   const leftHalf = mirrorPts(right.slice(0, -1)).reverse();
   const hairline = smoothOpen([...right, ...(middle.x === 100 ? [] : [{ x: 100, y: middle.y }]), ...leftHalf], { x: -0.2, y: -1 }, { x: -0.2, y: 1 });
   const mass = joinRuns(outer, hairline);
-  const fit = boxMap([mass], spec.box);
+  const fit = boxMap([mass], plan.box);
   const outerFit = mapRun(outer, fit);
-  const up = offsetPoints(outerFit, (u) => spec.rimRise * Math.sin(Math.PI * u) ** 6, 1, 6, false);
+  const up = offsetPoints(outerFit, (u) => plan.rimRise * Math.sin(Math.PI * u) ** 6, 1, 6, false);
   const down = offsetPoints(outerFit, (u) => 1.9 * Math.sin(Math.PI * Math.min(1, u * 1.08)) ** 0.5, -1, 6, false);
   const thin = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
   const rim = joinRuns(smoothOpen(thin(up)), reverseRun(smoothOpen(thin(down))));

@@ -54,13 +54,13 @@ export const pathText = (p: PathInput): string => (typeof p === 'string' ? p : t
 type Mutable = { -readonly [K in keyof DrawingElement]: DrawingElement[K] };
 
 /** One drawing element with its keys in the file's order. */
-export function element(spec: ElementSpec): DrawingElement {
+export function element(plan: ElementSpec): DrawingElement {
   const out: Mutable = {} as Mutable;
-  if (spec.hideoncanvas) out.hideoncanvas = true;
-  if (spec.hideonthumbs) out.hideonthumbs = true;
-  out.path = pathText(spec.path);
-  if (spec.fromskin) out.fromskin = true;
-  const g = spec.gradient;
+  if (plan.hideoncanvas) out.hideoncanvas = true;
+  if (plan.hideonthumbs) out.hideonthumbs = true;
+  out.path = pathText(plan.path);
+  if (plan.fromskin) out.fromskin = true;
+  const g = plan.gradient;
   if (g) {
     out.fill = 'gradient';
     out.type = g.type;
@@ -83,16 +83,16 @@ export function element(spec: ElementSpec): DrawingElement {
     out.stroke = 'none';
     out.strokeWidth = 'none';
   } else {
-    const fill = spec.fill ?? 'tone';
+    const fill = plan.fill ?? 'tone';
     out.fill = fill;
-    out.colored = spec.colored ?? TOKENS.has(fill);
-    out.stroke = spec.stroke ?? 'none';
-    out.strokeWidth = spec.stroke && spec.stroke !== 'none' ? (spec.strokeWidth ?? 1.5) : 'none';
-    if (spec.strokeMiterlimit !== undefined) out.strokeMiterlimit = spec.strokeMiterlimit;
+    out.colored = plan.colored ?? TOKENS.has(fill);
+    out.stroke = plan.stroke ?? 'none';
+    out.strokeWidth = plan.stroke && plan.stroke !== 'none' ? (plan.strokeWidth ?? 1.5) : 'none';
+    if (plan.strokeMiterlimit !== undefined) out.strokeMiterlimit = plan.strokeMiterlimit;
   }
-  out.opacity = spec.opacity ?? 1;
-  if (spec.irisx !== undefined) out.irisx = spec.irisx;
-  if (spec.irisy !== undefined) out.irisy = spec.irisy;
+  out.opacity = plan.opacity ?? 1;
+  if (plan.irisx !== undefined) out.irisx = plan.irisx;
+  if (plan.irisy !== undefined) out.irisy = plan.irisy;
   return out;
 }
 

@@ -47,16 +47,16 @@ function monotoneSlopes(ys: readonly number[], xs: readonly number[], first: num
 }
 
 /** The right half of a face as a run from the crown down to the chin. */
-export function rightHalf(spec: FaceSpec): Run {
-  const a = spec.halfWidest;
-  const b = WIDEST_Y - spec.crown;
-  const crown: Pt = { x: 100, y: spec.crown };
+export function rightHalf(plan: FaceSpec): Run {
+  const a = plan.halfWidest;
+  const b = WIDEST_Y - plan.crown;
+  const crown: Pt = { x: 100, y: plan.crown };
   const widest: Pt = { x: 100 + a, y: WIDEST_Y };
   const segs: Seg[] = [cubic({ x: 100 + KAPPA * a, y: crown.y }, { x: widest.x, y: WIDEST_Y - KAPPA * b }, widest)];
-  const ys = [WIDEST_Y, ...spec.widths.map(([y]) => y)];
-  const xs = [100 + a, ...spec.widths.map(([, w]) => 100 + w / 2)];
+  const ys = [WIDEST_Y, ...plan.widths.map(([y]) => y)];
+  const xs = [100 + a, ...plan.widths.map(([, w]) => 100 + w / 2)];
   const m = monotoneSlopes(ys, xs, 0);
-  if (spec.endSlope !== undefined) m[m.length - 1] = spec.endSlope;
+  if (plan.endSlope !== undefined) m[m.length - 1] = plan.endSlope;
   for (let k = 0; k < ys.length - 1; k += 1) {
     const h = ys[k + 1]! - ys[k]!;
     segs.push(
@@ -69,17 +69,17 @@ export function rightHalf(spec: FaceSpec): Run {
   }
   // Chin cap: leaves the last knot along its slope and meets x = 100 level.
   const last = { x: xs[xs.length - 1]!, y: ys[ys.length - 1]! };
-  const drop = spec.chin - last.y;
+  const drop = plan.chin - last.y;
   const slope = m[m.length - 1]!;
   const halfChin = last.x - 100;
-  const step = spec.capStep ?? Math.min(drop / 2, (0.45 * halfChin) / Math.max(Math.abs(slope), 0.1));
-  segs.push(cubic({ x: last.x + slope * step, y: last.y + step }, { x: 100 + 0.5 * halfChin, y: spec.chin }, { x: 100, y: spec.chin }));
+  const step = plan.capStep ?? Math.min(drop / 2, (0.45 * halfChin) / Math.max(Math.abs(slope), 0.1));
+  segs.push(cubic({ x: last.x + slope * step, y: last.y + step }, { x: 100 + 0.5 * halfChin, y: plan.chin }, { x: 100, y: plan.chin }));
   return { start: crown, segs };
 }
 
 /** The whole face outline, clockwise from the crown. */
-export function faceContour(spec: FaceSpec): Contour {
-  const right = rightHalf(spec);
+export function faceContour(plan: FaceSpec): Contour {
+  const right = rightHalf(plan);
   const left = reverseRun(mapRun(right, mirrorX(100)));
   return joinRuns(right, left);
 }

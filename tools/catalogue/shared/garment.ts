@@ -28,14 +28,14 @@ export interface Garment {
   readonly neck: Run;
 }
 
-export function garment(spec: GarmentSpec): Garment {
-  const first = spec.shoulder[0]!;
-  const shoulder = smoothOpen(spec.shoulder, { x: 0.4, y: -1 }, { x: 1, y: -0.05 });
-  const neck = smoothOpen(spec.neck, { x: 0.5, y: 1 }, { x: 0.5, y: -1 });
-  const rightShoulder = reverseRun(mapRun(shoulder, mirrorX(spec.axis)));
-  const rightEdge = 2 * spec.axis - first.x;
-  const raw = joinRuns({ start: { x: first.x, y: spec.bottom }, segs: [] }, shoulder, neck, rightShoulder, { start: { x: rightEdge, y: spec.bottom }, segs: [] });
-  const m = boxMap([raw], spec.box);
+export function garment(plan: GarmentSpec): Garment {
+  const first = plan.shoulder[0]!;
+  const shoulder = smoothOpen(plan.shoulder, { x: 0.4, y: -1 }, { x: 1, y: -0.05 });
+  const neck = smoothOpen(plan.neck, { x: 0.5, y: 1 }, { x: 0.5, y: -1 });
+  const rightShoulder = reverseRun(mapRun(shoulder, mirrorX(plan.axis)));
+  const rightEdge = 2 * plan.axis - first.x;
+  const raw = joinRuns({ start: { x: first.x, y: plan.bottom }, segs: [] }, shoulder, neck, rightShoulder, { start: { x: rightEdge, y: plan.bottom }, segs: [] });
+  const m = boxMap([raw], plan.box);
   return { outline: mapRun(raw, m), shoulderLeft: mapRun(shoulder, m), shoulderRight: mapRun(rightShoulder, m), neck: mapRun(neck, m) };
 }
 

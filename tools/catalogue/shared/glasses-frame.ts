@@ -153,36 +153,36 @@ function stubRun(s: Stub): Run {
 }
 
 /** The rim outlines of the left lens: opening and outer edge. */
-function rimsOf(spec: GlassesSpec): { lens: Contour; outer: Contour } {
-  const lens = explicit(lensOutline(spec.lens, spec.form, spec.tension));
-  if ('corners' in spec.form) {
+function rimsOf(plan: GlassesSpec): { lens: Contour; outer: Contour } {
+  const lens = explicit(lensOutline(plan.lens, plan.form, plan.tension));
+  if ('corners' in plan.form) {
     // A rectangle's rim is a larger rectangle whose corners grow by the rim widths beside them.
-    const [tl, bl, br, tr] = spec.form.corners;
-    const w = spec.rim;
-    const b = spec.lens;
+    const [tl, bl, br, tr] = plan.form.corners;
+    const w = plan.rim;
+    const b = plan.lens;
     const outer = roundedRect({ x0: b.x0 - w.outer, y0: b.y0 - w.top, x1: b.x1 + w.inner, y1: b.y1 + w.bottom }, [
       tl + (w.outer + w.top) / 2, bl + (w.outer + w.bottom) / 2, br + (w.inner + w.bottom) / 2, tr + (w.inner + w.top) / 2,
     ]);
     return { lens, outer: explicit(outer) };
   }
-  return { lens, outer: explicit(offsetOutline(lens, spec.rim)) };
+  return { lens, outer: explicit(offsetOutline(lens, plan.rim)) };
 }
 
 /** The left half of the frame's outer edge, from the top of the bridge (or bar) on x = 100 to the bottom of the bridge. */
-function leftHalf(spec: GlassesSpec, lens: Contour, outer: Contour): Run {
-  const b = spec.bridge;
-  const topY = spec.bar ? spec.bar.top : b.top;
-  const joinTop = spec.bar ? spec.bar.join : (b.joinTop ?? b.top);
+function leftHalf(plan: GlassesSpec, lens: Contour, outer: Contour): Run {
+  const b = plan.bridge;
+  const topY = plan.bar ? plan.bar.top : b.top;
+  const joinTop = plan.bar ? plan.bar.join : (b.joinTop ?? b.top);
   const jt = crossY(outer, joinTop, 'max');
   const jb = crossY(outer, b.joinBottom ?? b.bottom, 'max');
   const runs: Run[] = [bridgeEdge({ x: 100, y: topY }, at(outer, jt))];
   let resume: Pos = jt;
-  if (spec.stub) {
-    runs.push(arc(outer, resume, crossY(outer, spec.stub.y0, 'min')), stubRun(spec.stub));
-    resume = crossY(outer, spec.stub.y1, 'min');
+  if (plan.stub) {
+    runs.push(arc(outer, resume, crossY(outer, plan.stub.y0, 'min')), stubRun(plan.stub));
+    resume = crossY(outer, plan.stub.y1, 'min');
   }
-  if (spec.halfRimTo !== undefined) {
-    const y = spec.halfRimTo;
+  if (plan.halfRimTo !== undefined) {
+    const y = plan.halfRimTo;
     const eo = crossY(outer, y, 'min');
     const ei = crossY(lens, y, 'min');
     const fi = crossY(lens, y, 'max');
@@ -256,23 +256,23 @@ function smoothLine(r: Run): Run {
 
 const fit1 = (c: Contour, box: TargetBox | undefined): Contour => (box ? fitToBox([c], box)[0]! : c);
 
-function lensLayers(spec: GlassesSpec, lens: Contour): { upper: Contour[]; lower: Contour[] } {
+function lensLayers(plan: GlassesSpec, lens: Contour): { upper: Contour[]; lower: Contour[] } {
   const grow = 0.4;
-  const region = explicit(fitToBox([lens], { x0: spec.lens.x0 - grow, y0: spec.lens.y0 - grow, x1: spec.lens.x1 + grow, y1: spec.lens.y1 + grow })[0]!);
-  const left = splitLens(region, spec.divider);
+  const region = explicit(fitToBox([lens], { x0: plan.lens.x0 - grow, y0: plan.lens.y0 - grow, x1: plan.lens.x1 + grow, y1: plan.lens.y1 + grow })[0]!);
+  const left = splitLens(region, plan.divider);
   let right: { upper: Contour; lower: Contour };
-  if (spec.right === 'mirror') {
+  if (plan.right === 'mirror') {
     right = { upper: mirror([left.upper])[0]!, lower: mirror([left.lower])[0]! };
-  } else if ('shift' in spec.right) {
-    const m = translate(spec.right.shift, 0);
+  } else if ('shift' in plan.right) {
+    const m = translate(plan.right.shift, 0);
     right = { upper: mapShape([left.upper], m)[0]!, lower: mapShape([left.lower], m)[0]! };
   } else {
-    right = splitLens(explicit(mirror([region])[0]!), spec.right.divider);
+    right = splitLens(explicit(mirror([region])[0]!), plan.right.divider);
   }
-  const boxes = spec.layerBoxes;
+  const boxes = plan.layerBoxes;
   const lb = boxes?.left;
-  const rb = boxes?.right ?? (boxes && spec.right === 'mirror' ? { upper: mirrorBox(lb!.upper), lower: mirrorBox(lb!.lower) } : undefined);
-  const shifted = boxes && !boxes.right && typeof spec.right === 'object' && 'shift' in spec.right ? spec.right.shift : null;
+  const rb = boxes?.right ?? (boxes && plan.right === 'mirror' ? { upper: mirrorBox(lb!.upper), lower: mirrorBox(lb!.lower) } : undefined);
+  const shifted = boxes && !boxes.right && typeof plan.right === 'object' && 'shift' in plan.right ? plan.right.shift : null;
   const rUpper = shifted !== null ? mapShape([fit1(left.upper, lb?.upper)], translate(shifted, 0))[0]! : fit1(right.upper, rb?.upper);
   const rLower = shifted !== null ? mapShape([fit1(left.lower, lb?.lower)], translate(shifted, 0))[0]! : fit1(right.lower, rb?.lower);
   return { upper: [fit1(left.upper, lb?.upper), rUpper], lower: [fit1(left.lower, lb?.lower), rLower] };
@@ -307,27 +307,27 @@ function highlightPiece(h: Highlight, half: Run, lens: Contour): Contour {
 }
 
 /** All the pieces of one pair of glasses. */
-export function glassesParts(spec: GlassesSpec): GlassesParts {
-  const { lens, outer } = rimsOf(spec);
-  const half = leftHalf(spec, lens, outer);
-  const pieces: Contour[] = spec.halfRimTo === undefined ? [bothHalves(half), reverse(lens), reverse(mirror([lens])[0]!)] : [bothHalves(half)];
-  if (spec.bar) {
-    const hb = crossY(outer, spec.bar.bottom, 'max');
-    const ht = crossY(outer, spec.bridge.top, 'max');
-    const holeHalf = chainRuns(arc(outer, ht, hb), reverseRun(bridgeEdge({ x: 100, y: spec.bar.bottom }, at(outer, hb))));
+export function glassesParts(plan: GlassesSpec): GlassesParts {
+  const { lens, outer } = rimsOf(plan);
+  const half = leftHalf(plan, lens, outer);
+  const pieces: Contour[] = plan.halfRimTo === undefined ? [bothHalves(half), reverse(lens), reverse(mirror([lens])[0]!)] : [bothHalves(half)];
+  if (plan.bar) {
+    const hb = crossY(outer, plan.bar.bottom, 'max');
+    const ht = crossY(outer, plan.bridge.top, 'max');
+    const holeHalf = chainRuns(arc(outer, ht, hb), reverseRun(bridgeEdge({ x: 100, y: plan.bar.bottom }, at(outer, hb))));
     pieces.push(close(chainRuns(holeHalf, reverseRun(mirrorRun(holeHalf)))));
   }
-  if (spec.sideHole) {
-    const h = spec.sideHole;
+  if (plan.sideHole) {
+    const h = plan.sideHole;
     const hole = ellipse({ x: (h.x0 + h.x1) / 2, y: (h.y0 + h.y1) / 2 }, (h.x1 - h.x0) / 2, (h.y1 - h.y0) / 2);
     pieces.push(hole, mirror([hole])[0]!);
   }
-  const frame = spec.box ? fitToBox(pieces, spec.box) : pieces;
-  const layers = lensLayers(spec, lens);
-  const highlight = spec.highlights ? spec.highlights.map((h) => highlightPiece(h, half, lens)) : null;
+  const frame = plan.box ? fitToBox(pieces, plan.box) : pieces;
+  const layers = lensLayers(plan, lens);
+  const highlight = plan.highlights ? plan.highlights.map((h) => highlightPiece(h, half, lens)) : null;
   let pads: Contour[] | null = null;
-  if (spec.pads) {
-    const p = spec.pads;
+  if (plan.pads) {
+    const p = plan.pads;
     // A drop, narrow at the top, full at the bottom.
     const drop = throughKnots([
       { p: { x: 0.5, y: 0 }, dir: { x: -1, y: 0 } },
@@ -342,8 +342,8 @@ export function glassesParts(spec: GlassesSpec): GlassesParts {
 }
 
 /** The drawing elements of one pair, in paint order. */
-export function glassesElements(spec: GlassesSpec): DrawingElement[] {
-  const parts = glassesParts(spec);
+export function glassesElements(plan: GlassesSpec): DrawingElement[] {
+  const parts = glassesParts(plan);
   const out: DrawingElement[] = [];
   if (parts.pads) out.push(element({ path: parts.pads, fill: 'tone', opacity: 0.5 }));
   out.push(element({ path: parts.lower, fill: '#ffffff', colored: false, opacity: 0.2 }));
@@ -375,9 +375,9 @@ export function roundedLens(box: TargetBox, r: number | readonly [number, number
   ];
 }
 
-/** A lens box with a rounded outline, as spread into a spec. */
+/** A lens box with a rounded outline, as spread into a plan. */
 export const lens = (box: TargetBox, r: number | readonly [number, number, number, number]) => ({ lens: box, form: roundedLens(box, r) });
-/** A lens box with a rectangular outline and rounded corners, as spread into a spec. */
+/** A lens box with a rectangular outline and rounded corners, as spread into a plan. */
 export const rectLens = (box: TargetBox, corners: Corners) => ({ lens: box, form: { corners } });
 /** Rims of one width all round. */
 export const rims = (w: number): RimWidths => ({ top: w, bottom: w, outer: w, inner: w });

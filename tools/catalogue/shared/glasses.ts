@@ -102,6 +102,6 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
 export function glassesShapes(): Shape[] {
   return [
     { single: [pointElement(), noPartIcon(45, 'tone')] },
-    ...[...GLASSES_LISTED, ...GLASSES_MORE].map((spec): Shape => ({ single: glassesElements(spec) })),
+    ...[...GLASSES_LISTED, ...GLASSES_MORE].map((plan): Shape => ({ single: glassesElements(plan) })),
   ];
 }

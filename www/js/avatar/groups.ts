@@ -76,12 +76,12 @@ export function initGroups(holder: HTMLElement, options: GroupTreeOptions): Grou
     preserveAspectRatio: 'xMinYMin meet',
   });
   const groups = new Map<string, SvgEl<SVGGElement>>();
-  const build = (parent: SvgEl, spec: GroupSpec): void => {
-    if (spec.boysOnly && options.gender !== 'boys') return;
-    const group = parent.group(GROUP_PREFIX + spec.name);
-    if (spec.movable) setRestPosition(group);
-    groups.set(spec.name, group);
-    for (const child of spec.children ?? []) build(group, child);
+  const build = (parent: SvgEl, plan: GroupSpec): void => {
+    if (plan.boysOnly && options.gender !== 'boys') return;
+    const group = parent.group(GROUP_PREFIX + plan.name);
+    if (plan.movable) setRestPosition(group);
+    groups.set(plan.name, group);
+    for (const child of plan.children ?? []) build(group, child);
   };
   build(canvas.root, TREE);
   if (options.share_credit !== '') addWatermark(groups, options.share_credit);
