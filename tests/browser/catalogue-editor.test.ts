@@ -1,16 +1,21 @@
-// The girls' catalogue in the real editor: every thumbnail of every zone the
+// Both part catalogues in the real editor: every thumbnail of every zone the
 // user can reach draws without a page error and leaves on the canvas the
 // paths its shape gives; and a grid of seeded random avatars to look at.
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
+import type { AvatarGender, DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { screenshotPath, useServedBuild } from '../support/browser';
 import { builtCatalogue, openEditorPage, startEditor, type EditorPage } from '../fixtures/editor/harness';
 import { taps } from './editor-ui-support';
 
-const catalogue = builtCatalogue('girls') as Record<string, ZoneRecord> | null;
-if (!catalogue) throw new Error('the build holds no girls catalogue: run the build first');
+type Catalogue = Record<string, ZoneRecord>;
+
+function built(gender: AvatarGender): Catalogue {
+  const catalogue = builtCatalogue(gender) as Catalogue | null;
+  if (!catalogue) throw new Error(`the build holds no ${gender} catalogue: run the build first`);
+  return catalogue;
+}
 
 const served = useServedBuild();
 
@@ -35,13 +40,14 @@ async function pathsPerSide(page: Page, zone: string, sides: readonly string[]):
 
 /** Zones that no block tab lists: they follow their partners and are never tapped. */
 const HIDDEN = new Set(['chinshadow', 'facehighlight', 'humanbody', 'eyesback']);
-const reachable = Object.entries(catalogue).filter(([zone]) => !HIDDEN.has(zone));
 
-describe('every girls thumbnail in the editor', () => {
+describe.each(['girls', 'boys'] as const)('every %s thumbnail in the editor', (gender) => {
+  const catalogue = built(gender);
+  const reachable = Object.entries(catalogue).filter(([zone]) => !HIDDEN.has(zone));
   let editor: EditorPage;
   beforeAll(async () => {
     editor = await openEditorPage(served.browser, served.url, { catalogue: 'built', width: 1024 });
-    await startEditor(editor.page, 'girls');
+    await startEditor(editor.page, gender);
   });
   afterAll(async () => {
     await editor?.context.close();
@@ -72,11 +78,11 @@ function seeded(seed: number): string {
   return `(() => { let a = ${seed} >>> 0; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
 }
 
-describe('seeded random girls avatars', () => {
+describe.each(['girls', 'boys'] as const)('seeded random %s avatars', (gender) => {
   it('draws 24 avatars without a page error and writes them as one grid for people to look at', async () => {
     const editor = await openEditorPage(served.browser, served.url, { catalogue: 'built', width: 360 });
     const { page, errors } = editor;
-    await startEditor(page, 'girls');
+    await startEditor(page, gender);
     await page.evaluate(seeded(20261231));
     const avatars: string[] = [];
     for (let i = 0; i < 24; i += 1) {
@@ -101,7 +107,7 @@ describe('seeded random girls avatars', () => {
       `<style>body{margin:0;display:grid;grid-template-columns:repeat(6,160px);grid-auto-rows:160px}div>svg{width:160px;height:160px;display:block}</style>` +
         avatars.map((svg) => `<div>${svg}</div>`).join(''),
     );
-    writeFileSync(screenshotPath('girls-random-24'), await grid.screenshot());
+    writeFileSync(screenshotPath(`${gender}-random-24`), await grid.screenshot());
     await grid.close();
     await editor.context.close();
   });
