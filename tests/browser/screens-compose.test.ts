@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { alertText, createAccountAt, screenShown } from '../support/app';
+import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -46,20 +46,7 @@ afterAll(async () => {
 
 /** Anna, signed in, on the compose screen. */
 async function composePage(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(service.url);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await page.evaluate(async () => {
-    const answer = await fetch('api/v1/sessions', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'anna@example.com', password: 'correct horse' }),
-    });
-    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
-  });
-  await page.goto(`${service.url}#message`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  const page = await signedInPage(browser, service.url, { route: 'message' });
   await screenShown(page, 'message');
   await page.locator('#new_message_mood_selector_wrapper .mood_button').waitFor();
   return page;

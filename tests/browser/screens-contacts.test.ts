@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { alertText, createAccountAt, screenShown } from '../support/app';
+import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -27,20 +27,7 @@ afterAll(async () => {
 });
 
 async function friendsScreen(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(service.url);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await page.evaluate(async () => {
-    const answer = await fetch('api/v1/sessions', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'anna@example.com', password: 'correct horse' }),
-    });
-    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
-  });
-  await page.goto(`${service.url}#contacts`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  const page = await signedInPage(browser, service.url, { route: 'contacts' });
   await screenShown(page, 'contacts', { settled: true });
   return page;
 }

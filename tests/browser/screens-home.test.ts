@@ -7,8 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { sendVorb } from '../../server/store/vorbs';
-import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { createAccountAt, screenShown } from '../support/app';
+import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -52,21 +52,8 @@ function send(subject: string, text: string, seconds = 2, sentAgoMs = 0): number
   return sendVorb(db, { authorId: ids.bert, recipients: [ids.anna], mood: 'happy', subject, text, seconds }, Date.now() - sentAgoMs).id;
 }
 
-async function signedInPage(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(service.url);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await page.evaluate(async () => {
-    const answer = await fetch('api/v1/sessions', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'anna@example.com', password: 'correct horse' }),
-    });
-    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
-  });
-  await page.reload();
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+async function homePage(): Promise<Page> {
+  const page = await signedInPage(browser, service.url);
   await screenShown(page, 'home', { settled: true });
   return page;
 }
@@ -95,7 +82,7 @@ describe('home list and vorb view', () => {
   let page: Page;
 
   it('shows the empty notice without rows, then the vorbs after a pull', async () => {
-    page = await signedInPage();
+    page = await homePage();
     const notice = page.locator('#home_page .no_global');
     await notice.waitFor();
     expect(await page.locator('#home_page .message_list > li').count()).toBe(0);

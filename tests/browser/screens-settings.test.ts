@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { alertText, createAccountAt, screenShown } from '../support/app';
+import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -51,17 +51,7 @@ function hold(page: Page, pattern: string, method: string): Promise<{ release: (
 
 /** A user, signed in, on the settings screen; `before` runs before the screen is first shown. */
 async function settingsPage(email = 'anna@example.com', password = 'correct horse', before?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(service.url);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  await page.evaluate(async ([e, p]) => {
-    const answer = await fetch('api/v1/sessions', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: e, password: p }) });
-    if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
-  }, [email, password]);
-  await before?.(page);
-  await page.goto(`${service.url}#settings`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  const page = await signedInPage(browser, service.url, { email, password, route: 'settings', ...(before ? { before } : {}) });
   await screenShown(page, 'settings');
   return page;
 }

@@ -1,6 +1,7 @@
 // Helpers of browser tests that drive the app against the running local service.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { phoneContext } from './browser';
 
 /** Password of the accounts the tests create, unless a test names its own. */
 export const TEST_PASSWORD = 'correct horse';
@@ -38,4 +39,41 @@ export async function alertText(page: Page, kind: 'alert' | 'success' | 'warning
   const strip = page.locator(`#alerts .item.${kind} .content`).last();
   await strip.waitFor();
   return (await strip.textContent()) ?? '';
+}
+
+export interface SignedInOptions {
+  readonly email?: string;
+  readonly password?: string;
+  /** The screen to open once signed in; without one, the app is reloaded and opens where it chooses. */
+  readonly route?: string;
+  /** Runs after signing in, before the screen is opened. */
+  readonly before?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A new phone-sized page of the app served by the service, signed in through
+ * the API (as the sign-in screen would), then opened on `route`.
+ */
+export async function signedInPage(browser: Browser, serviceUrl: string, options: SignedInOptions = {}): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const ready = () => page.waitForFunction(() => document.body.dataset.ready === 'true');
+  await page.goto(serviceUrl);
+  await ready();
+  await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch('api/v1/sessions', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      if (!answer.ok) throw new Error(`sign-in failed: ${answer.status}`);
+    },
+    [options.email ?? 'anna@example.com', options.password ?? TEST_PASSWORD] as const,
+  );
+  await options.before?.(page);
+  if (options.route) await page.goto(`${serviceUrl}#${options.route}`);
+  else await page.reload();
+  await ready();
+  return page;
 }
