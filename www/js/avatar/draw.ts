@@ -15,12 +15,6 @@ export function removeElement(element: Element | null | undefined): void {
   element?.remove();
 }
 
-/** Takes every element of the document with this class out of its parent. */
-export function removeElementsByClass(name: string, root: Document = document): void {
-  const found = root.getElementsByClassName(name);
-  while (found.length > 0) found[0]?.remove();
-}
-
 const GRADIENT_KEYS = ['x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'fx', 'fy', 'r'] as const;
 
 /** Present and not 0. */
@@ -78,14 +72,40 @@ export class AvatarDrawing {
     return true;
   }
 
+  /**
+   * Whether drawing shape `index` of a zone leaves nothing of an earlier
+   * drawing of shape `earlier` behind: every side the earlier shape drew is
+   * drawn again (with at least one element where it had one, so the iris
+   * offset and the ears' visibility are set again), and every gradient slot
+   * it made is made again.
+   */
+  redrawCovers(zone: ZoneKey, index: number, earlier: number): boolean {
+    const shapes = this.zoneRecord(zone)?.shapes;
+    const next = shapes?.[index];
+    const before = shapes?.[earlier];
+    if (!next || !before) return false;
+    return (Object.keys(before) as SidePosition[]).every((side) => {
+      const old = before[side] ?? [];
+      const now = next[side];
+      if (!now || (old.length > 0 && now.length === 0)) return false;
+      return old.every((element, i) => element.fill !== 'gradient' || now[i]?.fill === 'gradient');
+    });
+  }
+
   /** Draws the elements of one side of one shape into its (emptied) drawing group. */
   drawElement(group: SvgEl<SVGGElement>, zone: ZoneKey, index: number, side: SidePosition): void {
     const list = this.zoneRecord(zone)?.shapes[index]?.[side] ?? [];
-    list.forEach((element, i) => this.drawOne(group, zone, side, element, i));
+    // The paths are built apart from the page and go into the group in one
+    // insertion, so the attributes written on each cost no page update.
+    const batch = document.createDocumentFragment();
+    list.forEach((element, i) => this.drawOne(batch, zone, side, element, i));
+    group.node.appendChild(batch);
   }
 
-  private drawOne(group: SvgEl<SVGGElement>, zone: ZoneKey, side: SidePosition, element: DrawingElement, i: number): void {
-    const path = group.path(element.path);
+  private drawOne(batch: DocumentFragment, zone: ZoneKey, side: SidePosition, element: DrawingElement, i: number): void {
+    const path = SvgEl.create('path');
+    path.node.setAttribute('d', element.path);
+    batch.appendChild(path.node);
     const colored = element.colored === true;
     path.setData('colored', colored);
     path.setData('filltype', element.fill);
@@ -133,8 +153,11 @@ export class AvatarDrawing {
   /** Makes the gradient of one slot (zone, side, element position), replacing the slot's earlier one. */
   private buildGradient(zone: ZoneKey, side: SidePosition, i: number, element: DrawingElement, colourZone: ZoneKey): SvgEl {
     const slotClass = `kelm-on-canvas-${zone}-gradient-${side}-${i}`;
-    removeElementsByClass(slotClass);
-    const gradient = this.canvas.gradient(element.type === 'radial' ? 'radial' : 'linear');
+    // The slot's earlier gradient can only be in this drawing's definitions.
+    const earlier = this.canvas.root.node.getElementsByClassName(slotClass);
+    while (earlier.length > 0) earlier[0]?.remove();
+    // Built apart from the page, then added to the definitions whole.
+    const gradient = this.canvas.detachedGradient(element.type === 'radial' ? 'radial' : 'linear');
     for (const stop of element.gradientStops ?? []) {
       SvgCanvas.addStop(gradient, {
         offset: stop.offset,
@@ -148,6 +171,7 @@ export class AvatarDrawing {
     }
     gradient.setAttrs({ gradientTransform: element.gradientTransform, gradientUnits: element.gradientUnits });
     gradient.addClass(slotClass);
+    this.canvas.defs().append(gradient);
     return gradient;
   }
 

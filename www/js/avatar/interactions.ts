@@ -29,6 +29,11 @@ const PAIRED_DRAWS: Partial<Record<ZoneKey, readonly ZoneKey[]>> = {
   faceshape: ['faceshape', 'chinshadow'],
 };
 
+/** The zones, each with its shape index, that a tap on a zone's thumbnail of `index` draws, in order. */
+export function zonesDrawnBy(zone: ZoneKey, index: number): Array<readonly [ZoneKey, number]> {
+  return (PAIRED_DRAWS[zone] ?? [zone]).map((drawn) => [drawn, drawn === 'facehighlight' || drawn === 'humanbody' ? 0 : index] as const);
+}
+
 export type GlobalControl = 'up' | 'down' | 'left' | 'right' | 'scaledown' | 'scaleup' | 'tiltleft' | 'tiltright';
 
 const show = (node: HTMLElement, display = ''): void => {
@@ -157,10 +162,9 @@ export class EditorInteractions {
     const zone = thumb.dataset.zone as ZoneKey | undefined;
     const index = Number(thumb.dataset.shape);
     if (!zone || !Number.isInteger(index)) return;
-    for (const drawn of PAIRED_DRAWS[zone] ?? [zone]) {
+    for (const [drawn, shapeIndex] of zonesDrawnBy(zone, index)) {
       // A zone without a colour of its own (the nose before any skin choice) leaves the picker as it is.
       this.picker.setColour(this.state.colours()[drawn]);
-      const shapeIndex = drawn === 'facehighlight' || drawn === 'humanbody' ? 0 : index;
       // A pair partner without a shape at this index keeps what its groups hold.
       this.drawing.drawShape(drawn, shapeIndex);
       const list = thumb.parentElement;

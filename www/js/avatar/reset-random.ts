@@ -4,7 +4,7 @@ import { fadeIn, fadeOut } from '../platform/dom';
 import type { Catalogue, ZoneKey } from './catalogue-format';
 import { HIDDEN_ZONES } from './catalogue-format';
 import type { AvatarDrawing } from './draw';
-import type { EditorInteractions } from './interactions';
+import { zonesDrawnBy, type EditorInteractions } from './interactions';
 import type { EditorState } from './state';
 import { defaultShapeIndex } from './tables';
 
@@ -90,11 +90,18 @@ export class ResetRandom {
     }
   }
 
-  resetAvatar(): void {
+  /**
+   * Puts every zone back to its default shape and colour. Zones in `redrawn`
+   * are about to take another shape that replaces all of the default one, so
+   * their default is not drawn first.
+   */
+  resetAvatar(redrawn: ReadonlySet<ZoneKey> = new Set()): void {
     const { state, catalogue, ui, rebuildCanvas } = this.parts;
     state.setDefaultColours();
     rebuildCanvas();
-    for (const zone of Object.keys(catalogue) as ZoneKey[]) ui.tapThumbnailOf(zone, defaultShapeIndex(zone));
+    for (const zone of Object.keys(catalogue) as ZoneKey[]) {
+      if (!redrawn.has(zone)) ui.tapThumbnailOf(zone, defaultShapeIndex(zone));
+    }
     ui.applyDefaultSkin();
     state.changes_counter = 2;
     state.after_random = false;
@@ -108,15 +115,21 @@ export class ResetRandom {
    */
   randomAvatar(): void {
     const { state, catalogue, ui } = this.parts;
-    this.resetAvatar();
+    // Every draw is made first, in the order of the zones; the shapes are then drawn over a reset.
     const hairColour = this.int(0, 19);
     let facialHair: 'mustache' | 'beard' | null = null;
     if (this.int(0, 2) === 2) facialHair = this.int(0, 1) === 0 ? 'mustache' : 'beard';
-
+    const picks: Array<{ zone: ZoneKey; pick: number; colourPosition: number }> = [];
     for (const zone of Object.keys(catalogue) as ZoneKey[]) {
       const pick = this.shapePick(zone, facialHair);
       const colourPosition = this.int(0, 19);
       if (pick === null || pick === 0 || HIDDEN_ZONES.includes(zone)) continue;
+      picks.push({ zone, pick, colourPosition });
+    }
+    const redrawn = new Set(picks.filter(({ zone, pick }) => this.replacesDefault(zone, pick)).map(({ zone }) => zone));
+    this.resetAvatar(redrawn);
+
+    for (const { zone, pick, colourPosition } of picks) {
       ui.tapThumbnailOf(zone, pick);
       state.body_zone = zone;
       const sample = ui.sampleOf(zone, HAIR_COLOURED.includes(zone) ? hairColour : colourPosition);
@@ -126,6 +139,16 @@ export class ResetRandom {
     ui.tapZoneByName('faceshape');
     state.changes_counter = 2;
     state.after_random = true;
+  }
+
+  /** Whether a tap on the zone's thumbnail of `pick` redraws all that its default thumbnail draws. */
+  private replacesDefault(zone: ZoneKey, pick: number): boolean {
+    if (!this.el(`kelm-elements-${zone}-${pick}`)) return false;
+    const defaults = zonesDrawnBy(zone, defaultShapeIndex(zone));
+    return zonesDrawnBy(zone, pick).every(([drawn, index], i) => {
+      const earlier = defaults[i];
+      return earlier !== undefined && this.parts.drawing.redrawCovers(drawn, index, earlier[1]);
+    });
   }
 
   /** The shape index drawn for a zone, or null when the zone makes no pick. */

@@ -33,10 +33,14 @@ export class SvgCanvas {
 
   /** A new linear or radial gradient in the definitions, with a unique id. */
   gradient(type: 'linear' | 'radial'): SvgEl<SVGLinearGradientElement | SVGRadialGradientElement> {
+    return this.defs().append(this.detachedGradient(type));
+  }
+
+  /** A new linear or radial gradient with a unique id, not yet in the definitions (the caller adds it). */
+  detachedGradient(type: 'linear' | 'radial'): SvgEl<SVGLinearGradientElement | SVGRadialGradientElement> {
     const g = SvgEl.create(type === 'linear' ? 'linearGradient' : 'radialGradient');
     gradientCounter += 1;
     g.node.id = `kelm-gradient-${gradientCounter}`;
-    this.defs().append(g);
     return g;
   }
 
