@@ -251,31 +251,25 @@ export function signedAreas(d: string): number[] {
   });
 }
 
-/** x positions where the outline crosses the horizontal line at `y`, sorted. */
-export function crossingsAtY(d: string, y: number): number[] {
-  const xs: number[] = [];
+/** Where the outline crosses the line `axis` = `at`, as the other coordinate, sorted. */
+function crossings(d: string, axis: 'x' | 'y', at: number): number[] {
+  const other = axis === 'x' ? 'y' : 'x';
+  const found: number[] = [];
   for (const poly of flatten(d, 512)) {
     for (let k = 0; k < poly.length; k += 1) {
       const p = poly[k]!;
       const q = poly[(k + 1) % poly.length]!;
-      if ((p.y <= y && q.y > y) || (q.y <= y && p.y > y)) xs.push(p.x + ((y - p.y) * (q.x - p.x)) / (q.y - p.y));
+      if ((p[axis] <= at && q[axis] > at) || (q[axis] <= at && p[axis] > at)) found.push(p[other] + ((at - p[axis]) * (q[other] - p[other])) / (q[axis] - p[axis]));
     }
   }
-  return xs.sort((a, b) => a - b);
+  return found.sort((a, b) => a - b);
 }
 
+/** x positions where the outline crosses the horizontal line at `y`, sorted. */
+export const crossingsAtY = (d: string, y: number): number[] => crossings(d, 'y', y);
+
 /** y positions where the outline crosses the vertical line at `x`, sorted. */
-export function crossingsAtX(d: string, x: number): number[] {
-  const ys: number[] = [];
-  for (const poly of flatten(d, 512)) {
-    for (let k = 0; k < poly.length; k += 1) {
-      const p = poly[k]!;
-      const q = poly[(k + 1) % poly.length]!;
-      if ((p.x <= x && q.x > x) || (q.x <= x && p.x > x)) ys.push(p.y + ((x - p.x) * (q.y - p.y)) / (q.x - p.x));
-    }
-  }
-  return ys.sort((a, b) => a - b);
-}
+export const crossingsAtX = (d: string, x: number): number[] => crossings(d, 'x', x);
 
 /** Width of the outline at height `y`: outermost crossing to outermost crossing (0 when it does not reach y). */
 export function widthAtY(d: string, y: number): number {

@@ -11,7 +11,11 @@ export const KAPPA = 0.5522847498307936;
  * clockwise on screen (pass `ccw` for the other way, to cut a hole).
  */
 export function ellipse(c: Pt, rx: number, ry: number, ccw = false): Contour {
-  const k = KAPPA;
+  return fourQuarters(c, rx, ry, KAPPA, ccw);
+}
+
+/** Four cubics from the top round to the top, each quarter's handles `h` (a fraction of the radius) long. */
+function fourQuarters(c: Pt, rx: number, ry: number, h: number, ccw: boolean): Contour {
   const top = { x: c.x, y: c.y - ry };
   const right = { x: c.x + rx, y: c.y };
   const bottom = { x: c.x, y: c.y + ry };
@@ -19,10 +23,10 @@ export function ellipse(c: Pt, rx: number, ry: number, ccw = false): Contour {
   const cw: Contour = {
     start: top,
     segs: [
-      cubic({ x: c.x + k * rx, y: top.y }, { x: right.x, y: c.y - k * ry }, right),
-      cubic({ x: right.x, y: c.y + k * ry }, { x: c.x + k * rx, y: bottom.y }, bottom),
-      cubic({ x: c.x - k * rx, y: bottom.y }, { x: left.x, y: c.y + k * ry }, left),
-      cubic({ x: left.x, y: c.y - k * ry }, { x: c.x - k * rx, y: top.y }, top),
+      cubic({ x: c.x + h * rx, y: top.y }, { x: right.x, y: c.y - h * ry }, right),
+      cubic({ x: right.x, y: c.y + h * ry }, { x: c.x + h * rx, y: bottom.y }, bottom),
+      cubic({ x: c.x - h * rx, y: bottom.y }, { x: left.x, y: c.y + h * ry }, left),
+      cubic({ x: left.x, y: c.y - h * ry }, { x: c.x - h * rx, y: top.y }, top),
     ],
   };
   return ccw ? reverse(cw) : cw;
@@ -44,20 +48,7 @@ export function superellipse(c: Pt, rx: number, ry: number, n: number, ccw = fal
   // The cubic (0,1) (h,1) (1,h) (1,0) passes (0.5 + 0.375 h) on each axis at
   // t = 1/2; equate that with the superellipse's diagonal point 2^(-1/n).
   const h = (2 ** (-1 / n) - 0.5) / 0.375;
-  const top = { x: c.x, y: c.y - ry };
-  const right = { x: c.x + rx, y: c.y };
-  const bottom = { x: c.x, y: c.y + ry };
-  const left = { x: c.x - rx, y: c.y };
-  const cw: Contour = {
-    start: top,
-    segs: [
-      cubic({ x: c.x + h * rx, y: top.y }, { x: right.x, y: c.y - h * ry }, right),
-      cubic({ x: right.x, y: c.y + h * ry }, { x: c.x + h * rx, y: bottom.y }, bottom),
-      cubic({ x: c.x - h * rx, y: bottom.y }, { x: left.x, y: c.y + h * ry }, left),
-      cubic({ x: left.x, y: c.y - h * ry }, { x: c.x - h * rx, y: top.y }, top),
-    ],
-  };
-  return ccw ? reverse(cw) : cw;
+  return fourQuarters(c, rx, ry, h, ccw);
 }
 
 /** An axis-aligned rectangle, clockwise. */
