@@ -89,6 +89,38 @@ describe('sending to friends', () => {
   });
 });
 
+describe('replying to the author of a received vorb', () => {
+  it('accepts a reply to someone who sent the user a vorb, read or not, without their being a friend', async () => {
+    const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
+    befriend(bob, anna);
+    expect((await bob.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [anna.id] } })).status).toBe(201);
+    const reply = { ...vorb, subject: 'Re: Hello', recipients: { friends: [bob.id] } };
+    expect((await anna.c.call('POST', '/api/v1/vorbs', reply)).status).toBe(201);
+    expect(deliveries().filter((d) => d.author_id === anna.id).map((d) => d.recipient_id)).toEqual([bob.id]);
+    // Still after reading it to its end; but only to its author, never to another stranger.
+    const received = (await anna.c.call('GET', '/api/v1/vorbs')).body.vorbs as { id: number }[];
+    expect((await anna.c.call('POST', `/api/v1/vorbs/${received[0]?.id}/read`, {})).status).toBe(200);
+    expect((await anna.c.call('POST', '/api/v1/vorbs', reply)).status).toBe(201);
+    const mixed = await anna.c.call('POST', '/api/v1/vorbs', { ...reply, recipients: { friends: [bob.id, cleo.id] } });
+    expect(mixed.status).toBe(403);
+    expect(mixed.body.error).toBe('you can send vorbs only to your friends and to those who sent you one');
+    // Sending a vorb gives the sender no right to be answered by their own recipients' friends list.
+    expect((await cleo.c.call('POST', '/api/v1/vorbs', { ...reply, recipients: { friends: [anna.id] } })).status).toBe(403);
+    expect(deliveries().filter((d) => d.author_id === anna.id)).toHaveLength(2);
+  });
+
+  it('drops a reply to an author who has blocked the user, without telling the user', async () => {
+    const [anna, bob] = [await member('Anna'), await member('Bob')];
+    befriend(bob, anna);
+    expect((await bob.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [anna.id] } })).status).toBe(201);
+    expect((await bob.c.call('POST', '/api/v1/me/blocked', { userId: anna.id })).status).toBe(201);
+    const reply = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id] } });
+    expect(reply.status).toBe(201);
+    expect(reply.body).toEqual({ sent: true });
+    expect(deliveries().filter((d) => d.recipient_id === bob.id)).toEqual([]);
+  });
+});
+
 describe('sending to random members', () => {
   it(`goes to at most ${RANDOM_RECIPIENTS} members who receive from everyone, never the sender or a blocked or blocking member`, async () => {
     const anna = await member('Anna');

@@ -102,6 +102,52 @@ describe('block list', () => {
   });
 });
 
+describe('blocking', () => {
+  it('puts an account on the caller own list once, and refuses the caller and unknown accounts', async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
+    const [annaId, bobId] = [await idOf(anna), await idOf(bob)];
+    const first = await anna.call('POST', '/api/v1/me/blocked', { userId: bobId });
+    expect([first.status, first.body]).toEqual([201, { blocked: { id: bobId, screenName: 'Bob' }, added: true }]);
+    const again = await anna.call('POST', '/api/v1/me/blocked', { userId: bobId });
+    expect([again.status, again.body]).toEqual([200, { blocked: { id: bobId, screenName: 'Bob' }, added: false }]);
+    expect((await anna.call('GET', '/api/v1/me/blocked')).body).toEqual({ blocked: [{ id: bobId, screenName: 'Bob' }] });
+    expect((await bob.call('GET', '/api/v1/me/blocked')).body).toEqual({ blocked: [] });
+
+    const self = await anna.call('POST', '/api/v1/me/blocked', { userId: annaId });
+    expect([self.status, self.body.error]).toEqual([400, 'userId: you cannot block yourself']);
+    expect((await anna.call('POST', '/api/v1/me/blocked', { userId: 99999 })).status).toBe(404);
+    for (const body of [{ userId: 'Bob' }, { userId: -1 }, { userId: 1.5 }, {}, { userId: bobId, extra: 1 }]) {
+      const bad = await anna.call('POST', '/api/v1/me/blocked', body);
+      expect([bad.status, bad.body.error]).toEqual([400, expect.stringMatching(/^(userId: |the request body holds unknown fields)/)]);
+    }
+    expect((await s.client().call('POST', '/api/v1/me/blocked', { userId: bobId })).status).toBe(401);
+  });
+
+  it("takes the blocked author's unread vorbs out of the inbox and drops their later ones without a word", async () => {
+    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
+    const cleo = await s.signUp({ email: 'cleo@example.com', screenName: 'Cleo' });
+    const [annaId, bobId, cleoId] = [await idOf(anna), await idOf(bob), await idOf(cleo)];
+    s.services.friends.addAll(bobId, [annaId], 'test', 0);
+    const vorb = { mood: null, subject: 'Hi', text: 'Hello Anna' };
+    const send = async (from: Client): Promise<number> => (await from.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [annaId] } })).status;
+    const inbox = async (): Promise<number[]> => ((await anna.call('GET', '/api/v1/vorbs')).body.vorbs as { author: { id: number } }[]).map((v) => v.author.id);
+    s.services.friends.addAll(cleoId, [annaId], 'test', 0);
+    expect([await send(bob), await send(cleo), await send(bob)]).toEqual([201, 201, 201]);
+    expect(await inbox()).toEqual([bobId, cleoId, bobId]);
+
+    expect((await anna.call('POST', '/api/v1/me/blocked', { userId: bobId })).status).toBe(201);
+    expect(await inbox()).toEqual([cleoId]);
+    const later = await bob.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [annaId] } });
+    expect([later.status, later.body]).toEqual([201, { sent: true }]);
+    expect(await inbox()).toEqual([cleoId]);
+    // Unblocked, the vorbs that waited come back; the one sent meanwhile was never delivered.
+    expect((await anna.call('DELETE', `/api/v1/me/blocked/${bobId}`)).status).toBe(204);
+    expect(await inbox()).toEqual([bobId, cleoId, bobId]);
+  });
+});
+
 describe('documents', () => {
   it.each(['terms', 'about'])('serves the %s page as HTML to anyone', async (name) => {
     const answer = await s.client().call('GET', `/api/v1/documents/${name}`);

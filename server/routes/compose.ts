@@ -1,6 +1,7 @@
-// Sending a vorb: to some of the sender's friends (by account id), or to a
-// few random members who receive vorbs from everyone. Nobody who has blocked
-// the sender, or whom the sender has blocked, receives it.
+// Sending a vorb: to some of the sender's friends (by account id), as a reply
+// to the author of a vorb the sender received, or to a few random members who
+// receive vorbs from everyone. Nobody who has blocked the sender receives it;
+// random members are never on either side of a block with the sender.
 import { Hono } from 'hono';
 import * as z from 'zod';
 import { requireUser } from '../auth';
@@ -54,7 +55,12 @@ export const composeRoutes = new Hono<AppEnv>()
         ),
       );
       const chosen = new Set(input.recipients.friends);
-      if ([...chosen].some((id) => !friendIds.has(id))) throw new ApiError(403, 'you can send vorbs only to your friends');
+      // Someone who sent the user a vorb may be answered without being a friend.
+      const strangers = [...chosen].filter((id) => !friendIds.has(id));
+      const authors = services.vorbs.authorsAmong(user.id, strangers);
+      if (strangers.some((id) => !authors.has(id))) {
+        throw new ApiError(403, 'you can send vorbs only to your friends and to those who sent you one');
+      }
       // A friend who blocked the sender is left out without telling the sender.
       const blockers = settings.blockersOf(user.id, [...chosen]);
       recipients = [...chosen].filter((id) => !blockers.has(id));

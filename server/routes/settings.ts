@@ -47,6 +47,8 @@ const passwordBody = z.strictObject({
 
 const userIdParam = z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
+const blockBody = z.strictObject({ userId: z.number().int().positive().max(Number.MAX_SAFE_INTEGER) });
+
 function profileOf(services: Services, user: User) {
   return { user: publicUser(user), receiveFromEveryone: settingsOf(services).receivesFromEveryone(user.id) };
 }
@@ -104,6 +106,16 @@ export const settingsRoutes = new Hono<AppEnv>()
   .get('/me/blocked', (c) => {
     const user = requireUser(c);
     return c.json({ blocked: settingsOf(c.get('services')).blocked(user.id) }, 200);
+  })
+  .post('/me/blocked', jsonBody(blockBody), (c) => {
+    const services = c.get('services');
+    const user = requireUser(c);
+    const { userId } = c.req.valid('json');
+    if (userId === user.id) throw new ApiError(400, 'userId: you cannot block yourself');
+    const account = services.users.byId(userId);
+    if (!account) throw new ApiError(404, 'there is no such KovVorbs user');
+    const added = settingsOf(services).block(user.id, account.id, services.now());
+    return c.json({ blocked: { id: account.id, screenName: account.screenName }, added }, added ? 201 : 200);
   })
   .delete('/me/blocked/:userId', (c) => {
     const user = requireUser(c);

@@ -68,9 +68,10 @@ export class SettingsStore {
     return rows.map((r) => ({ id: r.id, screenName: r.screen_name }));
   }
 
-  block(userId: number, blockedId: number, now: number): void {
-    if (userId === blockedId) return;
-    this.db.prepare('INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)').run(userId, blockedId, now);
+  /** Puts `blockedId` on the user's block list; false when it was there already (or is the user). */
+  block(userId: number, blockedId: number, now: number): boolean {
+    if (userId === blockedId) return false;
+    return this.db.prepare('INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)').run(userId, blockedId, now).changes > 0;
   }
 
   /** False when the account was not on the user's block list. */

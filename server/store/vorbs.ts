@@ -124,10 +124,14 @@ export class VorbStore {
     return sendVorb(this.db, vorb, now);
   }
 
-  /** The unread vorbs delivered to the user, newest first. */
+  /** The unread vorbs delivered to the user, newest first, leaving out those of authors the user has blocked. */
   inbox(userId: number): ReceivedVorb[] {
     const rows = this.db
-      .prepare(`${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL ORDER BY v.sent_at DESC, v.id DESC`)
+      .prepare(
+        `${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL
+           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = d.recipient_id AND b.blocked_id = v.author_id)
+         ORDER BY v.sent_at DESC, v.id DESC`,
+      )
       .all(userId) as ReceivedRow[];
     return rows.map(toReceived);
   }
@@ -136,6 +140,18 @@ export class VorbStore {
   received(userId: number, vorbId: number): ReceivedVorb | undefined {
     const row = this.db.prepare(`${RECEIVED} WHERE d.recipient_id = ? AND d.vorb_id = ?`).get(userId, vorbId) as ReceivedRow | undefined;
     return row ? toReceived(row) : undefined;
+  }
+
+  /** Those of `ids` who are the author of a vorb delivered to the user (read or not). */
+  authorsAmong(userId: number, ids: readonly number[]): Set<number> {
+    if (ids.length === 0) return new Set();
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT v.author_id FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id
+         WHERE d.recipient_id = ? AND v.author_id IN (${ids.map(() => '?').join(',')})`,
+      )
+      .all(userId, ...ids) as { author_id: number }[];
+    return new Set(rows.map((r) => r.author_id));
   }
 
   /** Marks a delivered vorb read (it leaves the inbox); false when it was not sent to the user. */

@@ -77,3 +77,42 @@ export async function signedInPage(browser: Browser, serviceUrl: string, options
   await ready();
   return page;
 }
+
+export interface TestAccount {
+  readonly id: number;
+  readonly email: string;
+  readonly screenName: string;
+}
+
+let accountsMade = 0;
+
+/**
+ * A new account of its own for one test, named after `name` with a number
+ * that no other account of the service has.
+ */
+export async function newAccount(serviceUrl: string, name: string): Promise<TestAccount> {
+  accountsMade += 1;
+  const screenName = `${name}${accountsMade}`;
+  const email = `${screenName.toLowerCase()}@example.com`;
+  return { id: await createAccountAt(serviceUrl, email, screenName), email, screenName };
+}
+
+/** The service's API as the account sees it, with its own session (for a second user beside the page's). */
+export async function apiAs(serviceUrl: string, account: Pick<TestAccount, 'email'>, password = TEST_PASSWORD) {
+  const signIn = await fetch(`${serviceUrl}api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password }),
+  });
+  expect(signIn.status).toBe(200);
+  const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  return async (method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> => {
+    const answer = await fetch(`${serviceUrl}api/v1/${path}`, {
+      method,
+      headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const text = await answer.text();
+    return { status: answer.status, body: text ? (JSON.parse(text) as unknown) : null };
+  };
+}

@@ -43,6 +43,11 @@ export async function fetchBlocked(): Promise<BlockedUser[]> {
   return (await call<{ blocked: BlockedUser[] }>('me/blocked')).blocked;
 }
 
+/** Puts the account on the user's block list: its vorbs no longer reach the user. */
+export async function block(userId: number): Promise<BlockedUser> {
+  return (await call<{ blocked: BlockedUser; added: boolean }>('me/blocked', { method: 'POST', body: { userId } })).blocked;
+}
+
 export async function unblock(userId: number): Promise<void> {
   await call<null>(`me/blocked/${encodeURIComponent(String(userId))}`, { method: 'DELETE' });
 }

@@ -2,9 +2,11 @@
 // the vorb is fetched, a big three-second countdown, then the vorb under a
 // small ring counting its seconds while its words fade out one after another,
 // and at last the end buttons, sliding in one after another. A vorb read to
-// its end is marked read and leaves the inbox.
+// its end is marked read and leaves the inbox. The end buttons answer the
+// author, block them, or lead back home.
 import { failureText } from '../api/errors';
 import { recipientHandOver } from '../api/friends';
+import { block } from '../api/settings';
 import { fetchVorb, markVorbRead, type ReceivedVorb, vorbToRead } from '../api/vorbs';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
@@ -22,9 +24,17 @@ const NO_AVATAR = 'img/logo.png';
 export interface VorbReader {
   fetch(id: number): Promise<ReceivedVorb>;
   markRead(id: number): Promise<void>;
+  /** Puts the author on the reader's block list. */
+  blockAuthor(authorId: number): Promise<void>;
 }
 
-const serviceReader: VorbReader = { fetch: fetchVorb, markRead: markVorbRead };
+const serviceReader: VorbReader = {
+  fetch: fetchVorb,
+  markRead: markVorbRead,
+  blockAuthor: async (authorId) => {
+    await block(authorId);
+  },
+};
 
 /** The text as a run of spans, one per word with the blanks after it, so that hiding one leaves its gap. */
 export function wordSpans(text: string): HTMLSpanElement[] {
@@ -164,30 +174,62 @@ export class ViewController extends BaseController {
     }
   }
 
-  /** The end buttons: reply to the author (when there is a vorb) and back to the home list. */
+  /**
+   * The end buttons: with a vorb, reply to its author (the service takes a
+   * reply to anyone who sent the reader a vorb) and block them; always, back
+   * to the home list.
+   */
   private showEndButtons(screen: HTMLElement, vorb: ReceivedVorb | null): void {
     const { shell } = this.context;
-    const block = buildElement('div', 'end_buttons');
+    const column = buildElement('div', 'end_buttons');
     const buttons: HTMLButtonElement[] = [];
-    const add = (className: string, glyphClass: string, text: string, action: () => void): void => {
+    const add = (className: string, glyphClass: string, text: string, action: (button: HTMLButtonElement) => void): HTMLButtonElement => {
       const button = buildElement('button', className);
       button.type = 'button';
       const icon = buildElement('i', glyphClass);
       icon.setAttribute('aria-hidden', 'true');
       button.append(icon, ` ${text}`);
-      button.addEventListener('click', action);
+      button.addEventListener('click', () => action(button));
       buttons.push(button);
+      return button;
     };
     if (vorb) {
       const author = vorb.author;
-      add('blue', 'ikon-mail', `Reply to ${author.screenName}`, () => {
+      const reply = add('blue reply', 'ikon-mail', `Reply to ${author.screenName}`, () => {
         recipientHandOver.offer({ id: author.id, screenName: author.screenName });
         shell.navigate('message');
       });
+      add('black block', 'ikon-cancel-circled', `Block ${author.screenName}`, (button) => void this.blockAuthor(author, button, reply));
     }
     add('green', 'ikon-home', 'Back to Home', () => shell.navigate('home'));
-    block.append(...buttons);
-    screen.append(block);
+    column.append(...buttons);
+    screen.append(column);
     buttons.forEach((button, index) => this.after(50 + index * END_BUTTON_STEP_MS, () => button.classList.add('show')));
+  }
+
+  /** Blocks the author; once blocked, neither a reply nor a second block is offered. */
+  private async blockAuthor(author: ReceivedVorb['author'], button: HTMLButtonElement, reply: HTMLButtonElement): Promise<void> {
+    if (button.disabled) return;
+    const { shell } = this.context;
+    const icon = button.querySelector('i');
+    button.disabled = true;
+    button.setAttribute('aria-busy', 'true');
+    icon?.classList.replace('ikon-cancel-circled', 'ikon-spin4');
+    icon?.classList.add('ispin');
+    try {
+      await this.reader.blockAuthor(author.id);
+    } catch (error) {
+      if (!this.alive) return;
+      shell.showAlert('alert', `${author.screenName} could not be blocked. ${failureText(error)}`);
+      button.disabled = false;
+      button.removeAttribute('aria-busy');
+      icon?.classList.remove('ispin');
+      icon?.classList.replace('ikon-spin4', 'ikon-cancel-circled');
+      return;
+    }
+    if (!this.alive) return;
+    reply.remove();
+    button.remove();
+    shell.showAlert('success', `${author.screenName} is blocked: their vorbs will not reach you. Settings, Manage Block List unblocks them.`);
   }
 }
