@@ -3,13 +3,13 @@
 import Database from 'better-sqlite3';
 import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'kovvorbs.sqlite';
 
-export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {
+export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, DATABASE_FILE);
   // Made owner-only before SQLite opens it; its -wal and -shm files take the same mode.
@@ -23,14 +23,16 @@ export function openDatabase(dataDir: string, migrations: readonly string[] = MI
 }
 
 /** Applies the migrations not yet applied; returns the schema version reached. */
-export function migrate(db: Db, migrations: readonly string[] = MIGRATIONS): number {
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(`the database has schema version ${current}, newer than this service knows (${migrations.length})`);
   }
   for (let version = current + 1; version <= migrations.length; version += 1) {
+    const change = migrations[version - 1] ?? '';
     const step = db.transaction(() => {
-      db.exec(migrations[version - 1] ?? '');
+      if (typeof change === 'string') db.exec(change);
+      else change(db);
       db.pragma(`user_version = ${version}`);
     });
     step();

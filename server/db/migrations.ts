@@ -1,7 +1,32 @@
 // Versioned schema changes. Each entry runs once, in order, inside a
 // transaction; the database's user_version records the last one applied.
-// Never edit an entry that has shipped: add a new one.
-export const MIGRATIONS: readonly string[] = [
+// An entry is SQL, or a step of code where rows need values that SQL cannot
+// work out. Never edit an entry that has shipped: add a new one.
+import type Database from 'better-sqlite3';
+import { lookAlikeKey } from '../lib/look-alike';
+
+export type Migration = string | ((db: Database.Database) => void);
+
+/**
+ * The look-alike key of every screen name, unique among the accounts that
+ * have one. Of existing accounts whose names already look the same, the
+ * oldest keeps the key and the others go without.
+ */
+function addLookAlikeKeys(db: Database.Database): void {
+  db.exec('ALTER TABLE users ADD COLUMN screen_name_look TEXT');
+  const rows = db.prepare('SELECT id, screen_name FROM users ORDER BY id').all() as { id: number; screen_name: string }[];
+  const taken = new Set<string>();
+  const set = db.prepare('UPDATE users SET screen_name_look = ? WHERE id = ?');
+  for (const row of rows) {
+    const key = lookAlikeKey(row.screen_name);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    set.run(key, row.id);
+  }
+  db.exec('CREATE UNIQUE INDEX users_screen_name_look ON users (screen_name_look) WHERE screen_name_look IS NOT NULL');
+}
+
+export const MIGRATIONS: readonly Migration[] = [
   // 1: accounts, sessions, phone PINs, friends, analytics events
   `
   CREATE TABLE users (
@@ -102,5 +127,11 @@ export const MIGRATIONS: readonly string[] = [
     CHECK (user_id <> blocked_id)
   );
   CREATE INDEX blocks_blocked ON blocks (blocked_id);
+  `,
+  // 5: screen names that look the same as another are refused
+  addLookAlikeKeys,
+  // 6: unread vorbs are erased by age
+  `
+  CREATE INDEX vorbs_sent ON vorbs (sent_at);
   `,
 ];

@@ -101,3 +101,11 @@ export const passwordField = z
   .max(512, 'must be at most 128 characters')
   .refine((p) => [...p].length >= 8, 'must be at least 8 characters')
   .refine((p) => [...p].length <= 128, 'must be at most 128 characters');
+
+/** A check of the shared rules as a refinement: the rule's own words when it fails. */
+export function keeps<T>(problem: (value: T) => string | null) {
+  return (value: T, ctx: z.RefinementCtx<T>): void => {
+    const found = problem(value);
+    if (found !== null) ctx.addIssue({ code: 'custom', message: found });
+  };
+}

@@ -6,17 +6,22 @@ import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { minutesText } from '../lib/rate-limiter';
-import { emailField, jsonBody, passwordField } from '../lib/validation';
-import { DuplicateError } from '../store/users';
+import { emailField, jsonBody, keeps, passwordField } from '../lib/validation';
+import { DuplicateError, type UserStore } from '../store/users';
+import { normaliseScreenName, screenNameProblem } from '../../www/js/contract/text';
 
 export const WRONG_CREDENTIALS = 'wrong e-mail or password';
+export const SCREEN_NAME_TAKEN = 'this screen name is taken; please choose another';
 
-export const screenNameField = z
-  .string()
-  .trim()
-  .min(3)
-  .max(20)
-  .regex(/^[\p{L}\p{N}][\p{L}\p{N} ._-]*$/u, 'may hold only letters, digits, spaces and . _ - (starting with a letter or digit)');
+export const screenNameField = z.string().transform(normaliseScreenName).superRefine(keeps(screenNameProblem));
+
+/** Refuses a name that another account has, in any case, or one that looks the same as theirs. */
+export function checkScreenNameFree(users: UserStore, name: string, ownId?: number): void {
+  if (users.screenNameTaken(name, ownId)) throw new ApiError(409, SCREEN_NAME_TAKEN);
+  if (users.lookAlikeTaken(name, ownId)) {
+    throw new ApiError(409, 'this screen name looks the same as the screen name of another user; please choose another');
+  }
+}
 
 const createAccountBody = z.object({
   email: emailField,
@@ -46,7 +51,7 @@ export const accountRoutes = new Hono<AppEnv>()
     const services = c.get('services');
     const input = c.req.valid('json');
     if (services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
-    if (services.users.screenNameTaken(input.screenName)) throw new ApiError(409, 'this screen name is taken; please choose another');
+    checkScreenNameFree(services.users, input.screenName);
     const passwordHash = await hashPassword(input.password, services.config.scryptCost);
     let user;
     try {
@@ -54,7 +59,7 @@ export const accountRoutes = new Hono<AppEnv>()
     } catch (error) {
       // Another request took the address or the name while the password was hashed.
       if (error instanceof DuplicateError) {
-        throw new ApiError(409, error.field === 'email' ? 'an account with this e-mail address exists already' : 'this screen name is taken; please choose another');
+        throw new ApiError(409, error.field === 'email' ? 'an account with this e-mail address exists already' : SCREEN_NAME_TAKEN);
       }
       throw error;
     }

@@ -7,8 +7,9 @@ import * as z from 'zod';
 import { requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
-import { jsonBody } from '../lib/validation';
-import { MAX_RECIPIENTS, MAX_SUBJECT_CHARS, MAX_TEXT_CHARS, MOODS, sendVorb, VorbRuleError } from '../store/vorbs';
+import { jsonBody, keeps } from '../lib/validation';
+import { MAX_RECIPIENTS, MOODS, sendVorb, VorbRuleError } from '../store/vorbs';
+import { SUBJECT_RULE, TEXT_RULE, textProblem } from '../../www/js/contract/text';
 import { settingsOf } from './settings';
 
 /** How many members a vorb "to random people" goes to. */
@@ -28,12 +29,8 @@ const vorbBody = z.strictObject({
     z.strictObject({ friends: z.array(z.number().int().positive().max(Number.MAX_SAFE_INTEGER)).min(1).max(MAX_RECIPIENTS) }),
   ], { error: `must be { "random": true } or { "friends": [1 to ${MAX_RECIPIENTS} account ids] }` }),
   mood: z.enum(MOODS).nullable(),
-  subject: z.string().max(MAX_SUBJECT_CHARS),
-  text: z
-    .string()
-    .max(MAX_TEXT_CHARS * 2)
-    .refine((t) => t.trim() !== '', 'write some text')
-    .refine((t) => chars(t) <= MAX_TEXT_CHARS, `must be at most ${MAX_TEXT_CHARS} characters`),
+  subject: z.string().superRefine(keeps((s: string) => textProblem(s, SUBJECT_RULE))),
+  text: z.string().superRefine(keeps((t: string) => textProblem(t, TEXT_RULE))),
 });
 
 export const composeRoutes = new Hono<AppEnv>()

@@ -13,7 +13,7 @@ import { minutesText } from '../lib/rate-limiter';
 import { jsonBody, passwordField } from '../lib/validation';
 import { SettingsStore } from '../store/settings';
 import { DuplicateError, type User } from '../store/users';
-import { screenNameField } from './accounts';
+import { checkScreenNameFree, SCREEN_NAME_TAKEN, screenNameField } from './accounts';
 
 const stores = new WeakMap<Services, SettingsStore>();
 
@@ -76,10 +76,11 @@ export const settingsRoutes = new Hono<AppEnv>()
     const services = c.get('services');
     const user = requireUser(c);
     const { screenName } = c.req.valid('json');
+    checkScreenNameFree(services.users, screenName, user.id);
     try {
       settingsOf(services).setScreenName(user.id, screenName);
     } catch (error) {
-      if (error instanceof DuplicateError) throw new ApiError(409, 'this screen name is taken; please choose another');
+      if (error instanceof DuplicateError) throw new ApiError(409, SCREEN_NAME_TAKEN);
       throw error;
     }
     return c.json({ user: publicUser(freshUser(c, user.id)) }, 200);

@@ -3,6 +3,7 @@
 // password, the block list; and the choice of random recipients that follows
 // from the first and the last.
 import type { Db } from '../db/database';
+import { lookAlikeKey } from '../lib/look-alike';
 import { sha256 } from '../lib/tokens';
 import { DuplicateError, screenNameKey, type Gender } from './users';
 
@@ -33,12 +34,12 @@ export class SettingsStore {
     this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(gender, userId);
   }
 
-  /** Throws DuplicateError('screenName') when another account has the name (in any case). */
+  /** Throws DuplicateError('screenName') when another account has the name (in any case) or one that looks the same. */
   setScreenName(userId: number, screenName: string): void {
     try {
       this.db
-        .prepare('UPDATE users SET screen_name = ?, screen_name_key = ? WHERE id = ?')
-        .run(screenName, screenNameKey(screenName), userId);
+        .prepare('UPDATE users SET screen_name = ?, screen_name_key = ?, screen_name_look = ? WHERE id = ?')
+        .run(screenName, screenNameKey(screenName), lookAlikeKey(screenName), userId);
     } catch (error) {
       if (isUniqueViolation(error)) throw new DuplicateError('screenName');
       throw error;

@@ -1,6 +1,8 @@
 // Accounts: e-mail (stored lower-case, unique), screen name (unique without
-// regard to case), password hash, profile gender and the verified phone.
+// regard to case, and no two that look the same), password hash, profile
+// gender and the verified phone.
 import type { Db } from '../db/database';
+import { lookAlikeKey } from '../lib/look-alike';
 
 export type Gender = 'female' | 'male';
 
@@ -59,10 +61,10 @@ export class UserStore {
     try {
       const result = this.db
         .prepare(
-          `INSERT INTO users (email, screen_name, screen_name_key, password_hash, gender, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO users (email, screen_name, screen_name_key, screen_name_look, password_hash, gender, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(input.email, input.screenName, screenNameKey(input.screenName), input.passwordHash, input.gender, input.now);
+        .run(input.email, input.screenName, screenNameKey(input.screenName), lookAlikeKey(input.screenName), input.passwordHash, input.gender, input.now);
       const user = this.byId(Number(result.lastInsertRowid));
       if (!user) throw new Error('account vanished right after it was made');
       return user;
@@ -89,8 +91,14 @@ export class UserStore {
     return this.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
   }
 
-  screenNameTaken(name: string): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE screen_name_key = ?').get(screenNameKey(name)) !== undefined;
+  /** Whether an account other than `exceptId` has this name, in any case. */
+  screenNameTaken(name: string, exceptId = 0): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE screen_name_key = ? AND id <> ?').get(screenNameKey(name), exceptId) !== undefined;
+  }
+
+  /** Whether an account other than `exceptId` has a name that looks the same as this one. */
+  lookAlikeTaken(name: string, exceptId = 0): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE screen_name_look = ? AND id <> ?').get(lookAlikeKey(name), exceptId) !== undefined;
   }
 
   /** Ids of the accounts with these (lower-case) e-mail addresses. */

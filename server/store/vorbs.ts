@@ -1,6 +1,7 @@
 // Vorbs: one row per composed vorb and one delivery row per recipient. A
 // recipient sees a vorb in their inbox until they have read it to its end.
 import type { Db } from '../db/database';
+import { SUBJECT_RULE, TEXT_RULE, textProblem } from '../../www/js/contract/text';
 
 /** The twenty moods, in the order the compose screen lists them. */
 export const MOODS = [
@@ -9,8 +10,6 @@ export const MOODS = [
 ] as const;
 export type Mood = (typeof MOODS)[number];
 
-export const MAX_SUBJECT_CHARS = 22;
-export const MAX_TEXT_CHARS = 260;
 /** A vorb shows for at least one second and at most ten minutes. */
 export const MIN_SECONDS = 1;
 export const MAX_SECONDS = 600;
@@ -45,17 +44,16 @@ export interface ReceivedVorb {
 /** A composed vorb that breaks one of the rules above; the text names the field. */
 export class VorbRuleError extends Error {}
 
-const chars = (s: string) => [...s].length;
-
 function check(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]): number[] {
   const recipients = [...new Set(vorb.recipients)];
   if (recipients.length === 0) throw new VorbRuleError('recipients: choose at least one recipient');
   if (recipients.length > MAX_RECIPIENTS) throw new VorbRuleError(`recipients: at most ${MAX_RECIPIENTS} recipients`);
   if (recipients.includes(vorb.authorId)) throw new VorbRuleError('recipients: you cannot send a vorb to yourself');
   if (vorb.mood !== null && !(MOODS as readonly string[]).includes(vorb.mood)) throw new VorbRuleError('mood: is not a known mood');
-  if (chars(vorb.subject) > MAX_SUBJECT_CHARS) throw new VorbRuleError(`subject: must be at most ${MAX_SUBJECT_CHARS} characters`);
-  if (vorb.text.trim() === '') throw new VorbRuleError('text: write some text');
-  if (chars(vorb.text) > MAX_TEXT_CHARS) throw new VorbRuleError(`text: must be at most ${MAX_TEXT_CHARS} characters`);
+  for (const [field, rule] of [['subject', SUBJECT_RULE], ['text', TEXT_RULE]] as const) {
+    const problem = textProblem(vorb[field], rule);
+    if (problem !== null) throw new VorbRuleError(`${field}: ${problem}`);
+  }
   if (!Number.isInteger(vorb.seconds) || vorb.seconds < MIN_SECONDS || vorb.seconds > MAX_SECONDS) {
     throw new VorbRuleError(`seconds: must be a whole number from ${MIN_SECONDS} to ${MAX_SECONDS}`);
   }

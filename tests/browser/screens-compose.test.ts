@@ -177,6 +177,24 @@ describe('compose screen', () => {
     await page.context().close();
   });
 
+  it('refuses invisible text and hidden characters before sending, as the service would', async () => {
+    const page = await composePage();
+    const before = deliveriesTo();
+    await page.fill('#message_textarea', '\u200b\u200b\u2060');
+    await page.tap('#send_message_submit');
+    expect(await alertText(page, 'warning')).toBe('Please write your vorb first.');
+    await page.fill('#message_textarea', 'Hi there');
+    await page.fill('#new_message_title', 'gnp.\u202eexe');
+    await page.tap('#send_message_submit');
+    expect(await alertText(page, 'warning')).toBe('The subject may not hold characters that turn the writing direction around.');
+    await page.fill('#new_message_title', 'Hello');
+    await page.fill('#message_textarea', 'ding\u0007');
+    await page.tap('#send_message_submit');
+    expect(await alertText(page, 'warning')).toBe('The text may not hold hidden control characters.');
+    expect(deliveriesTo()).toEqual(before);
+    await page.context().close();
+  });
+
   it('sends to the friends picked in the recipient dialog, then starts afresh on home', async () => {
     const page = await composePage();
     db.prepare('DELETE FROM vorb_deliveries').run();

@@ -33,7 +33,10 @@ describe('accountProblem', () => {
     ['anna@example.com', 'Anna', 'eight888', null],
     ['anna', 'Anna', 'eight888', /e-mail/],
     ['anna@example.com', 'An', 'eight888', /screen name/],
-    ['anna@example.com', 'n'.repeat(21), 'eight888', /screen name/],
+    ['anna@example.com', 'n'.repeat(21), 'eight888', /^The screen name must be at most 20 characters\.$/],
+    ['anna@example.com', '<b>x</b>', 'eight888', /^The screen name may hold only letters/],
+    ['anna@example.com', 'Ann\u202e', 'eight888', /^The screen name may hold only letters/],
+    ['anna@example.com', '  Ａｎｎａ  ', 'eight888', null],
     ['anna@example.com', 'Anna', 'seven77', /password/],
     ['anna@example.com', 'Anna', 'p'.repeat(129), /password/],
   ])('%s / %s / password of %#', (email, name, password, problem) => {

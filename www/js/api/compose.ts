@@ -1,6 +1,7 @@
 // The compose screen's side of the service: the twenty moods, how a text is
 // counted and timed, the recipients as the screen holds them, and sending.
 import { requestJson } from '../platform/http';
+import { charCount } from '../contract/text';
 import { api } from './index';
 
 /** The moods in the order the mood list shows them; each is drawn by `ikon-emo-<name>`. */
@@ -10,16 +11,10 @@ export const MOODS = [
 ] as const;
 export type Mood = (typeof MOODS)[number];
 
-export const MAX_SUBJECT_CHARS = 22;
-export const MAX_TEXT_CHARS = 260;
+export { charCount, MAX_SUBJECT_CHARS, MAX_TEXT_CHARS } from '../contract/text';
 
 export function isMood(value: string): value is Mood {
   return (MOODS as readonly string[]).includes(value);
-}
-
-/** Characters as the user sees them: an emoji counts once. */
-export function charCount(text: string): number {
-  return [...text].length;
 }
 
 /** The seconds a text may be read for: none for no text, else 3 plus 1 per 10 characters begun. */

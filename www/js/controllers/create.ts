@@ -7,6 +7,7 @@ import {
   recipientsLabel, secondsFor, sendVorb,
 } from '../api/compose';
 import { failureText } from '../api/errors';
+import { hasVisibleCharacter, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
 import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
 import { analytics } from '../api/index';
 import { delegate, DisposerBag, glyphIcon, on } from '../platform/dom';
@@ -255,7 +256,7 @@ export class CreateController extends BaseController {
     const text = this.textArea;
     const recipients = decodeRecipients(this.recipientsInput.value);
     const count = charCount(text.value);
-    if (text.value.trim() === '') {
+    if (!hasVisibleCharacter(text.value)) {
       shell.showAlert('warning', 'Please write your vorb first.');
       text.focus();
       return;
@@ -265,6 +266,14 @@ export class CreateController extends BaseController {
       shell.showAlert('warning', `A vorb holds at most ${MAX_TEXT_CHARS} characters. Please shorten yours by ${over} ${over === 1 ? 'character' : 'characters'}.`);
       text.focus();
       return;
+    }
+    for (const [input, label, rule] of [[subject, 'subject', SUBJECT_RULE], [text, 'text', TEXT_RULE]] as const) {
+      const problem = textProblem(input.value, rule);
+      if (problem !== null) {
+        shell.showAlert('warning', `The ${label} ${problem}.`);
+        input.focus();
+        return;
+      }
     }
     if (recipients === null) {
       shell.showAlert('warning', 'Please choose who gets this vorb: tap "Add Receipt".');

@@ -4,6 +4,7 @@ import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
 import { analytics, api, session } from '../api/index';
 import type { Gender } from '../api/types';
+import { normaliseScreenName, screenNameProblem } from '../contract/text';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
@@ -11,11 +12,17 @@ import { BaseController } from './base';
 /** The value `gender_input` takes for each button. */
 const GENDER_OF_BUTTON: Readonly<Record<'girl' | 'boy', Gender>> = { girl: 'female', boy: 'male' };
 
+/** What is wrong with a typed screen name, by the service's own rule, or null. */
+export function screenNameSentence(typed: string): string | null {
+  const problem = screenNameProblem(normaliseScreenName(typed));
+  return problem === null ? null : `The screen name ${problem}.`;
+}
+
 /** The check the service makes too, so that the user learns at once. */
 export function accountProblem(email: string, screenName: string, password: string): string | null {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Please enter a valid e-mail address.';
-  const name = screenName.trim();
-  if (name.length < 3 || name.length > 20) return 'The screen name must be 3 to 20 characters long.';
+  const nameProblem = screenNameSentence(screenName);
+  if (nameProblem !== null) return nameProblem;
   const length = [...password].length;
   if (length < 8 || length > 128) return 'The password must be 8 to 128 characters long.';
   return null;

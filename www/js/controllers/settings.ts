@@ -14,6 +14,7 @@ import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 import { FriendsSearch } from './friends-search';
 import { buildBlockList, buildFormDialog, buildSettingDialog, type FormDialog } from './settings-dialogs';
+import { screenNameSentence } from './register';
 
 type Switch = 'receive' | 'gender';
 
@@ -247,7 +248,7 @@ export class SettingsController extends BaseController {
     this.runForm(
       form,
       'Saving your screen name…',
-      () => (input.value.trim() === '' ? 'Please type your new screen name.' : null),
+      () => (input.value.trim() === '' ? 'Please type your new screen name.' : screenNameSentence(input.value)),
       async () => {
         const user = await changeScreenName(input.value.trim());
         session.signedIn(user);
