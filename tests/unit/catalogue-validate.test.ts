@@ -37,6 +37,7 @@ describe('broken files are refused', () => {
     })],
     ['a record without colors', 'record keys are', () => broken((d) => delete d.hair.colors)],
     ['a palette entry changed', 'colors differ from the skin palette', () => broken((d) => (d.nose.colors[3] = '#123456'))],
+    ['a palette that does not open with the default colour', "palette entry 0 is #1d282e, not the editor's default colour #09aac5", () => broken((d) => d.clothes.colors.reverse())],
     ['a hair shape without back', 'side positions [front]', () => broken((d) => delete d.hair.shapes[1].back)],
     ['an exponent in a path', 'exponent notation', () => broken((d) => (el(d, 'mouth', 0, 'single', 2).path = 'M1e2 10L20 20z'))],
     ['an arc in a path', 'outside M L l H h V v C c S s z', () => broken((d) => (el(d, 'mouth', 0, 'single', 2).path = 'M10 10A5 5 0 0 1 20 20z'))],

@@ -6,7 +6,7 @@ import { ZONE_SIDES } from '../../www/js/avatar/catalogue-format';
 import { colorTones } from '../../www/js/avatar/tones';
 import { bbox, unionBox, type Box } from './geom/analysis';
 import { fmt } from './geom/num';
-import { DEFAULT_COLOURS } from './shared/palettes';
+import { default_colors, defaultShapeIndex } from '../../www/js/avatar/tables';
 
 export type CatalogueData = { readonly [zone: string]: ZoneRecord };
 
@@ -82,8 +82,6 @@ export const PAINT_ORDER: readonly (readonly [ZoneKey, SidePosition])[] = [
 /** Shape index per zone; the first drawing's choice where a zone is not named. */
 export type Selection = { readonly [zone: string]: number };
 
-export const firstDrawing = (zone: string): number => (zone === 'backs' || zone === 'hair' ? 1 : 0);
-
 /**
  * The avatar as the SVG canvas shows it (elements with `hideoncanvas`
  * left out), in the editor's default colours unless `colours` says else.
@@ -96,13 +94,13 @@ export function avatarSvg(
   colours: { [zone: string]: string } = {},
   only?: ReadonlySet<string>,
 ): string {
-  const palette = { ...DEFAULT_COLOURS[gender], ...colours };
+  const palette: { [zone: string]: string | undefined } = { ...default_colors[gender], ...colours };
   const skin = palette.faceshape!;
   const pick = (zone: string): Shape | undefined => {
     const rec = data[zone];
     if (!rec) return undefined;
     const paired = zone === 'chinshadow' ? 'faceshape' : zone === 'eyesback' ? 'eyesfront' : zone;
-    const k = selection[zone] ?? selection[paired] ?? firstDrawing(zone);
+    const k = selection[zone] ?? selection[paired] ?? defaultShapeIndex(zone as ZoneKey);
     return rec.shapes[k];
   };
   const parts: string[] = [];
@@ -159,7 +157,7 @@ export function thumbnailViewBox(elements: readonly DrawingElement[], scaleFacto
 /** One thumbnail picture as an SVG fragment for a window at (x, y) of size (w, h) in sheet pixels. */
 export function thumbnailSvg(zone: ZoneKey, shape: Shape, rec: ZoneRecord, gender: AvatarGender, win: { x: number; y: number; w: number; h: number }, id: string): string {
   const els = thumbnailElements(zone, shape);
-  const palette = DEFAULT_COLOURS[gender];
+  const palette: { [zone: string]: string | undefined } = default_colors[gender];
   const skin = palette.faceshape!;
   const colour = palette[zone] ?? skin;
   const vb = thumbnailViewBox(els, rec.scaleFactor);

@@ -9,6 +9,7 @@ import {
   type AvatarGender,
   type ZoneKey,
 } from '../../www/js/avatar/catalogue-format';
+import { default_colors, defaultShapeIndex } from '../../www/js/avatar/tables';
 import { PathSyntaxError, parsePath } from './geom/analysis';
 import { spritePosition } from './shared/grid';
 import { PALETTES } from './shared/palettes';
@@ -127,6 +128,12 @@ export function validateCatalogue(text: string, gender: AvatarGender, options: V
     if (!Array.isArray(rec.colors) || !sameList(rec.colors, palette)) problems.push(`${at}: colors differ from the ${header.palette ?? 'empty'} palette`);
     else if (rec.colors.some((c) => typeof c !== 'string' || !HEX6.test(c))) problems.push(`${at}: a colour is not #rrggbb`);
     else if (new Set(rec.colors.map((c) => String(c).toLowerCase())).size !== rec.colors.length) problems.push(`${at}: the palette repeats a colour`);
+    // Backs and glasses start in colours outside their palettes; every other palette opens with the editor's default.
+    const editorDefault = zone === 'backs' || zone === 'glasses' ? undefined : default_colors[gender][zone];
+    const opening: Json = Array.isArray(rec.colors) ? rec.colors[0] : undefined;
+    if (editorDefault !== undefined && opening !== undefined && String(opening).toLowerCase() !== editorDefault.toLowerCase()) {
+      problems.push(`${at}: palette entry 0 is ${String(opening)}, not the editor's default colour ${editorDefault}`);
+    }
     const shapes = rec.shapes;
     if (!Array.isArray(shapes) || shapes.length === 0) {
       problems.push(`${at}: shapes is not a non-empty list`);
@@ -137,8 +144,8 @@ export function validateCatalogue(text: string, gender: AvatarGender, options: V
     if (options.completeZones.has(zone)) {
       if (shapes.length !== finished) problems.push(`${at}: ${shapes.length} shapes, expected exactly ${finished}`);
     } else {
-      const needed = zone === 'backs' || zone === 'hair' ? 2 : 1;
-      if (shapes.length < needed) problems.push(`${at}: ${shapes.length} shapes; the first drawing needs shape ${needed - 1}`);
+      const first = defaultShapeIndex(zone);
+      if (shapes.length <= first) problems.push(`${at}: ${shapes.length} shapes; the first drawing needs shape ${first}`);
       if (shapes.length > finished) problems.push(`${at}: ${shapes.length} shapes, more than the ${finished} the zone has room for`);
     }
     shapes.forEach((shape, k) => checkShape(zone, k, shape, gender, problems));

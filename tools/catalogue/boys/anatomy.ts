@@ -1,7 +1,8 @@
 // Anatomy of the boys' avatar: the numbers every boys' zone draws against.
 import type { Pt } from '../geom/point';
-import type { ChinShadowSpec } from '../shared/chin-shadow';
-import type { BandSpec, FaceSpec } from '../shared/face-builder';
+import type { ChinShadowMeasures } from '../shared/chin-shadow';
+import type { ShadingBandWidths, FaceMeasures } from '../shared/face-builder';
+import type { HairManner } from '../shared/hair-style-builder';
 
 /** Half the widest width (121.72 at y 62, x 39.14 to 160.86). */
 export const HALF_WIDEST = 60.86;
@@ -30,7 +31,7 @@ const ROWS: readonly Row[] = [
 /** Width at y 78 on the shared cranium. */
 const w78 = (crown: number): number => 2 * HALF_WIDEST * Math.sqrt(1 - (16 / (62 - crown)) ** 2);
 
-export const FACES: readonly FaceSpec[] = ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown], k) => ({
+export const FACES: readonly FaceMeasures[] = ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown], k) => ({
   crown,
   halfWidest: HALF_WIDEST,
   widths: [[78, w78(crown)], [100, w100], [130, w130], [140, w140], [150, w150], [chin - 3, wChin]],
@@ -40,7 +41,7 @@ export const FACES: readonly FaceSpec[] = ROWS.map(([chin, w100, w130, w140, w15
 }));
 
 /** Rim shading: upper end, width over the cheeks (3.6 to 5.3), thickness at the chin (1.0 to 2.2). */
-export const BANDS: readonly BandSpec[] = ROWS.map(([, , , , , , from], k) => ({
+export const BANDS: readonly ShadingBandWidths[] = ROWS.map(([, , , , , , from], k) => ({
   from,
   cheek: [4.4, 5.0, 4.8, 4.2, 4.6, 5.3, 4.0, 4.4, 4.5, 3.8, 4.3, 3.6, 4.2, 4.8, 4.0][k]!,
   chin: [1.6, 2.2, 1.8, 1.5, 1.7, 1.0, 2.0, 2.1, 1.6, 1.8, 1.3, 1.2, 1.5, 1.9, 1.4][k]!,
@@ -68,7 +69,7 @@ const SHADOW_ROWS: readonly ShadowRow[] = [
 /** Shapes whose upper edge is straight; the others arch up by 1.5. */
 const STRAIGHT = new Set([8, 9, 12]);
 
-export const SHADOWS: readonly ChinShadowSpec[] = SHADOW_ROWS.map(([left, top], k) => ({
+export const SHADOWS: readonly ChinShadowMeasures[] = SHADOW_ROWS.map(([left, top], k) => ({
   top,
   arch: STRAIGHT.has(k) ? 0 : 1.5,
   left,
@@ -87,3 +88,6 @@ export const IRIS_LEFT: Pt = { x: 74, y: 84 };
 export const EYE_MIRROR = 99.8;
 /** Ears mirror about this line. */
 export const EAR_MIRROR = 99.869;
+
+/** How the boys' hair lies on the head: a low crown, a shallow veil, strands and shadows on plain guide lines. */
+export const HAIR_MANNER: HairManner = { crownHeight: 61.1, crownLift: 0.03, veilDepth: 6, strandsFollowCurls: false, shadowAlongGuide: true };

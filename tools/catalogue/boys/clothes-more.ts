@@ -10,7 +10,7 @@ import type { Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { runFrom } from '../shared/face-builder';
-import { between, joinedRun, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, sideLights, sm, strip, upTo, type Outfit } from '../girls/clothes-build';
+import { between, joinedRun, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, sideLights, sm, strip, upTo, type Outfit } from '../shared/clothes-build';
 import { closedCw, joinedCw, oriented } from './mustache-build';
 
 const BAND = 1.6;

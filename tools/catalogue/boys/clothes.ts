@@ -10,7 +10,7 @@ import { element } from '../shared/elements';
 import { garment, neckShade, outlineHoles, shoulderLights } from '../shared/garment';
 import { silhouetteElement } from '../shared/parts';
 import { runFrom } from '../shared/face-builder';
-import { between, insetHole, joinedRun, layer, mirrored, outfit, outfitShape, outlineBand, plateau, sideLights, sm, strip, upTo } from '../girls/clothes-build';
+import { between, insetHole, joinedRun, layer, mirrored, outfit, outfitShape, outlineBand, plateau, sideLights, sm, strip, upTo } from '../shared/clothes-build';
 import { closedCw, oriented } from './mustache-build';
 import { moreClothesShapes } from './clothes-more';
 

@@ -1,16 +1,15 @@
 // Boys' ears: the ear with its rim outline and the inner relief (one piece
 // with two openings); the right ear mirrors the left about x = 99.869.
-// Each left ear is a closed curve through knots set on the listed numbers:
+// Each left ear is a closed curve through knots set on the ear's fixed measures:
 // the top of the rim at y 76, the rim at four heights, its outermost point,
 // the root under the face and the bottom of the lobe at y 118, each extreme
 // passed upright or level so that it is the curve's extreme.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import { reverse, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
-import { smoothClosed, throughKnots, type Knot } from '../geom/prims';
+import { fit, smoothClosed, throughKnots, type Box4, type Knot } from '../geom/prims';
 import { element } from '../shared/elements';
 import { mirrored } from '../shared/eye-builder';
-import { fit, type Box4 } from '../girls/mouth-parts';
 import { EAR_MIRROR } from './anatomy';
 
 const UP = { x: 0, y: -1 };
@@ -21,7 +20,7 @@ const LEFT = { x: -1, y: 0 };
 /** Heights at which the rim's outer edge is placed. */
 export const RIM_HEIGHTS = [80, 90, 100, 110] as const;
 
-interface EarSpec {
+interface EarMeasures {
   /** Outer edge of the rim at y 80, 90, 100 and 110. */
   readonly rim: readonly [number, number, number, number];
   /** Outermost point of the rim. */
@@ -37,7 +36,7 @@ interface EarSpec {
 }
 
 /** The outline of the left ear: over the top towards the face, down to the root, round the lobe and up the rim. */
-function earOutline(s: EarSpec): Contour {
+function earOutline(s: EarMeasures): Contour {
   const [r80, r90, r100, r110] = s.rim;
   const knots: Knot[] = [
     { p: { x: r80 + (s.crown ?? 8.7), y: 76 }, dir: RIGHT },
@@ -59,7 +58,7 @@ function earOutline(s: EarSpec): Contour {
 }
 
 /** The relief inside the rim, with the upper hollow and the hook round the ear opening cut out of it. */
-function innerRelief(s: EarSpec): Contour[] {
+function innerRelief(s: EarMeasures): Contour[] {
   const relief = smoothClosed([
     { x: 38.5, y: 80 }, { x: 45.5, y: 82.5 }, { x: 47.5, y: 94 }, { x: 46.5, y: 106 }, { x: 41.5, y: 109.8 },
     { x: 36.5, y: 103.5 }, { x: 33.5, y: 92 }, { x: 34.2, y: 83.5 },
@@ -69,7 +68,7 @@ function innerRelief(s: EarSpec): Contour[] {
   return fit([relief, upper, hook], s.relief);
 }
 
-function earShape(s: EarSpec): Shape {
+function earShape(s: EarMeasures): Shape {
   const ear = [earOutline(s)];
   const inner = innerRelief(s);
   const side = (which: 'left' | 'right') => {
@@ -79,7 +78,7 @@ function earShape(s: EarSpec): Shape {
   return { left: side('left'), right: side('right') };
 }
 
-const SPECS: readonly EarSpec[] = [
+const SPECS: readonly EarMeasures[] = [
   // Narrow, the rim upright down to y 90.
   { rim: [32.8, 32.2, 34.9, 42.0], out: { x: 32.2, y: 89.5 }, lobe: 49.3, root: { x: 55.7, y: 111.5 }, relief: [33.5, 80, 47.5, 109.8] },
   // The narrowest, standing out least.

@@ -20,7 +20,7 @@ const STOPS_COMMON: Stops = [[0, '#FFFFFF', 1], [0.544, '#FDFEFE', 1], [0.74, '#
 
 type Grad = Omit<RadialGradient, 'type' | 'stops'>;
 
-export interface WhiteSpec {
+export interface EyeWhite {
   /** The opening of the left eye. */
   readonly left: Contour;
   /** The line the right eye mirrors about. */
@@ -127,7 +127,7 @@ const ROWS: readonly Row[] = [
   { opening: opening([[60.9, 85], [74.2, 78.7], [87.4, 84.6], [74.8, 90.3], 0.52]), left: plain(125.861, 84.497, 10.213), right: rightOf(125.861, 84.497, 10.213), iris: [0.5, 0.25], mirror: 100 },
 ];
 
-export const WHITES: readonly WhiteSpec[] = ROWS.map((row, k) => ({
+export const WHITES: readonly EyeWhite[] = ROWS.map((row, k) => ({
   left: row.opening,
   mirror: row.mirror ?? EYE_MIRROR,
   gradients: { left: row.left, right: row.right },
@@ -136,10 +136,10 @@ export const WHITES: readonly WhiteSpec[] = ROWS.map((row, k) => ({
 }));
 
 /** The opening of one side. */
-export const openingOf = (w: WhiteSpec, side: 'left' | 'right'): Contour[] => (side === 'left' ? [w.left] : mirrored([w.left], w.mirror));
+export const openingOf = (w: EyeWhite, side: 'left' | 'right'): Contour[] => (side === 'left' ? [w.left] : mirrored([w.left], w.mirror));
 
 /** The eye white of one side, as eyesback draws it (eyesfront's layer 0 copies it). */
-export function whiteElement(w: WhiteSpec, side: 'left' | 'right', options: { hideoncanvas?: boolean; stopsOf?: 'left' | 'right' } = {}): DrawingElement {
+export function whiteElement(w: EyeWhite, side: 'left' | 'right', options: { hideoncanvas?: boolean; stopsOf?: 'left' | 'right' } = {}): DrawingElement {
   return element({
     hideoncanvas: options.hideoncanvas ?? false,
     path: openingOf(w, side),

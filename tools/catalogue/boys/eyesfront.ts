@@ -7,11 +7,10 @@ import { mapShape, type Contour } from '../geom/path';
 import { circle, fitToBox, superellipse, type TargetBox } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { horseshoe, mirrored, withHole } from '../shared/eye-builder';
-import { crease, type CreaseStyle } from '../girls/eyes-front-art';
+import { crease, horseshoe, mirrored, withHole, type CreaseStyle } from '../shared/eye-builder';
 import { centreOf, clippedDisc, cornerFold, lashRing, mirroredMatrix, shiftedMatrix, upperLash, type RingStyle, type UpperLashStyle } from './eyes-front-layers';
 import { IRIS_LEFT } from './anatomy';
-import { WHITES, openingOf, whiteElement, type WhiteSpec } from './eyesback';
+import { WHITES, openingOf, whiteElement, type EyeWhite } from './eyesback';
 
 const LID_SHADOW_STOPS = [[0.95, '#000000', 0], [1, '#000000', 0.2]] as const;
 const SOCKET_STOPS = [[0, 'sd1', 1], [0.7, 'sd1', 0.3], [1, 'tone', 0]] as const;
@@ -19,8 +18,8 @@ const SOCKET_STOPS = [[0, 'sd1', 1], [0.7, 'sd1', 0.3], [1, 'tone', 0]] as const
 interface Grad { readonly cx: number; readonly cy: number; readonly r: number; readonly fx?: number; readonly fy?: number; readonly transform: string }
 interface Sided { readonly left: Grad; readonly right: Grad }
 
-/** The gradients the first three eyes are drawn with, both sides as stated. */
-const GIVEN: readonly { readonly socket: Sided; readonly lidShadow: Sided }[] = [
+/** The fixed gradients of the first three eyes, both sides, exactly as the file keeps them. */
+const FIXED_GRADIENTS: readonly { readonly socket: Sided; readonly lidShadow: Sided }[] = [
   {
     socket: {
       left: { cx: 121.986, cy: 82.496, r: 16.003, fx: 133.239, fy: 82.527, transform: 'matrix(0.9998 0.0208 0.0166 -0.7998 -45.3195 145.9395)' },
@@ -59,8 +58,8 @@ const GIVEN: readonly { readonly socket: Sided; readonly lidShadow: Sided }[] = 
  * the top of the opening, so the darkened band under the upper lid stays as
  * deep. The right side is the left one mirrored.
  */
-function movedGradients(w: WhiteSpec): { readonly socket: Sided; readonly lidShadow: Sided } {
-  const base = GIVEN[2]!;
+function movedGradients(w: EyeWhite): { readonly socket: Sided; readonly lidShadow: Sided } {
+  const base = FIXED_GRADIENTS[2]!;
   const pts = [w.left.start, ...w.left.segs.map((g) => g.to)];
   const innerX = Math.max(...pts.map((q) => q.x));
   const topY = Math.min(...pts.map((q) => q.y));
@@ -109,7 +108,7 @@ const upper = (top: number, wrap: number): UpperLashStyle => ({ top, wrap });
 const fold = (lift: number, span: readonly [number, number] = [0.05, 0.95], width = 1.3): CreaseStyle => ({ lift, span, width });
 
 /** An eye drawn from its style round the opening; `hole` is the mask's opening where it differs from the white. */
-function styled(w: WhiteSpec, s: Style, boxes: Boxes = {}, hole: Contour = w.left): Drawn {
+function styled(w: EyeWhite, s: Style, boxes: Boxes = {}, hole: Contour = w.left): Drawn {
   const o = w.left;
   const b = centreOf(o);
   const pts = [o.start, ...o.segs.map((g) => g.to)];
@@ -157,7 +156,7 @@ function widenedTowardsNose(opening: Contour, to: number): Contour {
   return mapShape([opening], { a: s, b: 0, c: 0, d: 1, e: x0 - s * x0, f: 0 })[0]!;
 }
 
-function drawn(k: number, w: WhiteSpec): Drawn {
+function drawn(k: number, w: EyeWhite): Drawn {
   if (k === 0) return drawn0(w.left);
   const style = STYLES[k - 1]!;
   if (k === 1) {
@@ -169,7 +168,7 @@ function drawn(k: number, w: WhiteSpec): Drawn {
 
 function side(k: number, which: 'left' | 'right'): DrawingElement[] {
   const white = WHITES[k]!;
-  const grads = k < GIVEN.length ? GIVEN[k]! : movedGradients(white);
+  const grads = k < FIXED_GRADIENTS.length ? FIXED_GRADIENTS[k]! : movedGradients(white);
   const d = drawn(k, white);
   const m = (shape: Contour[]): Contour[] => (which === 'left' ? shape : mirrored(shape, white.mirror));
   const sock = grads.socket[which];

@@ -7,8 +7,7 @@ import { circle, ellipse, superellipse } from '../geom/prims';
 import { add, polar, rotateAbout, translate, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { element, type Gradient } from '../shared/elements';
-import { fibres } from '../shared/iris-builder';
-import { sparkle } from '../girls/eyes-iris-art';
+import { fibres, sparkle } from '../shared/iris-builder';
 import { IRIS_LEFT } from './anatomy';
 
 const FADE = [[0, '#ffffff', 1], [1, '#ffffff', 0]] as const;
@@ -52,7 +51,7 @@ const HIGHLIGHTS_0 = [
   [129.636, 79.822, 127.91, 81.879],
 ] as const;
 
-/** The default iris, to its given numbers. */
+/** The default iris, to its fixed radii, fibres and gradients. */
 function iris0(): DrawingElement[][] {
   const c = IRIS_LEFT;
   const left: Contour[][] = [
@@ -74,7 +73,7 @@ function iris0(): DrawingElement[][] {
 
 type MainLight = 'oval' | 'window' | 'sparkle';
 
-interface IrisSpec {
+interface IrisDesign {
   /** Half width and half height of the pupil. */
   readonly pupil: readonly [number, number];
   /** Streaks per fibre layer. */
@@ -118,7 +117,7 @@ function fibreLayer(c: Pt, count: number, phase: number, weight: number): Contou
   return out;
 }
 
-function irisFrom(s: IrisSpec): DrawingElement[][] {
+function irisFrom(s: IrisDesign): DrawingElement[][] {
   const c = IRIS_LEFT;
   const [px, py] = s.pupil;
   const low = add(c, { x: -2.7, y: 3.5 });
@@ -156,7 +155,7 @@ function irisFrom(s: IrisSpec): DrawingElement[][] {
  * starburst; glossy with a large highlight; window highlight; fine even
  * fibres with a small pupil; a star-shaped glint.
  */
-const LATER: readonly IrisSpec[] = [
+const LATER: readonly IrisDesign[] = [
   { pupil: [3.2, 3.2], fibres: 13, fibreWeight: 1, light: 'oval', lightSize: 2.4 },
   { pupil: [1.5, 1.5], fibres: 18, fibreWeight: 0.9, light: 'oval', lightSize: 2.6 },
   { pupil: [2.2, 2.2], fibres: 9, fibreWeight: 1.5, light: 'oval', lightSize: 2.5 },

@@ -6,8 +6,11 @@ import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import type { Pt } from '../geom/point';
 import { cap } from '../shared/cap';
 import { placeholderElement } from '../shared/parts';
-import { knots, mirrorKnots, type Edge } from '../girls/hair-builder';
-import { back, front, mirrorPiece, type BackPiece } from './hair-build';
+import { knots, mirrorKnots, type Edge } from '../shared/hair-builder';
+import { back, hairFrontBuilder, mirrorPiece, type BackPiece } from '../shared/hair-style-builder';
+import { HAIR_MANNER } from './anatomy';
+
+const { front } = hairFrontBuilder(HAIR_MANNER);
 
 /** A hairline parted at `part`: from the right lower end up to the parting, and from there down the left. */
 function parted(right: readonly (readonly [number, number])[], left: readonly (readonly [number, number])[], part: readonly [number, number]): Edge[] {

@@ -9,8 +9,9 @@ import type { Pt } from '../geom/point';
 import { boxMap, fitToBox } from '../geom/prims';
 import { element } from '../shared/elements';
 import { silhouetteElement } from '../shared/parts';
-import { edgeRun, flowField, knots, leafStrand, loop, outlineRing, reversedEdge, type Edge } from '../girls/hair-builder';
-import { roundOuter, type StrandSpec } from './hair-build';
+import { edgeRun, flowField, knots, leafStrand, loop, outlineRing, reversedEdge, type Edge } from '../shared/hair-builder';
+import { hairFrontBuilder, strandsOn, type StrandPlace } from '../shared/hair-style-builder';
+import { HAIR_MANNER } from './anatomy';
 import { box } from './hair-shape';
 
 export function tousled(): Shape {
@@ -34,8 +35,8 @@ export function tousled(): Shape {
 
   // Strands follow flow lines between a smooth outer edge and a smooth line under the fringe.
   const guide = knots([156.5, 91], [153, 70], [146, 52], [132, 44], [114, 45], [96, 48], [80, 53], [66, 60], [56, 72], [52, 88], [48.5, 108]);
-  const flow = flowField(edgeRun({ pts: roundOuter(3, 2, [103, 95]).pts }), edgeRun(reversedEdge({ pts: guide })));
-  const strands = (list: readonly StrandSpec[]): Contour[] => list.map(([s, t0, t1, w]) => leafStrand(flow(s, t0, t1, Math.max(4, Math.round((t1 - t0) * 18))), w));
+  const flow = flowField(edgeRun({ pts: hairFrontBuilder(HAIR_MANNER).roundOuter(3, 2, [103, 95]).pts }), edgeRun(reversedEdge({ pts: guide })));
+  const strands = (list: readonly StrandPlace[]): Contour[] => strandsOn(flow, list);
   const sd1 = strands([[0.2, 0.05, 0.32, 5], [0.35, 0.62, 0.9, 4.5], [0.7, 0.25, 0.5, 4]]);
   const sd2 = strands([[0.45, 0.08, 0.28, 3], [0.55, 0.3, 0.46, 3], [0.5, 0.52, 0.7, 3], [0.8, 0.55, 0.78, 2.6], [0.25, 0.72, 0.92, 2.8], [0.85, 0.12, 0.3, 2.6]]);
   const hl1 = strands([

@@ -6,10 +6,10 @@
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import { mapShape, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
-import { boxMap, ellipse } from '../geom/prims';
+import { boxMap, ellipse, fit, type Box4 } from '../geom/prims';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { crescent, fit, lipLights, lipsOutline, opening, underShade, type Box4, type MouthForm } from '../girls/mouth-parts';
+import { crescent, lipLights, lipsOutline, opening, underShade, type MouthForm } from '../shared/mouth-parts';
 
 /** One piece fitted to its box. */
 const piece = (c: Contour, box: Box4): Contour => fit([c], box)[0]!;

@@ -1,13 +1,12 @@
 // Boys' noses: shades and lights of the skin laid over the face, never a
 // colour of their own. Every piece is drawn near its place and then fitted
-// to the box it must fill, so each nose keeps to its listed extents.
+// to the box it must fill, so each layer's extent is exact by construction.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import { line, reverse, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
-import { ellipse, fitToBox, smoothClosed, smoothOpen } from '../geom/prims';
+import { ellipse, fit, fitToBox, smoothClosed, smoothOpen, type Box4 } from '../geom/prims';
 import { leaf, strokeOutline, type WidthProfile } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { fit, type Box4 } from '../girls/mouth-parts';
 
 type Token = 'sd05' | 'sd1' | 'sd3' | 'hl05' | 'hl1' | 'hl2';
 

@@ -140,6 +140,12 @@ export function fitToBox(shape: Shape, target: TargetBox): Contour[] {
   return mapShape(shape, m);
 }
 
+/** A box written left, top, right, bottom. */
+export type Box4 = readonly [number, number, number, number];
+
+/** `fitToBox` onto a box written as [left, top, right, bottom]. */
+export const fit = (pieces: readonly Contour[], [x0, y0, x1, y1]: Box4): Contour[] => fitToBox(pieces, { x0, y0, x1, y1 });
+
 /** The affine map that fits the shape's box onto the target box. */
 export function boxMap(shape: Shape, target: TargetBox): Affine {
   const box = bbox(toPathData(shape));

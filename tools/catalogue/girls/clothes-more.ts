@@ -7,7 +7,7 @@ import { circle, ellipse, smoothClosed } from '../geom/prims';
 import { scaleAbout, type Pt } from '../geom/point';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { between, joinedRun, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip, type Outfit } from './clothes-build';
+import { between, joinedRun, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip, type Outfit } from '../shared/clothes-build';
 
 const BAND = 1.6;
 

@@ -8,7 +8,7 @@ import { leaf } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { runFrom } from '../shared/face-builder';
 import { garment } from '../shared/garment';
-import { between, edgeEnds, hemBand, insetHole, pushEdge, joinedRun, layer, sideLights, upTo, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip } from './clothes-build';
+import { between, edgeEnds, hemBand, insetHole, pushEdge, joinedRun, layer, sideLights, upTo, mirrored, mirrorPieces, outfit, outfitShape, outlineBand, plateau, scallops, sm, strip } from '../shared/clothes-build';
 import { moreClothesShapes } from './clothes-more';
 
 /** Both shoulders covered, rounded neckline open between x 66 and 132 at y 178, closed from y 191. */

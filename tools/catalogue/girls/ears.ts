@@ -3,11 +3,10 @@
 // the face covers the part of each ear that lies under its side.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import { reverse, type Contour } from '../geom/path';
-import { smoothClosed, throughKnots } from '../geom/prims';
+import { fit, smoothClosed, throughKnots, type Box4 } from '../geom/prims';
 import { element } from '../shared/elements';
 import { mirrored } from '../shared/eye-builder';
 import { EAR_MIRROR } from './anatomy';
-import { fit, type Box4 } from './mouth-parts';
 
 const UP = { x: 0, y: -1 };
 const DOWN = { x: 0, y: 1 };
@@ -68,13 +67,13 @@ export function leftBoxFor(left: Box4, right: Box4, m = EAR_MIRROR): Box4 {
   return [both(l0, r1), t, both(l1, r0), b];
 }
 
-interface EarSpec {
+interface EarDesign {
   readonly form: EarForm;
   readonly ear: readonly [Box4, Box4];
   readonly inner: readonly [Box4, Box4];
 }
 
-function earShape(s: EarSpec): Shape {
+function earShape(s: EarDesign): Shape {
   const ear = fit([earOutline(s.form)], leftBoxFor(...s.ear));
   const inner = fit(innerRelief(s.form), leftBoxFor(...s.inner));
   const side = (pieces: (c: readonly Contour[]) => Contour[]) => [
@@ -86,7 +85,7 @@ function earShape(s: EarSpec): Shape {
 
 const ROUND: EarForm = { point: 0, widest: 89, lobe: 1 };
 
-const SPECS: readonly EarSpec[] = [
+const SPECS: readonly EarDesign[] = [
   { form: ROUND, ear: [[33, 77, 56, 117], [144, 77, 167, 117]], inner: [[34, 79, 48, 107], [152, 79, 165, 107]] },
   { form: { point: 0.15, widest: 88, lobe: 1.1 }, ear: [[32, 76, 56, 117], [144, 76, 168, 117]], inner: [[33, 80, 47, 109], [152, 80, 166, 109]] },
   { form: { point: 0.2, widest: 90, lobe: 1.25 }, ear: [[29, 75, 55, 117], [144, 75, 171, 117]], inner: [[32, 79, 48, 110], [152, 79, 168, 110]] },

@@ -13,7 +13,7 @@ import { strokeOutline } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { BROW_STYLES, type BrowStyle } from './eyebrows-styles';
 
-/** Edges of the listed boxes may lie this far from the listed whole numbers. */
+/** A brow's box edge may lie this far from the whole number its extent rounds to. */
 const EDGE_SLACK = 0.45;
 
 function outline(centre: readonly Pt[], style: BrowStyle): Contour {
@@ -22,7 +22,7 @@ function outline(centre: readonly Pt[], style: BrowStyle): Contour {
 
 /**
  * The pair of box edges of the left and the right brow that mirror each
- * other, each kept within the slack of its listed number and as close to
+ * other, each kept within the slack of its whole-number extent and as close to
  * the other's mirror image as that allows.
  */
 function pairEdges(left: number, right: number): [number, number] {
@@ -33,7 +33,7 @@ function pairEdges(left: number, right: number): [number, number] {
     const v = (lo + hi) / 2;
     return [200 - v, v];
   }
-  // The listed numbers are further apart than the slack bridges: meet as close as allowed.
+  // The two whole-number extents are further apart than the slack bridges: meet as close as allowed.
   if (mirroredLeft < right) return [200 - (mirroredLeft + EDGE_SLACK), right - EDGE_SLACK];
   return [200 - (mirroredLeft - EDGE_SLACK), right + EDGE_SLACK];
 }

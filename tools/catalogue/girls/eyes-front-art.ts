@@ -1,15 +1,14 @@
 // The drawn layers of a girls' eye front, built around the eye opening (the
 // white of the same index): the thumbnail's dark iris, the lid skin with the
-// opening cut out, the socket shading, the crease above the lid and the rim
-// (a lash line along the upper lid with its flick, a thin line along the
+// opening cut out, the socket shading and the rim (a lash line along the upper lid with its flick, a thin line along the
 // lower lid). Everything is drawn for the left eye; the right mirrors it.
 import { flatten } from '../geom/analysis';
-import { cubicAt, joinRuns, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
+import { joinRuns, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
 import { discWithin, smoothOpen, superellipse } from '../geom/prims';
-import { add, lerp, type Pt } from '../geom/point';
+import { add, type Pt } from '../geom/point';
 import { leaf, offsetPoints, strokeOutline, taper, type WidthProfile } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
-import { withHole } from '../shared/eye-builder';
+import { lidPoint, lidPoints, withHole } from '../shared/eye-builder';
 
 export interface LashStyle {
   /** How far the line starts past the inner corner (x, y). */
@@ -26,31 +25,6 @@ export interface LashStyle {
   /** Span of the lower line along the lower lid (0 outer to 1 inner corner). */
   readonly lowerSpan?: readonly [number, number];
 }
-
-export interface CreaseStyle {
-  /** Span along the upper lid (0 outer to 1 inner corner). */
-  readonly span: readonly [number, number];
-  /** Height over the lid at the middle of the span. */
-  readonly lift: number;
-  readonly width: number;
-}
-
-/** A point of the opening's upper lid (s 0 outer corner to 1 inner corner) or of its lower lid. */
-function lidPoint(opening: Contour, lid: 'upper' | 'lower', s: number): Pt {
-  const pts: Pt[] = [opening.start, ...opening.segs.map((g) => g.to)];
-  const seg = (i: number, t: number): Pt => {
-    const g = opening.segs[i]!;
-    const from = pts[i]!;
-    return g.kind === 'C' ? cubicAt(from, g.c1, g.c2, g.to, t) : lerp(from, g.to, t);
-  };
-  const u = Math.min(1, Math.max(0, s));
-  // The almond runs outer, top, inner, bottom; the lower lid is walked backwards from the outer corner.
-  if (lid === 'upper') return u <= 0.5 ? seg(0, 2 * u) : seg(1, 2 * u - 1);
-  return u <= 0.5 ? seg(3, 1 - 2 * u) : seg(2, 2 - 2 * u);
-}
-
-const lidPoints = (opening: Contour, lid: 'upper' | 'lower', from: number, to: number, n: number): Pt[] =>
-  Array.from({ length: n }, (_, i) => lidPoint(opening, lid, from + ((to - from) * i) / (n - 1)));
 
 /** The box centre of an opening's knots. */
 export function openingCentre(opening: Contour): Pt {
@@ -81,16 +55,6 @@ export function socket(opening: Contour): Contour[] {
   const c = openingCentre(opening);
   const half = (lidPoint(opening, 'lower', 0.5).y - lidPoint(opening, 'upper', 0.5).y) / 2;
   return withHole(superellipse({ x: c.x + 3, y: c.y - 1.5 }, 17.5, Math.max(13, half + 6), 2.2), opening);
-}
-
-/** The crease: a slim crescent following the upper lid, lifted off it. */
-export function crease(opening: Contour, style: CreaseStyle): Contour {
-  const [from, to] = style.span;
-  const pts = lidPoints(opening, 'upper', from, to, 6).map((q, i, all) => {
-    const u = i / (all.length - 1);
-    return { x: q.x, y: q.y - style.lift * (0.65 + 0.35 * Math.sin(Math.PI * u)) };
-  });
-  return strokeOutline(pts, leaf(style.width, 0.8));
 }
 
 /** Keeps every n-th point and the last one. */

@@ -1,20 +1,7 @@
 // Outlines of girls' iris layers that the plain primitives do not give: a
-// four-pointed sparkle and a small heart, both used as catch-lights.
+// small heart (a catch-light) and slim fibres.
 import { cubic, type Contour } from '../geom/path';
 import { lerp, type Pt } from '../geom/point';
-
-/** A four-pointed sparkle about `c`, tips `r` away straight up, right, down and left; its sides curve in. */
-export function sparkle(c: Pt, r: number): Contour {
-  const tips: Pt[] = [{ x: c.x, y: c.y - r }, { x: c.x + r, y: c.y }, { x: c.x, y: c.y + r }, { x: c.x - r, y: c.y }];
-  const pinch = 0.62;
-  return {
-    start: tips[0]!,
-    segs: tips.map((from, i) => {
-      const to = tips[(i + 1) % 4]!;
-      return cubic(lerp(from, c, pinch), lerp(to, c, pinch), to);
-    }),
-  };
-}
 
 /** A heart about `c`, `size` wide, its point down. */
 export function heart(c: Pt, size: number): Contour {

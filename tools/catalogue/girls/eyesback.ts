@@ -12,7 +12,7 @@ type Stops = readonly (readonly [number, string, number])[];
 export const STOPS_A: Stops = [[0, '#FFFFFF', 1], [0.316, '#FCFDFD', 1], [0.505, '#F4F7F8', 1], [0.661, '#E5ECEF', 1], [0.76, '#D8E2E7', 1]];
 export const STOPS_B: Stops = [[0, '#FFFFFF', 1], [0.544, '#FDFEFE', 1], [0.74, '#F6F8F9', 1], [0.879, '#EAEFF2', 1], [0.992, '#D9E3E8', 1], [1, '#D8E2E7', 1]];
 
-export interface WhiteSpec {
+export interface EyeWhite {
   /** The opening of the left eye, as the almond it is drawn from. */
   readonly opening: Almond;
   readonly left: Contour;
@@ -41,7 +41,7 @@ const o = (outer: readonly [number, number], top: readonly [number, number], inn
  * A white in the form of the later shapes: the pure reflection as its
  * transform, centred in the opening, a little wider than half the opening.
  */
-function plainGradient(a: Almond): WhiteSpec['gradient'] {
+function plainGradient(a: Almond): EyeWhite['gradient'] {
   const cx = Math.min(74.1, Math.max(73, (a.outer.x + a.inner.x) / 2));
   const cy = (a.top.y + a.bottom.y) / 2;
   const r = Math.min(15.1, Math.max(13.6, (a.inner.x - a.outer.x) / 2 + 1));
@@ -50,7 +50,7 @@ function plainGradient(a: Almond): WhiteSpec['gradient'] {
 
 interface Row {
   readonly opening: Almond;
-  readonly gradient?: WhiteSpec['gradient'];
+  readonly gradient?: EyeWhite['gradient'];
   readonly stops: Stops;
   readonly iris: readonly [number, number];
 }
@@ -88,7 +88,7 @@ const ROWS: readonly Row[] = [
   { opening: o([61, 87.2], [74.5, 81], [87, 86.6], [75.5, 91], 0.42), stops: STOPS_B, iris: [-0.5, -0.5] },
 ];
 
-export const WHITES: readonly WhiteSpec[] = ROWS.map((r) => ({
+export const WHITES: readonly EyeWhite[] = ROWS.map((r) => ({
   opening: r.opening,
   left: almond(r.opening),
   gradient: r.gradient ?? plainGradient(r.opening),
@@ -103,7 +103,7 @@ function rightTransform(left: string): string | undefined {
 }
 
 /** The white of one side as eyesback draws it; the eye front's layer 0 repeats it. */
-export function whiteElement(w: WhiteSpec, side: 'left' | 'right', extra: { hideoncanvas?: boolean } = {}): DrawingElement {
+export function whiteElement(w: EyeWhite, side: 'left' | 'right', extra: { hideoncanvas?: boolean } = {}): DrawingElement {
   const path = side === 'left' ? [w.left] : mirrored([w.left], 100);
   const transform = side === 'left' ? w.gradient.transform : rightTransform(w.gradient.transform);
   return element({

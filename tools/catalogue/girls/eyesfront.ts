@@ -7,8 +7,8 @@ import type { Contour } from '../geom/path';
 import { ellipse, fitToBox, superellipse, type TargetBox } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { matrixNumbers, mirrored, mirrorMatrix, withHole } from '../shared/eye-builder';
-import { crease, lidSkin, openingCentre, rim, socket, thumbnailIris, type CreaseStyle, type LashStyle } from './eyes-front-art';
+import { crease, matrixNumbers, mirrored, mirrorMatrix, withHole, type CreaseStyle } from '../shared/eye-builder';
+import { lidSkin, openingCentre, rim, socket, thumbnailIris, type LashStyle } from './eyes-front-art';
 import { WHITES, whiteElement } from './eyesback';
 
 const LID_SHADOW_STOPS = [[0.95, '#000000', 0], [1, '#000000', 0.3]] as const;
@@ -35,7 +35,7 @@ interface Drawn {
   readonly rim: Contour[];
 }
 
-interface FrontSpec {
+interface EyeFrontDesign {
   readonly drawn: (opening: Contour) => Drawn;
   readonly socket: SocketGradient;
   readonly shadow: ShadowGradient;
@@ -116,7 +116,7 @@ const STYLES: readonly ((opening: Contour) => Drawn)[] = [
   styled(lash({ thin: 0.7, thick: 2.2, wing: WING_SHORT, lower: 1.1, lowerSpan: [0.1, 0.9] }), fold(3.6)),
 ];
 
-function plan(k: number): FrontSpec {
+function plan(k: number): EyeFrontDesign {
   const draw = STYLES[k]!;
   if (k === 0) return { drawn: draw, socket: SOCKET_0, shadow: SHADOW_0 };
   if (k === 1) {

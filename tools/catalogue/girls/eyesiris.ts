@@ -6,9 +6,9 @@ import { mapShape, type Contour } from '../geom/path';
 import { circle, ellipse } from '../geom/prims';
 import { add, rotateAbout, translate, type Pt } from '../geom/point';
 import { element, type Gradient } from '../shared/elements';
-import { fibres } from '../shared/iris-builder';
+import { fibres, sparkle } from '../shared/iris-builder';
 import { IRIS_LEFT } from './anatomy';
-import { heart, leanFibres, sparkle } from './eyes-iris-art';
+import { heart, leanFibres } from './eyes-iris-art';
 
 const WHITE_FADE = [[0, '#ffffff', 1], [1, '#ffffff', 0]] as const;
 const FIBRE_FADE = [[0, '#ffffff', 0.8], [1, '#ffffff', 0]] as const;
@@ -19,7 +19,7 @@ const BACK = `matrix(1 0 0 1 -${SHIFT} 0)`;
 
 type Catch = 'round' | 'sparkle' | 'heart';
 
-interface IrisSpec {
+interface IrisDesign {
   /** Radius of the disc. */
   readonly radius: number;
   /** Half width and half height of the pupil. */
@@ -51,7 +51,7 @@ function across(c: Pt, size: number): Light['line'] {
   return [x1, y1, x1 - run, y1 + run];
 }
 
-function lights(s: IrisSpec): Light[] {
+function lights(s: IrisDesign): Light[] {
   const c = IRIS_LEFT;
   const k = s.radius / 9;
   const low = add(c, { x: -3.6 * k, y: 4.9 * k });
@@ -67,7 +67,7 @@ function lights(s: IrisSpec): Light[] {
   ];
 }
 
-/** The default iris, to its given numbers. */
+/** The default iris, to its fixed radii, fibres and gradients. */
 function iris0(): DrawingElement[][] {
   const c = IRIS_LEFT;
   const tilt = (shape: Contour[], deg: number, at: Pt) => mapShape(shape, rotateAbout(deg, at));
@@ -117,7 +117,7 @@ function layered(paths: Contour[][], fibre: Gradient[], light: Gradient[]): Draw
 }
 
 /** A later iris: fibres lit from the pupil out to the rim, gradients in canvas numbers. */
-function irisFrom(s: IrisSpec): DrawingElement[][] {
+function irisFrom(s: IrisDesign): DrawingElement[][] {
   const c = IRIS_LEFT;
   const r = s.radius;
   const [px, py] = s.pupil;
@@ -139,7 +139,7 @@ function irisFrom(s: IrisSpec): DrawingElement[][] {
 }
 
 /** Irises 1 to 7: large, dilated, starburst with a sparkle, doll-sized, heart light, cat's slit, bright sparkle. */
-const LATER: readonly IrisSpec[] = [
+const LATER: readonly IrisDesign[] = [
   { radius: 9.5, pupil: [3.2, 3.2], fibres: 15, light: 'round', lightSize: 4 },
   { radius: 8.5, pupil: [4.3, 4.3], fibres: 12, light: 'round', lightSize: 3.2 },
   { radius: 9, pupil: [2.5, 2.5], fibres: 18, light: 'sparkle', lightSize: 3.4 },

@@ -9,7 +9,7 @@ import type { Affine } from '../geom/point';
 import { cap } from '../shared/cap';
 import { element } from '../shared/elements';
 import { noPartIcon, placeholderElement, pointElement, silhouetteElement } from '../shared/parts';
-import { bandInside, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, scallopRun, towards, type Edge } from './hair-builder';
+import { bandInside, edgeRun, flowField, knots, leafStrand, loop, mirrorKnots, outlineRing, reversedEdge, scallopRun, towards, type Edge } from '../shared/hair-builder';
 import { hairStyles } from './hair-styles';
 
 const box = (x0: number, y0: number, x1: number, y1: number): TargetBox => ({ x0, y0, x1, y1 });

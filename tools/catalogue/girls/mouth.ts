@@ -4,10 +4,10 @@
 // lower lip and the marks at the corners take the skin's shades.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import type { Contour } from '../geom/path';
+import { fit, type Box4 } from '../geom/prims';
 import { element } from '../shared/elements';
 import {
   crescent,
-  fit,
   lipLights,
   lipsOutline,
   lowerLip,
@@ -18,9 +18,8 @@ import {
   toothGaps,
   underShade,
   upperLip,
-  type Box4,
   type MouthForm,
-} from './mouth-parts';
+} from '../shared/mouth-parts';
 
 type Layer = (pieces: readonly Contour[], box: Box4) => DrawingElement;
 

@@ -5,10 +5,9 @@
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import { mapShape, type Contour } from '../geom/path';
 import { translate, type Pt } from '../geom/point';
-import { ellipse, smoothClosed } from '../geom/prims';
+import { ellipse, fit, smoothClosed, type Box4 } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
-import { fit, type Box4 } from './mouth-parts';
 
 type Token = 'sd05' | 'sd1' | 'sd2' | 'sd3' | 'hl1' | 'hl2';
 

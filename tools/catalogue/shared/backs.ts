@@ -5,13 +5,13 @@ import { cubic, joinRuns, polygon, reverseRun, type Contour } from '../geom/path
 import { circle, clipPolygonToBox, fitToBox, ring, smoothOpen, star } from '../geom/prims';
 import { add, dirFromUp, mul, type Pt } from '../geom/point';
 import { seeded } from '../geom/random';
-import { element, type ElementSpec } from './elements';
+import { element, type ElementPlan } from './elements';
 import { backdropSquare, noPartIcon } from './parts';
 
 const C: Pt = { x: 100, y: 100 };
 const SQUARE = { x0: -25, y0: -25, x1: 225, y1: 225 };
 
-const withPattern = (pattern: ElementSpec): Shape => ({ single: [backdropSquare(), element(pattern)] });
+const withPattern = (pattern: ElementPlan): Shape => ({ single: [backdropSquare(), element(pattern)] });
 
 /** Nine rings 5 wide about the centre, outer radii 15 to 135 in steps of 15. */
 export function concentricRings(): Contour[] {
@@ -207,8 +207,8 @@ function vignette(): Contour[] {
 }
 
 export function backsShapes(): Shape[] {
-  const sd1 = (path: Contour[]): ElementSpec => ({ path, fill: 'sd1' });
-  const hl1 = (path: Contour[]): ElementSpec => ({ path, fill: 'hl1' });
+  const sd1 = (path: Contour[]): ElementPlan => ({ path, fill: 'sd1' });
+  const hl1 = (path: Contour[]): ElementPlan => ({ path, fill: 'hl1' });
   return [
     { single: [noPartIcon(54, 'sd1')] },
     { single: [backdropSquare()] },

@@ -9,7 +9,7 @@ import { offsetPoints } from '../geom/stroke';
 
 const mirrorPts = (pts: readonly Pt[]): Pt[] => pts.map((p) => ({ x: 200 - p.x, y: p.y }));
 
-export interface CapSpec {
+export interface CapMeasures {
   /** Box of the mass. */
   readonly box: TargetBox;
   /** How far the rim rises above the mass at the crown. */
@@ -18,7 +18,7 @@ export interface CapSpec {
   readonly hairline: readonly Pt[];
 }
 
-export function cap(plan: CapSpec): { mass: Contour; rim: Contour } {
+export function cap(plan: CapMeasures): { mass: Contour; rim: Contour } {
   const outerLeft: Pt[] = [{ x: 42.5, y: 92 }, { x: 38.6, y: 74 }, { x: 38, y: 58 }, { x: 43, y: 33 }, { x: 58, y: 13 }, { x: 78, y: 3 }];
   const outer: Run = smoothOpen([...outerLeft, { x: 100, y: 0 }, ...mirrorPts(outerLeft).reverse()], { x: -0.25, y: -1 }, { x: -0.25, y: 1 });
   const right = plan.hairline;

@@ -4,9 +4,9 @@
 import { cubic, joinRuns, mapRun, reverseRun, type Contour, type Run } from '../geom/path';
 import { smoothOpen } from '../geom/prims';
 import { mirrorX, translate, type Pt } from '../geom/point';
-import { rightHalf, runFrom, type FaceSpec } from './face-builder';
+import { rightHalf, runFrom, type FaceMeasures } from './face-builder';
 
-export interface ChinShadowSpec {
+export interface ChinShadowMeasures {
   /** Highest point of the patch (the top of the arch, on x = 100). */
   readonly top: number;
   /** How much higher the middle of the upper edge is than its corners (0 for a straight edge). */
@@ -19,7 +19,7 @@ export interface ChinShadowSpec {
   readonly drop: number;
 }
 
-export function chinShadow(face: FaceSpec, s: ChinShadowSpec): Contour {
+export function chinShadow(face: FaceMeasures, s: ChinShadowMeasures): Contour {
   const mirror = mirrorX(100);
   const lastGuide = s.guides[s.guides.length - 1]!;
   // Lower edge on the right: the face outline below the cranium, from where it

@@ -29,7 +29,7 @@ export interface RadialGradient {
 }
 export type Gradient = LinearGradient | RadialGradient;
 
-export interface ElementSpec {
+export interface ElementPlan {
   readonly path: PathInput;
   /** A tone token or literal colour; omit when `gradient` is given. */
   readonly fill?: string;
@@ -54,7 +54,7 @@ export const pathText = (p: PathInput): string => (typeof p === 'string' ? p : t
 type Mutable = { -readonly [K in keyof DrawingElement]: DrawingElement[K] };
 
 /** One drawing element with its keys in the file's order. */
-export function element(plan: ElementSpec): DrawingElement {
+export function element(plan: ElementPlan): DrawingElement {
   const out: Mutable = {} as Mutable;
   if (plan.hideoncanvas) out.hideoncanvas = true;
   if (plan.hideonthumbs) out.hideonthumbs = true;

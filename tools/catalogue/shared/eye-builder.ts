@@ -1,10 +1,12 @@
 // Building blocks of the eye zones of both genders: the almond-shaped eye
 // opening with its extremes on knots (so its box is exact), mirrored
-// gradient transforms, and the lid pieces around an opening.
-import { cubic, line, mapShape, reverse, type Contour, type Seg } from '../geom/path';
+// gradient transforms, the lid pieces around an opening, and the crease
+// that follows its upper lid.
+import { cubic, cubicAt, line, mapShape, reverse, type Contour, type Seg } from '../geom/path';
 import { sampleRun } from './face-builder';
 import { fmt } from '../geom/num';
-import { mirrorX, type Pt } from '../geom/point';
+import { lerp, mirrorX, type Pt } from '../geom/point';
+import { leaf, strokeOutline } from '../geom/stroke';
 
 export interface Almond {
   /** Outer corner (towards the ear). */
@@ -80,4 +82,39 @@ export function horseshoe(outline: Contour, opening: Contour, coverFrom: number)
   const inner = [openPts[0]!, ...openPts.slice(1).reverse()].map((p) => (coverFrom > openPts[0]!.x ? { x: Math.min(p.x, coverFrom), y: p.y } : { x: Math.max(p.x, coverFrom), y: p.y }));
   const segs: Seg[] = [...outerPts.slice(1), outerPts[0]!, ...inner].map((p) => line(p));
   return { start: outerPts[0]!, segs };
+}
+
+export interface CreaseStyle {
+  /** Span along the upper lid (0 outer to 1 inner corner). */
+  readonly span: readonly [number, number];
+  /** Height over the lid at the middle of the span. */
+  readonly lift: number;
+  readonly width: number;
+}
+
+/** A point of the opening's upper lid (s 0 outer corner to 1 inner corner) or of its lower lid. */
+export function lidPoint(opening: Contour, lid: 'upper' | 'lower', s: number): Pt {
+  const pts: Pt[] = [opening.start, ...opening.segs.map((g) => g.to)];
+  const seg = (i: number, t: number): Pt => {
+    const g = opening.segs[i]!;
+    const from = pts[i]!;
+    return g.kind === 'C' ? cubicAt(from, g.c1, g.c2, g.to, t) : lerp(from, g.to, t);
+  };
+  const u = Math.min(1, Math.max(0, s));
+  // The almond runs outer, top, inner, bottom; the lower lid is walked backwards from the outer corner.
+  if (lid === 'upper') return u <= 0.5 ? seg(0, 2 * u) : seg(1, 2 * u - 1);
+  return u <= 0.5 ? seg(3, 1 - 2 * u) : seg(2, 2 - 2 * u);
+}
+
+export const lidPoints = (opening: Contour, lid: 'upper' | 'lower', from: number, to: number, n: number): Pt[] =>
+  Array.from({ length: n }, (_, i) => lidPoint(opening, lid, from + ((to - from) * i) / (n - 1)));
+
+/** The crease: a slim crescent following the upper lid, lifted off it. */
+export function crease(opening: Contour, style: CreaseStyle): Contour {
+  const [from, to] = style.span;
+  const pts = lidPoints(opening, 'upper', from, to, 6).map((q, i, all) => {
+    const u = i / (all.length - 1);
+    return { x: q.x, y: q.y - style.lift * (0.65 + 0.35 * Math.sin(Math.PI * u)) };
+  });
+  return strokeOutline(pts, leaf(style.width, 0.8));
 }

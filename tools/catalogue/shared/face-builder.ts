@@ -1,14 +1,16 @@
 // Builds the faces of both genders from a few numbers: a shared cranium (an
 // elliptical arc from the crown to the widest row at y 62) and, below it, a
-// monotone cubic Hermite half-width through given widths, ending in a chin
+// monotone cubic Hermite half-width through the widths a face keeps, ending in a chin
 // cap with a level tangent on x = 100. Knots sit exactly at the heights
 // whose widths matter, so those widths hold by construction, and the half-
 // width never grows on the way down (no spline overshoot).
 import { cubic, joinRuns, mapRun, reverseRun, splitCubic, type Contour, type CubicSeg, type Run, type Seg } from '../geom/path';
 import { KAPPA, smoothOpen } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
+import type { Shape } from '../../../www/js/avatar/catalogue-format';
+import { element } from './elements';
 
-export interface FaceSpec {
+export interface FaceMeasures {
   /** y of the crown (the face's uppermost point, on x = 100). */
   readonly crown: number;
   /** Half of the widest width, reached at y 62. */
@@ -47,7 +49,7 @@ function monotoneSlopes(ys: readonly number[], xs: readonly number[], first: num
 }
 
 /** The right half of a face as a run from the crown down to the chin. */
-export function rightHalf(plan: FaceSpec): Run {
+export function rightHalf(plan: FaceMeasures): Run {
   const a = plan.halfWidest;
   const b = WIDEST_Y - plan.crown;
   const crown: Pt = { x: 100, y: plan.crown };
@@ -78,7 +80,7 @@ export function rightHalf(plan: FaceSpec): Run {
 }
 
 /** The whole face outline, clockwise from the crown. */
-export function faceContour(plan: FaceSpec): Contour {
+export function faceContour(plan: FaceMeasures): Contour {
   const right = rightHalf(plan);
   const left = reverseRun(mapRun(right, mirrorX(100)));
   return joinRuns(right, left);
@@ -143,7 +145,7 @@ export function sampleRun(run: Run, per: number): Pt[] {
   return out;
 }
 
-export interface BandSpec {
+export interface ShadingBandWidths {
   /** Upper end of the band on each side (a height on the cranium). */
   readonly from: number;
   /** Greatest width over the cheeks and jaw. */
@@ -157,7 +159,7 @@ export interface BandSpec {
  * round the chin to the other, its outer edge the outline itself, thinning
  * to a point at its upper ends.
  */
-export function shadingBand(face: FaceSpec, band: BandSpec): Contour {
+export function shadingBand(face: FaceMeasures, band: ShadingBandWidths): Contour {
   const outerRight = runFrom(rightHalf(face), 'y', band.from);
   const pts = sampleRun(outerRight, 8);
   const total = face.chin - band.from;
@@ -190,4 +192,18 @@ export function shadingBand(face: FaceSpec, band: BandSpec): Contour {
   // Outer edge: left temple down to the chin and up to the right temple; then the inner edge back.
   const outerLeft = mapRun(outerRight, mirror);
   return joinRuns(outerLeft, reverseRun(outerRight), innerRight, reverseRun(mapRun(innerRight, mirror)));
+}
+
+/** A gender's faces: each the face in the skin colour, the rim shading band and the outline (the face path again, stroked). */
+export function faceShapes(faces: readonly FaceMeasures[], bands: readonly ShadingBandWidths[]): Shape[] {
+  return faces.map((face, k) => {
+    const outline = faceContour(face);
+    return {
+      single: [
+        element({ path: outline, fill: 'tone' }),
+        element({ path: shadingBand(face, bands[k]!), fill: 'sd05' }),
+        element({ path: outline, fill: 'none', stroke: 'sd3', strokeWidth: 1.5 }),
+      ],
+    };
+  });
 }

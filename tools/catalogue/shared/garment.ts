@@ -8,7 +8,7 @@ import { mirrorX, type Pt } from '../geom/point';
 import { bandAlong, offsetPoints } from '../geom/stroke';
 import { runFrom } from './face-builder';
 
-export interface GarmentSpec {
+export interface GarmentEdges {
   /** Left shoulder line, from the sleeve edge up to the neckline's left corner. */
   readonly shoulder: readonly Pt[];
   /** Neckline from its left corner down and up to its right corner. */
@@ -28,7 +28,7 @@ export interface Garment {
   readonly neck: Run;
 }
 
-export function garment(plan: GarmentSpec): Garment {
+export function garment(plan: GarmentEdges): Garment {
   const first = plan.shoulder[0]!;
   const shoulder = smoothOpen(plan.shoulder, { x: 0.4, y: -1 }, { x: 1, y: -0.05 });
   const neck = smoothOpen(plan.neck, { x: 0.5, y: 1 }, { x: 0.5, y: -1 });

@@ -74,7 +74,7 @@ export interface Highlight {
   readonly from: Cut;
   readonly to: Cut;
   readonly width: number;
-  /** The listed box the piece is fitted to. */
+  /** The fixed box the piece is fitted to. */
   readonly box?: TargetBox;
 }
 
@@ -90,7 +90,7 @@ export interface LayerBoxes {
   readonly lower: TargetBox;
 }
 
-export interface GlassesSpec {
+export interface GlassesDesign {
   readonly look: string;
   readonly lens: TargetBox;
   /** The lens outline: a smooth curve through knots, or a rectangle with these corner radii (temple top, temple bottom, nose bottom, nose top). */
@@ -104,7 +104,7 @@ export interface GlassesSpec {
   readonly stub?: Stub;
   /** A small hole through each outer side (left one given). */
   readonly sideHole?: TargetBox;
-  /** The frame's listed box, when it has one; the whole frame is fitted to it. */
+  /** The frame's fixed box, when it has one; the whole frame is fitted to it. */
   readonly box?: TargetBox;
   /** Tension of the lens outline through its knots (1: smooth; lower: straighter sides, tighter corners). */
   readonly tension?: number;
@@ -119,7 +119,7 @@ export interface GlassesSpec {
 }
 
 /** The left lens opening, counter-clockwise on screen from its top. */
-export function lensOutline(box: TargetBox, shape: GlassesSpec['form'], tension = 1): Contour {
+export function lensOutline(box: TargetBox, shape: GlassesDesign['form'], tension = 1): Contour {
   if ('corners' in shape) return roundedRect(box, shape.corners);
   const form = shape as readonly UnitKnot[];
   const w = box.x1 - box.x0;
@@ -153,7 +153,7 @@ function stubRun(s: Stub): Run {
 }
 
 /** The rim outlines of the left lens: opening and outer edge. */
-function rimsOf(plan: GlassesSpec): { lens: Contour; outer: Contour } {
+function rimsOf(plan: GlassesDesign): { lens: Contour; outer: Contour } {
   const lens = explicit(lensOutline(plan.lens, plan.form, plan.tension));
   if ('corners' in plan.form) {
     // A rectangle's rim is a larger rectangle whose corners grow by the rim widths beside them.
@@ -169,7 +169,7 @@ function rimsOf(plan: GlassesSpec): { lens: Contour; outer: Contour } {
 }
 
 /** The left half of the frame's outer edge, from the top of the bridge (or bar) on x = 100 to the bottom of the bridge. */
-function leftHalf(plan: GlassesSpec, lens: Contour, outer: Contour): Run {
+function leftHalf(plan: GlassesDesign, lens: Contour, outer: Contour): Run {
   const b = plan.bridge;
   const topY = plan.bar ? plan.bar.top : b.top;
   const joinTop = plan.bar ? plan.bar.join : (b.joinTop ?? b.top);
@@ -256,7 +256,7 @@ function smoothLine(r: Run): Run {
 
 const fit1 = (c: Contour, box: TargetBox | undefined): Contour => (box ? fitToBox([c], box)[0]! : c);
 
-function lensLayers(plan: GlassesSpec, lens: Contour): { upper: Contour[]; lower: Contour[] } {
+function lensLayers(plan: GlassesDesign, lens: Contour): { upper: Contour[]; lower: Contour[] } {
   const grow = 0.4;
   const region = explicit(fitToBox([lens], { x0: plan.lens.x0 - grow, y0: plan.lens.y0 - grow, x1: plan.lens.x1 + grow, y1: plan.lens.y1 + grow })[0]!);
   const left = splitLens(region, plan.divider);
@@ -307,7 +307,7 @@ function highlightPiece(h: Highlight, half: Run, lens: Contour): Contour {
 }
 
 /** All the pieces of one pair of glasses. */
-export function glassesParts(plan: GlassesSpec): GlassesParts {
+export function glassesParts(plan: GlassesDesign): GlassesParts {
   const { lens, outer } = rimsOf(plan);
   const half = leftHalf(plan, lens, outer);
   const pieces: Contour[] = plan.halfRimTo === undefined ? [bothHalves(half), reverse(lens), reverse(mirror([lens])[0]!)] : [bothHalves(half)];
@@ -342,7 +342,7 @@ export function glassesParts(plan: GlassesSpec): GlassesParts {
 }
 
 /** The drawing elements of one pair, in paint order. */
-export function glassesElements(plan: GlassesSpec): DrawingElement[] {
+export function glassesElements(plan: GlassesDesign): DrawingElement[] {
   const parts = glassesParts(plan);
   const out: DrawingElement[] = [];
   if (parts.pads) out.push(element({ path: parts.pads, fill: 'tone', opacity: 0.5 }));

@@ -1,7 +1,7 @@
 // The pairs of glasses 10 to 17: new frames in the manner of the first nine
 // (lens layers, frame, and in some nose pads or a highlight on the rims),
 // all within x 41.9 to 158.1 and y 65 to 106.2.
-import { B, lens, rectLens, rims, type GlassesSpec, type Highlight, type UnitKnot } from './glasses-frame';
+import { B, lens, rectLens, rims, type GlassesDesign, type Highlight, type UnitKnot } from './glasses-frame';
 
 /** Highlights along both upper rims, from the bridge out to the stubs. */
 const upperRims = (inner: number, outer: number, width: number): Highlight[] => [
@@ -22,7 +22,7 @@ const HEART: UnitKnot[] = [
   { u: 0.5, v: 1 }, { u: 0.83, v: 0.7 }, { u: 1, v: 0.3, dir: 'v' }, { u: 0.76, v: 0, dir: 'h' },
 ];
 
-export const GLASSES_MORE: readonly GlassesSpec[] = [
+export const GLASSES_MORE: readonly GlassesDesign[] = [
   {
     look: 'round wire frames with nose pads', ...lens(B(55, 70, 91, 104), 17), rim: rims(0.9),
     bridge: { top: 75.6, bottom: 76.8, joinTop: 78.4, joinBottom: 79.6 }, stub: { x: 50.5, y0: 78, y1: 80.6, r: 0.6 },

@@ -3,17 +3,17 @@
 // frame in the zone colour, in some a lighter highlight on the rims or nose
 // pads at half opacity.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
-import { B, glassesElements, lens, rectLens, rims, type GlassesSpec } from './glasses-frame';
+import { B, glassesElements, lens, rectLens, rims, type GlassesDesign } from './glasses-frame';
 import { GLASSES_MORE } from './glasses-more';
 import { noPartIcon, pointElement } from './parts';
 
 
 /**
- * The pairs of glasses 1 to 9, with the frames' and lens layers' listed
- * boxes. An edge that lies exactly half way between two whole numbers is
+ * The pairs of glasses 1 to 9, each with the fixed boxes its frame and its
+ * lens layers fill. An edge that lies exactly half way between two whole numbers is
  * kept 0.05 towards the whole number that the rounded extents name.
  */
-export const GLASSES_LISTED: readonly GlassesSpec[] = [
+export const GLASSES_FITTED: readonly GlassesDesign[] = [
   {
     look: 'thin full rims', ...lens(B(51.1, 72.8, 92.9, 97.2), [12, 14, 12, 10]), rim: rims(0.8),
     bridge: { top: 78.1, bottom: 79.2 }, stub: { x: 45.55, y0: 74.6, y1: 78.6, r: 1 }, box: B(45.55, 72, 154.45, 98),
@@ -102,6 +102,6 @@ export const GLASSES_LISTED: readonly GlassesSpec[] = [
 export function glassesShapes(): Shape[] {
   return [
     { single: [pointElement(), noPartIcon(45, 'tone')] },
-    ...[...GLASSES_LISTED, ...GLASSES_MORE].map((plan): Shape => ({ single: glassesElements(plan) })),
+    ...[...GLASSES_FITTED, ...GLASSES_MORE].map((plan): Shape => ({ single: glassesElements(plan) })),
   ];
 }

@@ -1,8 +1,9 @@
 // The fibre layers of an iris: streaks radiating from near the pupil to
 // near the rim, a short piece just inside the rim at each streak's angle, and
-// one small piece near the centre: 2n + 1 small pieces.
-import type { Contour } from '../geom/path';
-import { polar, type Pt } from '../geom/point';
+// one small piece near the centre: 2n + 1 small pieces. And the four-pointed
+// sparkle that both genders' irises use as a catch-light.
+import { cubic, type Contour } from '../geom/path';
+import { lerp, polar, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 
 export interface FibreLayout {
@@ -32,4 +33,17 @@ export function fibres(l: FibreLayout): Contour[] {
   }
   out.push(strokeOutline([polar(l.centre, 0.16 * r, l.phase + 40), polar(l.centre, 0.22 * r, l.phase + 60), polar(l.centre, 0.16 * r, l.phase + 80)], leaf(0.05 * r), 3));
   return out;
+}
+
+/** A four-pointed sparkle about `c`, tips `r` away straight up, right, down and left; its sides curve in. */
+export function sparkle(c: Pt, r: number): Contour {
+  const tips: Pt[] = [{ x: c.x, y: c.y - r }, { x: c.x + r, y: c.y }, { x: c.x, y: c.y + r }, { x: c.x - r, y: c.y }];
+  const pinch = 0.62;
+  return {
+    start: tips[0]!,
+    segs: tips.map((from, i) => {
+      const to = tips[(i + 1) % 4]!;
+      return cubic(lerp(from, c, pinch), lerp(to, c, pinch), to);
+    }),
+  };
 }

@@ -1,6 +1,7 @@
 // The palettes of both catalogues, entry for entry as the files carry them
-// (letter case included). Entry 0 is the zone's default colour except for
-// backs and glasses, whose defaults lie outside their palettes.
+// (letter case included). Entry 0 is the editor's default colour of the zone
+// (`default_colors` in the editor's tables, which the validator holds it to)
+// except for backs and glasses, whose defaults lie outside their palettes.
 import type { AvatarGender } from '../../../www/js/avatar/catalogue-format';
 
 export type PaletteName = 'backs' | 'skin' | 'hair' | 'eyesfront' | 'eyesiris' | 'glasses' | 'mouth' | 'clothes';
@@ -43,20 +44,5 @@ export const PALETTES: { readonly [G in AvatarGender]: { readonly [P in PaletteN
       '#fe856a', '#E2929B', '#a96a47', '#335529', '#1e78a2', '#39557e', '#6f147c', '#43194b', '#98a2a2', '#161925'],
     clothes: ['#386e77', '#6a3a47', '#591956', '#864025', '#dcc96b', '#638e2f', '#3f82a4', '#335529', '#82cbe2', '#39557e',
       '#1e78a2', '#a44974', '#152c5e', '#9d69bc', '#601090', '#d46fbb', '#cbe9ee', '#4b2824', '#653220', '#1d282e'],
-  },
-};
-
-/** The editor's default zone colours, by gender: what sprite cells are painted in. */
-export const DEFAULT_COLOURS: { readonly [G in AvatarGender]: { readonly [zone: string]: string } } = {
-  girls: {
-    backs: '#ecf0f1', faceshape: '#F3D4CF', chinshadow: '#F3D4CF', facehighlight: '#F3D4CF', humanbody: '#F3D4CF',
-    hair: '#2a232b', eyesback: '#000000', eyesfront: '#000000', eyesiris: '#4e60a3', eyebrows: '#2a232b',
-    glasses: '#26120B', mouth: '#f771a9', nose: '#F3D4CF', ears: '#F3D4CF', clothes: '#09aac5',
-  },
-  boys: {
-    backs: '#ecf0f1', faceshape: '#f0c7b1', chinshadow: '#f0c7b1', facehighlight: '#f0c7b1', humanbody: '#f0c7b1',
-    hair: '#2a232b', mustache: '#2a232b', beard: '#2a232b', eyesback: '#000000', eyesfront: '#000000',
-    eyesiris: '#4e60a3', eyebrows: '#2a232b', glasses: '#26120B', mouth: '#da7c87', nose: '#f0c7b1', ears: '#f0c7b1',
-    clothes: '#386e77',
   },
 };

@@ -1,4 +1,4 @@
-// Building blocks of the girls' hairstyles. A hair mass is a closed loop of
+// Building blocks of the hairstyles of both genders. A hair mass is a closed loop of
 // edges through knots: smooth edges (a spline through the knots) or scalloped
 // ones (one outward bulge between each pair of knots, for curls and waves).
 // The loop can be grown outwards or shrunk, which gives the dark outline as a
@@ -8,7 +8,7 @@ import { joinRuns, reverse, type Contour, type Run, type Seg } from '../geom/pat
 import { fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { add, mul, sub, type Pt } from '../geom/point';
 import { leaf, strokeOutline, type WidthProfile } from '../geom/stroke';
-import { sampleRun } from '../shared/face-builder';
+import { sampleRun } from './face-builder';
 
 /** One edge of a loop, through its knots from the previous edge's end to the next edge's start. */
 export interface Edge {

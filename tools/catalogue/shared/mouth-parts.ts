@@ -1,15 +1,10 @@
-// Outlines the girls' mouths are made of: lips, the line where they meet,
-// lights, teeth and the shades round the mouth. Each builder draws near its
-// place on the canvas; `fit` then sets the exact box a layer must fill.
+// Outlines the mouths of both genders are made of: lips, the line where
+// they meet, lights, teeth and the shades round the mouth. Each builder draws
+// near its place on the canvas; `fit` then sets the exact box a layer must fill.
 import { cubic, reverse, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
-import { ellipse, fitToBox, smoothClosed } from '../geom/prims';
+import { ellipse, smoothClosed } from '../geom/prims';
 import { leaf, strokeOutline } from '../geom/stroke';
-
-/** A layer's box on the canvas: left, top, right, bottom. */
-export type Box4 = readonly [number, number, number, number];
-
-export const fit = (pieces: readonly Contour[], [x0, y0, x1, y1]: Box4): Contour[] => fitToBox(pieces, { x0, y0, x1, y1 });
 
 /** The shape of a mouth, from which its layers are drawn. */
 export interface MouthForm {

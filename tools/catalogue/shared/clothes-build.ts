@@ -1,4 +1,4 @@
-// Building blocks of the girls' outfits: a garment outline from its upper
+// Building blocks of the outfits of both genders: a garment outline from its upper
 // edge (sleeve edge, shoulder, neckline, other shoulder), fitted onto its box;
 // strips along parts of that edge (lights, trims, shades); rows of small
 // pieces along an edge (lace, pleats); and the dark outline band.
@@ -7,9 +7,9 @@ import { boxMap, fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
 import { bandAlong, offsetPoints, type WidthProfile } from '../geom/stroke';
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { element } from '../shared/elements';
-import { runFrom, sampleRun } from '../shared/face-builder';
-import { silhouetteElement } from '../shared/parts';
+import { element } from './elements';
+import { runFrom, sampleRun } from './face-builder';
+import { silhouetteElement } from './parts';
 
 /** A smooth run through the points, optionally leaving and arriving in the given directions. */
 export const sm = (pts: readonly Pt[], startDir?: Pt, endDir?: Pt): Run => smoothOpen(pts, startDir, endDir);
