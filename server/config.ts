@@ -30,6 +30,8 @@ export interface Config {
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
   trustProxy: boolean;
   sessionDays: number;
+  /** Days after which a vorb is erased even when it was not read. */
+  vorbRetentionDays: number;
   /** scrypt cost N (a power of two); r = 8, p = 1 unless changed in code. */
   scryptCost: number;
   minimumClientVersion: string;
@@ -133,6 +135,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     distDir: folder(text(env, 'KOVVORBS_DIST_DIR', './dist'), cwd),
     trustProxy: flag(env, 'KOVVORBS_TRUST_PROXY', false),
     sessionDays: integer(env, 'KOVVORBS_SESSION_DAYS', 30, 1, 365),
+    vorbRetentionDays: integer(env, 'KOVVORBS_VORB_RETENTION_DAYS', 30, 1, 3650),
     scryptCost: integer(env, 'KOVVORBS_SCRYPT_COST', 2 ** 15, 2 ** 10, 2 ** 20),
     minimumClientVersion: version,
     oauthProviders,

@@ -4,6 +4,7 @@ import { createApp } from './app';
 import { ConfigError, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { loadOrCreateSecretKey } from './lib/secret-key';
+import { VorbErasure } from './lib/vorb-erasure';
 import { OutboxSmsGateway } from './sms/gateway';
 
 function start(): void {
@@ -22,12 +23,15 @@ function start(): void {
   }
   const db = openDatabase(config.dataDir);
   const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
-  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+  const { app, services } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+  const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now);
+  erasure.start();
   const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
     console.log(`KovVorbs service (${config.mode}) at http://${info.address}:${info.port}/ (public URL ${config.publicUrl})`);
     console.log(`Data folder: ${config.dataDir}; SMS outbox: ${sms.file}`);
   });
   const stop = (): void => {
+    erasure.stop();
     server.close(() => {
       db.close();
       process.exit(0);

@@ -84,7 +84,7 @@ describe('the inbox', () => {
     expect((await bert.call('POST', `/api/v1/vorbs/${sent.id}/read`, {})).status).toBe(200);
     const inbox = (await bert.call('GET', '/api/v1/vorbs')).body.vorbs as { id: number }[];
     expect(inbox.map((v) => v.id)).not.toContain(sent.id);
-    expect(((await bert.call('GET', `/api/v1/vorbs/${sent.id}`)).body.vorb as { readAt: number }).readAt).toBe(Date.UTC(2030, 0, 1, 12));
+    expect((await bert.call('GET', `/api/v1/vorbs/${sent.id}`)).status).toBe(410);
   });
 
   it.each([

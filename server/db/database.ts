@@ -18,6 +18,8 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[] =
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // What is deleted is overwritten with zeros, so erased vorbs leave nothing in free pages.
+  db.pragma('secure_delete = ON');
   migrate(db, migrations);
   return db;
 }

@@ -1,6 +1,7 @@
 // The signed-in user's received vorbs: the inbox list, one vorb to read, and
-// the mark that it was read to its end (it then leaves the inbox). A user
-// reaches only vorbs delivered to them; any other id answers 404.
+// the mark that it was read to its end (it then leaves the inbox and cannot
+// be fetched again). A user reaches only vorbs delivered to them; any other
+// id answers 404.
 import { Hono } from 'hono';
 import * as z from 'zod';
 import { requireUser } from '../auth';
@@ -19,6 +20,7 @@ function idOf(raw: string): number {
 }
 
 const NOT_YOURS = 'there is no such vorb in your inbox';
+export const READ_AND_GONE = 'you have read this vorb to its end; it is gone';
 
 /** The author's avatar as a data URL, or null when they have none. */
 function avatarOf(services: Services, authorId: number): string | null {
@@ -52,6 +54,7 @@ export const vorbsInboxRoutes = new Hono<AppEnv>()
     const user = requireUser(c);
     const vorb = services.vorbs.received(user.id, idOf(c.req.param('id')));
     if (!vorb) throw new ApiError(404, NOT_YOURS);
+    if (vorb.readAt !== null) throw new ApiError(410, READ_AND_GONE);
     return c.json(
       { vorb: { ...summary(vorb), text: vorb.text, readAt: vorb.readAt, authorAvatar: avatarOf(services, vorb.authorId) } },
       200,

@@ -1,5 +1,7 @@
 // Vorbs: one row per composed vorb and one delivery row per recipient. A
-// recipient sees a vorb in their inbox until they have read it to its end.
+// recipient sees a vorb in their inbox until they have read it to its end;
+// once every recipient has, its subject and text are erased, and every vorb
+// goes, read or not, at the end of the retention period.
 import type { Db } from '../db/database';
 import { SUBJECT_RULE, TEXT_RULE, textProblem } from '../../www/js/contract/text';
 
@@ -116,6 +118,9 @@ const RECEIVED = `
   FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id JOIN users u ON u.id = v.author_id`;
 
 export class VorbStore {
+  /** Whether content was erased since the write-ahead log was last emptied. */
+  private erasedSinceFlush = false;
+
   constructor(private readonly db: Db) {}
 
   send(vorb: ComposedVorb, now: number): { id: number; recipients: number } {
@@ -152,11 +157,49 @@ export class VorbStore {
     return new Set(rows.map((r) => r.author_id));
   }
 
-  /** Marks a delivered vorb read (it leaves the inbox); false when it was not sent to the user. */
+  /**
+   * Marks a delivered vorb read (it leaves the inbox); false when it was not
+   * sent to the user. Once every recipient has read it, its subject and text
+   * are erased.
+   */
   markRead(userId: number, vorbId: number, now: number): boolean {
-    const delivered = this.db
-      .prepare('UPDATE vorb_deliveries SET read_at = COALESCE(read_at, ?) WHERE recipient_id = ? AND vorb_id = ?')
-      .run(now, userId, vorbId);
-    return delivered.changes > 0;
+    return this.db.transaction(() => {
+      const delivered = this.db
+        .prepare('UPDATE vorb_deliveries SET read_at = COALESCE(read_at, ?) WHERE recipient_id = ? AND vorb_id = ?')
+        .run(now, userId, vorbId);
+      if (delivered.changes === 0) return false;
+      const erased = this.db
+        .prepare(
+          `UPDATE vorbs SET subject = '', text = ''
+           WHERE id = ? AND (subject <> '' OR text <> '')
+             AND NOT EXISTS (SELECT 1 FROM vorb_deliveries WHERE vorb_id = vorbs.id AND read_at IS NULL)`,
+        )
+        .run(vorbId);
+      if (erased.changes > 0) this.erasedSinceFlush = true;
+      return true;
+    })();
+  }
+
+  /** Erases the vorbs sent before `cutoff`, read or not, with their deliveries; returns how many went. */
+  eraseSentBefore(cutoff: number): number {
+    const erased = this.db.prepare('DELETE FROM vorbs WHERE sent_at < ?').run(cutoff).changes;
+    if (erased > 0) this.erasedSinceFlush = true;
+    return erased;
+  }
+
+  /**
+   * Makes the erasures final on disk. SQLite overwrites erased content in the
+   * database file with zeros (the connection runs with secure_delete); the
+   * write-ahead log still holds earlier copies of those pages until it is
+   * checkpointed and truncated, which this does once something was erased.
+   * False when a reader kept the log from being emptied (it is tried again
+   * at the next call).
+   */
+  flushErased(): boolean {
+    if (!this.erasedSinceFlush) return true;
+    const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+    if (result?.busy !== 0) return false;
+    this.erasedSinceFlush = false;
+    return true;
   }
 }

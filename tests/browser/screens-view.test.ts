@@ -110,4 +110,22 @@ describe('view screen end buttons', () => {
     await screenShown(page, 'home', { settled: true });
     await expect.poll(() => rowSubjects(page!)).toEqual(['From Carl', 'Waiting']);
   });
+
+  it('says that a vorb read to its end elsewhere is gone, without an alert', async () => {
+    const [reader, author] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
+    const vorbId = deliver(author, reader, 'Read already');
+    page = await homeOf(reader);
+    const row = page.locator(`#home_page .message_list > li[data-vorb-id="${vorbId}"]`);
+    await row.waitFor();
+    // Read to its end on another phone while this list still shows it.
+    expect((await (await apiAs(service.url, reader))('POST', `vorbs/${vorbId}/read`, {})).status).toBe(200);
+    await row.locator('.message_wrapper').tap();
+    await page.locator(`#home_page .message_list > li.open[data-vorb-id="${vorbId}"]`).waitFor();
+    await row.locator('.read_message').tap();
+    await screenShown(page, 'view', { settled: true });
+    await page.locator('#view_page .end_buttons button.show', { hasText: 'Back to Home' }).waitFor();
+    expect(await page.locator('#view_page .main_loading').textContent()).toBe('You have read this vorb to its end. It is gone.');
+    expect(await page.locator('#view_page .main_message').count()).toBe(0);
+    expect(await page.locator('#alerts .item.alert').count()).toBe(0);
+  });
 });

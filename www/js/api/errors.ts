@@ -29,6 +29,11 @@ function readable(text: string): string {
   return label && match?.[2] ? `${label} ${match[2]}` : text;
 }
 
+/** Whether the service answered that the thing asked for is gone for good (a vorb read to its end). */
+export function isGone(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 410;
+}
+
 /** Whether the failure means the session has ended (the user must sign in again). */
 export function isSignedOut(error: unknown): boolean {
   return error instanceof HttpError && error.status === 401;

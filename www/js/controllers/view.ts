@@ -2,9 +2,9 @@
 // the vorb is fetched, a big three-second countdown, then the vorb under a
 // small ring counting its seconds while its words fade out one after another,
 // and at last the end buttons, sliding in one after another. A vorb read to
-// its end is marked read and leaves the inbox. The end buttons answer the
-// author, block them, or lead back home.
-import { failureText } from '../api/errors';
+// its end is marked read, leaves the inbox and cannot be opened again. The
+// end buttons answer the author, block them, or lead back home.
+import { failureText, isGone } from '../api/errors';
 import { recipientHandOver } from '../api/friends';
 import { block } from '../api/settings';
 import { fetchVorb, markVorbRead, type ReceivedVorb, vorbToRead } from '../api/vorbs';
@@ -95,6 +95,12 @@ export class ViewController extends BaseController {
       vorb = await this.reader.fetch(id);
     } catch (error) {
       if (!this.alive) return;
+      if (isGone(error)) {
+        // Not a failure: a vorb read to its end is erased, as the user expects.
+        loading.textContent = 'You have read this vorb to its end. It is gone.';
+        this.showEndButtons(screen, null);
+        return;
+      }
       this.context.shell.showAlert('alert', `This vorb could not be opened. ${failureText(error)}`);
       loading.textContent = 'This vorb could not be opened.';
       this.showEndButtons(screen, null);
