@@ -2,8 +2,8 @@
 // the default avatar, one row per zone colour (e.g. the palette's darkest and
 // lightest entries), rendered with the catalogue's own painter.
 import type { AvatarGender, ZoneKey } from '../../www/js/avatar/catalogue-format';
-import { svgToPng } from './raster';
-import { avatarSvg, type CatalogueData, type Selection } from './render';
+import { labelledSvgToPng } from './raster';
+import { avatarMarkup, type CatalogueData, type Selection } from './render';
 
 export interface ContactSheetOptions {
   /** One row per entry: the zone colour of that row; undefined = the default colour. */
@@ -14,6 +14,16 @@ export interface ContactSheetOptions {
   readonly cell?: number;
   /** Cells per row before wrapping. */
   readonly columns?: number;
+  /** The part of the SVG canvas each cell shows (a close-up); the whole canvas when absent. */
+  readonly view?: CanvasView;
+}
+
+/** A window onto the SVG canvas, in its units. */
+export interface CanvasView {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
 /** Relative luminance of a #rrggbb colour (sRGB, linearised). */
@@ -40,12 +50,14 @@ function zoneColours(zone: ZoneKey, colour: string | undefined): { [zone: string
 }
 
 /** Keeps gradient ids unique when several avatars share one document. */
-function withIdPrefix(svg: string, prefix: string): string {
-  return svg.replace(/id="g(\d+)"/g, `id="${prefix}g$1"`).replace(/url\(#g(\d+)\)/g, `url(#${prefix}g$1)`);
+function withIdPrefix(markup: string, prefix: string): string {
+  return markup.replace(/id="g(\d+)"/g, `id="${prefix}g$1"`).replace(/url\(#g(\d+)\)/g, `url(#${prefix}g$1)`);
 }
 
 export function contactSheetSvg(data: CatalogueData, gender: AvatarGender, zone: ZoneKey, options: ContactSheetOptions = {}): string {
-  const cell = options.cell ?? 160;
+  const view = options.view ?? { x: 0, y: 0, w: 200, h: 200 };
+  const cellW = options.cell ?? 160;
+  const cellH = Math.round((cellW * view.h) / view.w);
   const count = data[zone]?.shapes.length ?? 0;
   const columns = Math.min(options.columns ?? 8, Math.max(count, 1));
   const colours = options.colours ?? [undefined];
@@ -53,18 +65,20 @@ export function contactSheetSvg(data: CatalogueData, gender: AvatarGender, zone:
   const cells: string[] = [];
   colours.forEach((colour, c) => {
     for (let k = 0; k < count; k += 1) {
-      const x = (k % columns) * cell;
-      const y = (c * rowsPerColour + Math.floor(k / columns)) * cell;
-      const inner = avatarSvg(data, gender, { ...options.base, [zone]: k }, cell, zoneColours(zone, colour));
-      const body = withIdPrefix(inner, `c${c}s${k}`).replace('<svg ', `<svg x="${x}" y="${y}" `);
-      cells.push(body, `<text x="${x + 4}" y="${y + 14}" font-size="12" fill="#000">${k}</text>`);
+      const x = (k % columns) * cellW;
+      const y = (c * rowsPerColour + Math.floor(k / columns)) * cellH;
+      const markup = withIdPrefix(avatarMarkup(data, gender, { ...options.base, [zone]: k }, zoneColours(zone, colour)), `c${c}s${k}`);
+      cells.push(
+        `<svg x="${x}" y="${y}" width="${cellW}" height="${cellH}" viewBox="${view.x} ${view.y} ${view.w} ${view.h}">${markup}</svg>`,
+        `<text x="${x + 4}" y="${y + 16}" font-size="14" fill="#000" stroke="#fff" stroke-width="3" paint-order="stroke">${k}</text>`,
+      );
     }
   });
-  const width = columns * cell;
-  const height = colours.length * rowsPerColour * cell;
+  const width = columns * cellW;
+  const height = colours.length * rowsPerColour * cellH;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#ffffff"/>${cells.join('')}</svg>`;
 }
 
 export function contactSheetPng(data: CatalogueData, gender: AvatarGender, zone: ZoneKey, options: ContactSheetOptions = {}): Buffer {
-  return svgToPng(contactSheetSvg(data, gender, zone, options));
+  return labelledSvgToPng(contactSheetSvg(data, gender, zone, options));
 }

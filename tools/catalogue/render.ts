@@ -94,6 +94,17 @@ export function avatarSvg(
   colours: { [zone: string]: string } = {},
   only?: ReadonlySet<string>,
 ): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${avatarMarkup(data, gender, selection, colours, only)}</svg>`;
+}
+
+/** The drawing of `avatarSvg` without its outer element, in SVG canvas units, for placing in a document of one's own. */
+export function avatarMarkup(
+  data: CatalogueData,
+  gender: AvatarGender,
+  selection: Selection = {},
+  colours: { [zone: string]: string } = {},
+  only?: ReadonlySet<string>,
+): string {
   const palette: { [zone: string]: string | undefined } = { ...default_colors[gender], ...colours };
   const skin = palette.faceshape!;
   const pick = (zone: string): Shape | undefined => {
@@ -123,7 +134,7 @@ export function avatarSvg(
     }
     parts.push(group);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${parts.join('')}</svg>`;
+  return parts.join('');
 }
 
 /** The elements a thumbnail shows: the thumbnail side (hair: back, then front), without `hideonthumbs`. */
