@@ -1,159 +1,372 @@
-// Benchmark of the avatar editor in headless Chromium with the CPU slowed 4x
-// (a mid-range phone): gender tap to first avatar drawn, one svgSaveAvatar,
-// one full repaint of the skin-linked zones, and the editing taps: thumbnail,
-// colour sample, random avatar and reset, each as the handler's own time and
-// as tap to the next frame drawn. Prints figures; not a test.
+// Benchmark of the avatar editor as a phone user feels it: the built page in
+// headless Chromium at 360 x 640 CSS px and device scale 3, the CPU slowed 4x,
+// every tap sent as real touch input (CDP Input.dispatchTouchEvent), both
+// avatar genders. Each figure is the median of many runs:
+//   - script: the tap's click, from its first listener to its last, with every
+//     style and layout update the handlers force;
+//   - to frame: from the touch's release to the end of the next frame drawn
+//     after the handlers (the task that follows that frame's rendering).
+// Beside the editor's random avatar, a well-known seeded SVG avatar library
+// draws its own random avatar into a box of the drawing's size on the same
+// page, tapped the same way, alternately with the editor, in the same run.
+// Prints figures; not a test.
 //
-//   npx tsx scripts/bench-editor.ts            (uses dist/, or KOVVORBS_DIST)
-//
-// The editor's internals are not on the page, so the script bundles a small
-// page of its own from the editor's sources and serves it beside the built
-// page's catalogues and style sheets.
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+//   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys]
+//   (uses the built page in dist/, or the folder named by KOVVORBS_DIST)
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { distDir, launchBrowser, serveStatic } from '../tests/support/browser';
-import { fixtureCatalogue } from '../tests/fixtures/editor/catalogue';
+
+type Gender = 'girls' | 'boys';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = 15;
 const THROTTLE = 4;
+const VIEWPORT = { width: 360, height: 640 };
+const DEVICE_SCALE = 3;
 
-const BENCH_ENTRY = `
-import { initAvatarEditor, currentEditor } from ${JSON.stringify(join(root, 'www/js/avatar/index.ts'))};
-import { skin_linked_zones } from ${JSON.stringify(join(root, 'www/js/avatar/tables.ts'))};
-window.__bench = { initAvatarEditor, currentEditor, skin_linked_zones };
+const arg = (name: string): string | undefined => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+const RUNS = Number(arg('runs') ?? 15);
+const GENDERS: Gender[] = arg('gender') ? [arg('gender') as Gender] : ['girls', 'boys'];
+
+/** The zones a user reaches, by block, in the editor's block order. */
+const REACHABLE: Record<Gender, Array<[block: string, zones: string[]]>> = {
+  girls: [['face', ['faceshape', 'mouth', 'nose', 'ears']], ['eyes', ['eyesfront', 'eyesiris', 'eyebrows', 'glasses']],
+    ['hair', ['hair']], ['clothes', ['clothes']], ['backs', ['backs']]],
+  boys: [['face', ['faceshape', 'mouth', 'nose', 'ears']], ['eyes', ['eyesfront', 'eyesiris', 'eyebrows', 'glasses']],
+    ['hair', ['hair', 'mustache', 'beard']], ['clothes', ['clothes']], ['backs', ['backs']]],
+};
+
+// ---------- the peer: a seeded SVG avatar library, bundled for the page ----------
+
+const PEER_STYLE = 'avataaars';
+const PEER_ENTRY = `
+import { createAvatar } from ${JSON.stringify(fileURLToPath(import.meta.resolve('@dicebear/core')))};
+import { ${PEER_STYLE} } from ${JSON.stringify(fileURLToPath(import.meta.resolve('@dicebear/collection')))};
+window.__peer = {
+  /** A new random avatar of the library, drawn into the box in one step. */
+  draw(box, seed) {
+    box.innerHTML = createAvatar(${PEER_STYLE}, { seed, size: Math.round(box.clientWidth) }).toString();
+  },
+};
 `;
 
-async function bundleBenchPage(work: string): Promise<string> {
-  const entry = join(work, 'bench-entry.ts');
-  writeFileSync(entry, BENCH_ENTRY);
+async function bundlePeer(work: string): Promise<string> {
+  const entry = join(work, 'peer-entry.js');
+  writeFileSync(entry, PEER_ENTRY);
   const outDir = join(work, 'out');
   await build({
     configFile: false,
     logLevel: 'warn',
-    root: work,
+    root,
     build: {
       outDir,
       emptyOutDir: true,
       minify: true,
-      lib: { entry, formats: ['iife'], name: 'benchEditor', fileName: () => 'bench.js' },
+      lib: { entry, formats: ['iife'], name: 'benchPeer', fileName: () => 'peer.js' },
     },
   });
-  return readFileSync(join(outDir, 'bench.js'), 'utf8');
+  return readFileSync(join(outDir, 'peer.js'), 'utf8');
 }
 
-const median = (xs: number[]): number => {
+// ---------- what runs in the page ----------
+
+/**
+ * The tap probe: one record per touch release, with the click's first and
+ * last listener times and the end of the frame after it. Listeners on the
+ * window, capturing first and bubbling last, enclose every handler of the page.
+ */
+const PROBE = `
+(() => {
+  const probe = { current: null };
+  const afterNextFrame = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  });
+  addEventListener('touchend', () => { probe.current = { released: performance.now(), clickStart: null, clickEnd: null, frameEnd: null }; }, { capture: true, passive: true });
+  addEventListener('click', () => { if (probe.current) probe.current.clickStart = performance.now(); }, { capture: true });
+  addEventListener('click', () => {
+    const record = probe.current;
+    if (!record) return;
+    record.clickEnd = performance.now();
+    afterNextFrame((t) => { record.frameEnd = t; });
+  });
+  probe.afterNextFrame = afterNextFrame;
+  window.__probe = probe;
+})();
+`;
+
+interface ProbeRecord { released: number; clickStart: number | null; clickEnd: number | null; frameEnd: number | null }
+interface ProbeWindow {
+  __probe: { current: ProbeRecord | null; afterNextFrame(done: (t: number) => void): void };
+  __peer: { draw(box: HTMLElement, seed: string): void };
+}
+
+interface TapFigure { script: number; frame: number }
+
+/** Waits for two frames in the page, so the next tap starts on a settled page. */
+async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+}
+
+/** Scrolls the element into view and gives the middle of its box, checking that a tap there reaches it. */
+async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate((sel) => {
+    const el = document.querySelector<HTMLElement>(sel);
+    if (!el) throw new Error(`nothing matches ${sel}`);
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === el || el.contains(hit))) throw new Error(`a tap on ${sel} would reach ${hit?.id || hit?.className || 'nothing'}`);
+    return { x, y };
+  }, selector);
+  await settleFrames(page);
+  return point;
+}
+
+async function touch(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y, radiusX: 4, radiusY: 4, force: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One real tap on the element, timed by the probe. */
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<TapFigure> {
+  const point = await tapPoint(page, selector);
+  await page.evaluate(() => { (window as unknown as ProbeWindow).__probe.current = null; });
+  await touch(cdp, point);
+  const record = await page.waitForFunction(() => {
+    const r = (window as unknown as ProbeWindow).__probe.current;
+    return r && r.frameEnd !== null ? r : null;
+  }, undefined, { timeout: 30_000, polling: 'raf' }).then((h) => h.jsonValue() as Promise<ProbeRecord>);
+  await settleFrames(page);
+  return { script: record.clickEnd! - record.clickStart!, frame: record.frameEnd! - record.released };
+}
+
+// ---------- figures ----------
+
+const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
-const fmt = (xs: number[]): string => `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, ${xs.length} runs)`;
+
+class Series {
+  readonly script: number[] = [];
+  readonly frame: number[] = [];
+  add(f: TapFigure): void {
+    this.script.push(f.script);
+    this.frame.push(f.frame);
+  }
+}
+
+interface GenderFigures {
+  pick: number[];
+  reset: Series;
+  random: Series;
+  peer: Series;
+  save: number[];
+  thumbnails: Map<string, Series>;
+  samples: Map<string, Series>;
+  others: Map<string, Series>;
+}
+
+const ms = (x: number): string => (Number.isFinite(x) ? x.toFixed(1) : '-');
+
+async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise<GenderFigures> {
+  const fig: GenderFigures = {
+    pick: [], reset: new Series(), random: new Series(), peer: new Series(), save: [],
+    thumbnails: new Map(), samples: new Map(), others: new Map(),
+  };
+  const series = (map: Map<string, Series>, key: string): Series => {
+    let s = map.get(key);
+    if (!s) map.set(key, (s = new Series()));
+    return s;
+  };
+
+  // Gender tap to the first avatar on screen. The first pick warms the page up and is not counted.
+  for (let run = 0; run <= RUNS; run += 1) {
+    await page.evaluate(() => {
+      window.initAvatarEditor!();
+      const overlay = document.getElementById('kelm-start-overlay')!;
+      const w = window as unknown as ProbeWindow & { __drawn: number | null };
+      w.__drawn = null;
+      const observer = new MutationObserver(() => {
+        if (overlay.style.display !== 'none') return;
+        observer.disconnect();
+        w.__probe.afterNextFrame((t) => { w.__drawn = t; });
+      });
+      observer.observe(overlay, { attributes: true, attributeFilter: ['style'] });
+    });
+    const point = await tapPoint(page, gender === 'boys' ? '#kelm-start-boys' : '#kelm-start-girls');
+    await page.evaluate(() => { (window as unknown as ProbeWindow).__probe.current = null; });
+    await touch(cdp, point);
+    const took = await page.waitForFunction(() => {
+      const w = window as unknown as ProbeWindow & { __drawn: number | null };
+      return w.__drawn !== null && w.__probe.current ? w.__drawn - w.__probe.current.released : null;
+    }, undefined, { timeout: 60_000, polling: 'raf' }).then((h) => h.jsonValue() as Promise<number>);
+    if (run > 0) fig.pick.push(took);
+    await settleFrames(page);
+  }
+
+  // The peer's box: the size of the editor's drawing, on the same page, never in the way of a tap.
+  await page.evaluate(() => {
+    const size = document.getElementById('kelm-svgmain')!.getBoundingClientRect().width;
+    let box = document.getElementById('bench-peer-box');
+    if (!box) {
+      box = document.createElement('div');
+      box.id = 'bench-peer-box';
+      document.body.append(box);
+      const button = document.createElement('button');
+      button.id = 'bench-peer-random';
+      button.textContent = 'peer';
+      button.style.cssText = 'position:fixed;right:0;top:0;width:48px;height:48px;z-index:5000;';
+      let seed = 0;
+      button.addEventListener('click', () => {
+        seed += 1;
+        (window as unknown as ProbeWindow).__peer.draw(box!, `peer-${seed}-${Math.random()}`);
+      });
+      document.body.append(button);
+    }
+    box.style.cssText = `position:fixed;left:0;bottom:0;width:${size}px;height:${size}px;pointer-events:none;z-index:4000;`;
+  });
+
+  // Reset runs at once after a reset, random at once after a random: both before any change by hand.
+  for (let run = 0; run < RUNS; run += 1) fig.reset.add(await tap(page, cdp, '#kelm-resetavatar'));
+  for (let run = 0; run < RUNS; run += 1) {
+    fig.random.add(await tap(page, cdp, '#kelm-randomavatar'));
+    fig.save.push(await page.evaluate(() => {
+      const t0 = performance.now();
+      window.svgSaveAvatar!();
+      return performance.now() - t0;
+    }));
+    fig.peer.add(await tap(page, cdp, '#bench-peer-random'));
+  }
+  const asked = await page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none');
+  if (asked) throw new Error('reset or random asked first: the figures would not be of the action');
+
+  // Tabs, thumbnails, colour samples and controls of every zone the user reaches.
+  for (const [block, zones] of REACHABLE[gender]) {
+    series(fig.others, 'block tab').add(await tap(page, cdp, `#kelm-blocks-${block}`));
+    for (const zone of zones) {
+      series(fig.others, 'zone tab').add(await tap(page, cdp, `#kelm-bodyzones-${zone}`));
+      const counts = await page.evaluate((z) => ({
+        thumbs: document.querySelectorAll(`#kelm-elements-${z} > .thumbnail`).length,
+        samples: document.querySelectorAll(`#kelm-colors-${z} > div`).length,
+      }), zone);
+      for (let run = 0; run < RUNS; run += 1) {
+        const index = (run + 1) % counts.thumbs;
+        series(fig.thumbnails, zone).add(await tap(page, cdp, `#kelm-elements-${zone}-${index}`));
+      }
+      for (let run = 0; run < RUNS && counts.samples > 0; run += 1) {
+        const position = (run % counts.samples) + 1;
+        series(fig.samples, zone).add(await tap(page, cdp, `#kelm-colors-${zone} > div:nth-child(${position})`));
+      }
+    }
+  }
+  await tap(page, cdp, '#kelm-blocks-face');
+  for (let run = 0; run < RUNS; run += 1) {
+    series(fig.others, 'zone control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-controls-scaleup' : '#kelm-controls-scaledown'));
+    series(fig.others, 'global control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-glob-controls-up' : '#kelm-glob-controls-down'));
+  }
+  return fig;
+}
+
+function report(all: Map<Gender, GenderFigures>, catalogue: string): void {
+  const genders = [...all.keys()];
+  const cell = (f: (g: GenderFigures) => string): string => genders.map((g) => f(all.get(g)!)).join(' / ');
+  const worst = (map: Map<string, Series>, key: 'script' | 'frame'): { zone: string; value: number } => {
+    let out = { zone: '-', value: -Infinity };
+    for (const [zone, s] of map) if (median(s[key]) > out.value) out = { zone, value: median(s[key]) };
+    return out;
+  };
+  const rows: Array<[string, string, string]> = [];
+  const row = (name: string, value: string, aim: string): void => { rows.push([name, value, aim]); };
+
+  row('thumbnail tap, script (worst zone)', cell((g) => `${ms(worst(g.thumbnails, 'script').value)} (${worst(g.thumbnails, 'script').zone})`), '<= 6 ms, every zone');
+  row('colour sample tap, script (worst zone)', cell((g) => `${ms(worst(g.samples, 'script').value)} (${worst(g.samples, 'script').zone})`), '<= 6 ms');
+  row('colour sample tap, script (skin)', cell((g) => ms(median(g.samples.get('faceshape')?.script ?? []))), '<= 6 ms');
+  const tapFrames = (g: GenderFigures): number[] => [
+    ...[...g.thumbnails.values(), ...g.samples.values()].map((s) => median(s.frame)),
+    ...[...g.others.values()].map((s) => median(s.frame)),
+    median(g.reset.frame),
+  ];
+  row('any tap, to the end of the next frame (range of medians)', cell((g) => `${ms(Math.min(...tapFrames(g)))} to ${ms(Math.max(...tapFrames(g)))}`), '<= 25 ms');
+  row('random avatar, script / to frame', cell((g) => `${ms(median(g.random.script))} / ${ms(median(g.random.frame))}`), '<= 25 ms / <= 45 ms');
+  row('reset, script / to frame', cell((g) => `${ms(median(g.reset.script))} / ${ms(median(g.reset.frame))}`), '<= 20 ms (script)');
+  row('gender tap to first avatar on screen (warm; with the 50 ms wait)', cell((g) => ms(median(g.pick))), '<= 150 ms');
+  row('svgSaveAvatar', cell((g) => ms(median(g.save))), '<= 15 ms');
+  row(`peer (${PEER_STYLE}) random avatar, script / to frame`, cell((g) => `${ms(median(g.peer.script))} / ${ms(median(g.peer.frame))}`), '');
+  row('random avatar against the peer, in script (times slower)', cell((g) => (median(g.random.script) / median(g.peer.script)).toFixed(1)), 'within 2 times');
+
+  const width = Math.max(...rows.map((r) => r[0].length));
+  const valueWidth = Math.max(...rows.map((r) => r[1].length));
+  console.log(`\nAvatar editor: headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} at device scale ${DEVICE_SCALE}, CPU throttled ${THROTTLE}x, touch input, ${RUNS} runs per figure, ${catalogue}`);
+  console.log(`${'action'.padEnd(width)}  ${genders.join(' / ').padEnd(valueWidth)}  aim`);
+  for (const [name, value, aim] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}  ${aim}`);
+
+  for (const g of genders) {
+    const f = all.get(g)!;
+    console.log(`\n${g}: medians per zone, script / to frame (ms)`);
+    for (const [zone, s] of f.thumbnails) {
+      const sample = f.samples.get(zone);
+      console.log(`  ${zone.padEnd(12)} thumbnail ${ms(median(s.script)).padStart(5)} / ${ms(median(s.frame)).padStart(5)}` +
+        (sample ? `   sample ${ms(median(sample.script)).padStart(5)} / ${ms(median(sample.frame)).padStart(5)}` : ''));
+    }
+    for (const [name, s] of f.others) console.log(`  ${name.padEnd(14)} ${ms(median(s.script)).padStart(5)} / ${ms(median(s.frame)).padStart(5)}`);
+  }
+}
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-editor-'));
-  const script = await bundleBenchPage(out);
+  const work = mkdtempSync(join(tmpdir(), 'bench-editor-'));
+  const load = (): string => loadavg().map((x) => x.toFixed(1)).join(' ');
+  const loadBefore = load();
+  const peerScript = await bundlePeer(work);
   const server = await serveStatic(distDir());
   const browser = await launchBrowser();
-  const builtFile = join(distDir(), 'json/kelmo-female-data.json');
-  const catalogueSource = existsSync(builtFile) ? 'built catalogue' : 'test catalogue (no built catalogue found)';
+  const all = new Map<Gender, GenderFigures>();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.route('**/bench.html', (r) => r.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="css/main.css"></head><body><div id="kelmo"></div><script src="bench.js"></script></body></html>',
-    }));
-    await page.route('**/bench.js', (r) => r.fulfill({ contentType: 'text/javascript', body: script }));
-    if (!existsSync(builtFile)) {
-      await page.route(/json\/kelmo-female-data\.json/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue('girls')) }));
-    }
-    await page.goto(`${server.url}bench.html`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-    interface BenchWindow { __bench: { initAvatarEditor(): void; currentEditor(): { editing: { drawing: { multyZoneColor(z: readonly string[], c: string): void } } | null } | null; skin_linked_zones: readonly string[] } }
-    const startToDrawn: number[] = [];
-    const save: number[] = [];
-    const repaint: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      // The catalogue is already served (and parsed once before) by the time the user taps.
-      const tapToDrawn = await page.evaluate(() => new Promise<number>((done) => {
-        const bench = (window as unknown as BenchWindow).__bench;
-        bench.initAvatarEditor();
-        const overlay = document.getElementById('kelm-start-overlay')!;
-        const observer = new MutationObserver(() => {
-          if (overlay.style.display === 'none') {
-            observer.disconnect();
-            done(performance.now() - t0);
-          }
-        });
-        observer.observe(overlay, { attributes: true, attributeFilter: ['style'] });
-        const t0 = performance.now();
-        document.getElementById('kelm-start-girls')!.click();
-      }));
-      startToDrawn.push(tapToDrawn);
-      const figures = await page.evaluate(() => {
-        const bench = (window as unknown as BenchWindow).__bench;
-        const t1 = performance.now();
-        window.svgSaveAvatar!();
-        const t2 = performance.now();
-        const drawing = bench.currentEditor()?.editing?.drawing;
-        if (!drawing) throw new Error('the editor has not drawn');
-        drawing.multyZoneColor(bench.skin_linked_zones, '#c68642');
-        const t3 = performance.now();
-        return { save: t2 - t1, repaint: t3 - t2 };
+    for (const gender of GENDERS) {
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE, isMobile: true, hasTouch: true });
+      await context.addInitScript(PROBE);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${server.url}index.html`);
+      await page.waitForFunction(() => typeof window.initAvatarEditor === 'function');
+      await page.addScriptTag({ content: peerScript });
+      // The editor's host alone on the page, as on the avatar screen, scrolling with its content.
+      await page.evaluate(() => {
+        const host = document.getElementById('kelmo')!;
+        for (const child of Array.from(document.body.children)) if (child instanceof HTMLElement && child.tagName !== 'SCRIPT') child.style.display = 'none';
+        document.body.prepend(host);
+        for (const el of [document.documentElement, document.body]) {
+          el.style.overflow = 'auto';
+          el.style.height = 'auto';
+        }
       });
-      save.push(figures.save);
-      repaint.push(figures.repaint);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      all.set(gender, await benchGender(page, cdp, gender));
+      if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+      await context.close();
     }
-    // The editing taps, on the last editor built above. Each tap is timed twice:
-    // the handler alone, and from the tap to the end of the next frame.
-    const taps: Record<string, { handler: number[]; frame: number[] }> = {};
-    // Reset and random first: they run at once only while nothing was changed by hand.
-    const TAPS = [
-      ['reset (runs at once after a reset)', 'reset'],
-      ['random avatar (runs at once after a random)', 'random'],
-      ['thumbnail tap (faceshape, with its chin shadow)', 'thumbnail'],
-      ['colour sample tap (skin: eight zones repainted)', 'sample'],
-    ] as const;
-    for (const [label, kind] of TAPS) {
-      taps[label] = { handler: [], frame: [] };
-      for (let run = 0; run < RUNS; run += 1) {
-        const timing = await page.evaluate(({ kind, run }) => new Promise<{ handler: number; frame: number }>((done) => {
-          const faceThumbs = document.querySelectorAll<HTMLElement>('#kelm-elements-faceshape > .thumbnail');
-          const samples = document.querySelectorAll<HTMLElement>('#kelm-colors-faceshape > div');
-          const target = kind === 'thumbnail' ? faceThumbs[run % faceThumbs.length]
-            : kind === 'sample' ? samples[run % samples.length]
-              : document.getElementById(kind === 'random' ? 'kelm-randomavatar' : 'kelm-resetavatar');
-          if (!target) throw new Error(`nothing to tap for ${kind}`);
-          const t0 = performance.now();
-          target.click();
-          const handler = performance.now() - t0;
-          requestAnimationFrame(() => setTimeout(() => done({ handler, frame: performance.now() - t0 }), 0));
-        }), { kind, run });
-        taps[label]!.handler.push(timing.handler);
-        taps[label]!.frame.push(timing.frame);
-      }
-      const dialogOpen = await page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none');
-      if (dialogOpen) throw new Error(`${kind} asked first: the figures would not be of the action`);
-    }
-
-    console.log(`Avatar editor, headless Chromium, CPU throttled ${THROTTLE}x, girls, ${catalogueSource}`);
-    console.log(`  gender tap to first avatar drawn (includes the 50 ms delay): ${fmt(startToDrawn)}`);
-    console.log(`  one svgSaveAvatar:                                          ${fmt(save)}`);
-    console.log(`  one full repaint of the skin-linked zones:                  ${fmt(repaint)}`);
-    for (const [label, figures] of Object.entries(taps)) {
-      console.log(`  ${label}:`);
-      console.log(`    handler:            ${fmt(figures.handler)}`);
-      console.log(`    tap to next frame:  ${fmt(figures.frame)}`);
-    }
-    await context.close();
   } finally {
     await browser.close();
     await server.close();
-    rmSync(out, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
+  report(all, 'built catalogues');
+  console.log(`\nmachine: ${cpus().length} cores, load average (1, 5, 15 min) ${loadBefore} at start, ${load()} at end`);
 }
 
 await main();
