@@ -283,46 +283,44 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
 
 function report(all: Map<Gender, GenderFigures>, catalogue: string): void {
   const genders = [...all.keys()];
-  const cell = (f: (g: GenderFigures) => string): string => genders.map((g) => f(all.get(g)!)).join(' / ');
-  const worst = (map: Map<string, Series>, key: 'script' | 'frame'): { zone: string; value: number } => {
+  const worst = (map: Map<string, Series>): string => {
     let out = { zone: '-', value: -Infinity };
-    for (const [zone, s] of map) if (median(s[key]) > out.value) out = { zone, value: median(s[key]) };
-    return out;
+    for (const [zone, s] of map) if (median(s.script) > out.value) out = { zone, value: median(s.script) };
+    return `${ms(out.value)} (${out.zone})`;
   };
-  const rows: Array<[string, string, string]> = [];
-  const row = (name: string, value: string, aim: string): void => { rows.push([name, value, aim]); };
-
-  row('thumbnail tap, script (worst zone)', cell((g) => `${ms(worst(g.thumbnails, 'script').value)} (${worst(g.thumbnails, 'script').zone})`), '<= 6 ms, every zone');
-  row('colour sample tap, script (worst zone)', cell((g) => `${ms(worst(g.samples, 'script').value)} (${worst(g.samples, 'script').zone})`), '<= 6 ms');
-  row('colour sample tap, script (skin)', cell((g) => ms(median(g.samples.get('faceshape')?.script ?? []))), '<= 6 ms');
   const tapFrames = (g: GenderFigures): number[] => [
-    ...[...g.thumbnails.values(), ...g.samples.values()].map((s) => median(s.frame)),
-    ...[...g.others.values()].map((s) => median(s.frame)),
+    ...[...g.thumbnails.values(), ...g.samples.values(), ...g.others.values()].map((s) => median(s.frame)),
     median(g.reset.frame),
   ];
-  row('any tap, to the end of the next frame (range of medians)', cell((g) => `${ms(Math.min(...tapFrames(g)))} to ${ms(Math.max(...tapFrames(g)))}`), '<= 25 ms');
-  row('random avatar, script / to frame', cell((g) => `${ms(median(g.random.script))} / ${ms(median(g.random.frame))}`), '<= 25 ms / <= 45 ms');
-  row('reset, script / to frame', cell((g) => `${ms(median(g.reset.script))} / ${ms(median(g.reset.frame))}`), '<= 20 ms (script)');
-  row('gender tap to first avatar on screen (warm; with the 50 ms wait)', cell((g) => ms(median(g.pick))), '<= 150 ms');
-  row('svgSaveAvatar', cell((g) => ms(median(g.save))), '<= 15 ms');
-  row(`peer (${PEER_STYLE}) random avatar, script / to frame`, cell((g) => `${ms(median(g.peer.script))} / ${ms(median(g.peer.frame))}`), '');
-  row('random avatar against the peer, in script (times slower)', cell((g) => (median(g.random.script) / median(g.peer.script)).toFixed(1)), 'within 2 times');
-
-  const width = Math.max(...rows.map((r) => r[0].length));
-  const valueWidth = Math.max(...rows.map((r) => r[1].length));
-  console.log(`\nAvatar editor: headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} at device scale ${DEVICE_SCALE}, CPU throttled ${THROTTLE}x, touch input, ${RUNS} runs per figure, ${catalogue}`);
-  console.log(`${'action'.padEnd(width)}  ${genders.join(' / ').padEnd(valueWidth)}  aim`);
-  for (const [name, value, aim] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}  ${aim}`);
+  const pair = (s: Series): string => `${ms(median(s.script))} / ${ms(median(s.frame))}`;
+  const rows: Array<[string, (g: GenderFigures) => string, string]> = [
+    ['thumbnail tap, script (worst zone)', (g) => worst(g.thumbnails), '<= 6 ms, every zone'],
+    ['colour sample tap, script (worst zone)', (g) => worst(g.samples), '<= 6 ms'],
+    ['colour sample tap, script (skin)', (g) => ms(median(g.samples.get('faceshape')?.script ?? [])), '<= 6 ms'],
+    ['any tap, to the end of the next frame (medians)', (g) => `${ms(Math.min(...tapFrames(g)))} to ${ms(Math.max(...tapFrames(g)))}`, '<= 25 ms'],
+    ['random avatar, script / to frame', (g) => pair(g.random), '<= 25 / <= 45 ms'],
+    ['reset, script / to frame', (g) => pair(g.reset), '<= 20 ms (script)'],
+    ['gender tap to first avatar on screen (warm, 50 ms wait)', (g) => ms(median(g.pick)), '<= 150 ms'],
+    ['svgSaveAvatar', (g) => ms(median(g.save)), '<= 15 ms'],
+    [`peer (${PEER_STYLE}) random avatar, script / to frame`, (g) => pair(g.peer), ''],
+    ['random avatar against the peer, script (times slower)', (g) => (median(g.random.script) / median(g.peer.script)).toFixed(1), 'within 2 times'],
+  ];
+  const table = rows.map(([name, f, aim]) => [name, ...genders.map((g) => f(all.get(g)!)), aim]);
+  const head = ['action', ...genders, 'aim'];
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
+  const line = (r: string[]): string => r.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd();
+  console.log(`\nAvatar editor: headless Chromium, ${VIEWPORT.width}x${VIEWPORT.height} at device scale ${DEVICE_SCALE}, CPU throttled ${THROTTLE}x, touch input, ${RUNS} runs per figure, ${catalogue}; medians in ms`);
+  console.log(line(head));
+  for (const r of table) console.log(line(r));
 
   for (const g of genders) {
     const f = all.get(g)!;
     console.log(`\n${g}: medians per zone, script / to frame (ms)`);
     for (const [zone, s] of f.thumbnails) {
       const sample = f.samples.get(zone);
-      console.log(`  ${zone.padEnd(12)} thumbnail ${ms(median(s.script)).padStart(5)} / ${ms(median(s.frame)).padStart(5)}` +
-        (sample ? `   sample ${ms(median(sample.script)).padStart(5)} / ${ms(median(sample.frame)).padStart(5)}` : ''));
+      console.log(`  ${zone.padEnd(14)} thumbnail ${pair(s).padEnd(13)}` + (sample ? ` sample ${pair(sample)}` : ''));
     }
-    for (const [name, s] of f.others) console.log(`  ${name.padEnd(14)} ${ms(median(s.script)).padStart(5)} / ${ms(median(s.frame)).padStart(5)}`);
+    for (const [name, s] of f.others) console.log(`  ${name.padEnd(14)} ${pair(s)}`);
   }
 }
 
