@@ -11,7 +11,7 @@
 // page, tapped the same way, alternately with the editor, in the same run.
 // Prints figures; not a test.
 //
-//   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys]
+//   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys] [--profile PHASE] [--trace PHASE]
 //   (uses the built page in dist/, or the folder named by KOVVORBS_DIST)
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,6 +33,10 @@ const arg = (name: string): string | undefined => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 const RUNS = Number(arg('runs') ?? 15);
+/** A phase to take a CPU profile of (pick, reset, random, zones, controls): its top functions are printed. */
+const PROFILE = arg('profile');
+/** A phase to trace (same names): the main thread's time by kind of work (script, style, layout, paint...) is printed. */
+const TRACE = arg('trace');
 const GENDERS: Gender[] = arg('gender') ? [arg('gender') as Gender] : ['girls', 'boys'];
 
 /** The zones a user reaches, by block, in the editor's block order. */
@@ -182,6 +186,105 @@ interface GenderFigures {
 
 const ms = (x: number): string => (Number.isFinite(x) ? x.toFixed(1) : '-');
 
+interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
+interface Profile { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
+
+/** Prints where a phase's CPU time went: functions by self time and by time including their callees. */
+function printProfile(name: string, profile: Profile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n: ProfileNode): string => {
+    const file = n.callFrame.url.split('/').pop() ?? '';
+    return `${n.callFrame.functionName || '(anonymous)'} ${file ? `${file}:${n.callFrame.lineNumber + 1}` : ''}`.trim();
+  };
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let idle = 0;
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    total += dt;
+    const node = byId.get(id)!;
+    if (node.callFrame.functionName === '(idle)') { idle += dt; return; }
+    self.set(label(node), (self.get(label(node)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = label(byId.get(at)!);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      inclusive.set(key, (inclusive.get(key) ?? 0) + dt);
+    }
+  });
+  const busy = total - idle;
+  const top = (map: Map<string, number>, n: number, keep: (k: string) => boolean): void => {
+    for (const [key, t] of [...map.entries()].filter(([k]) => keep(k)).sort((a, b) => b[1] - a[1]).slice(0, n)) {
+      console.log(`  ${t.toFixed(1).padStart(8)} ms  ${((100 * t) / busy).toFixed(1).padStart(5)} %  ${key}`);
+    }
+  };
+  console.log(`\nCPU profile of ${name}: ${busy.toFixed(0)} ms busy (throttled)\n by self time:`);
+  top(self, 25, () => true);
+  console.log(' by time with callees (page scripts):');
+  top(inclusive, 30, (k) => k.includes('.js:'));
+}
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }
+
+/** Prints the renderer main thread's time in a trace by kind of work, each event's own time without what it encloses. */
+function printTrace(name: string, events: readonly TraceEvent[]): void {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const list = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const stack: Array<{ e: TraceEvent; end: number; path: string }> = [];
+  for (const e of list) {
+    while (stack.length > 0 && stack.at(-1)!.end <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.path, (self.get(parent.path) ?? 0) - e.dur!);
+    // Style and layout inside script are forced by it; the same work in a frame is not.
+    const inScript = stack.some((s) => ['FunctionCall', 'EventDispatch', 'TimerFire', 'RunMicrotasks', 'V8.Execute'].includes(s.e.name));
+    const path = (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && inScript ? `${e.name} (forced by script)` : e.name;
+    self.set(path, (self.get(path) ?? 0) + e.dur!);
+    stack.push({ e, end: e.ts + e.dur!, path });
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nTrace of ${name}: ${(total / 1000).toFixed(0)} ms on the main thread (throttled), by event, own time`);
+  for (const [key, t] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24)) {
+    console.log(`  ${(t / 1000).toFixed(1).padStart(8)} ms  ${((100 * t) / total).toFixed(1).padStart(5)} %  ${key}`);
+  }
+}
+
+/** Runs a phase of the benchmark, under the CPU profiler or the tracer when it is the one asked for. */
+async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () => Promise<T>): Promise<T> {
+  if (TRACE === name) {
+    const events: TraceEvent[] = [];
+    const collect = (data: { value: Array<Record<string, unknown>> }): void => { events.push(...(data.value as unknown as TraceEvent[])); };
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', transferMode: 'ReportEvents' });
+    try {
+      return await run();
+    } finally {
+      const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      printTrace(`${gender} ${name}`, events);
+    }
+  }
+  if (PROFILE !== name) return run();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop') as unknown as { profile: Profile };
+    const file = resolve(root, 'test-output', `bench-editor-${gender}-${name}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    printProfile(`${gender} ${name} (${file})`, profile);
+  }
+}
+
 async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise<GenderFigures> {
   const fig: GenderFigures = {
     pick: [], reset: new Series(), random: new Series(), peer: new Series(), save: [],
@@ -194,7 +297,7 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
   };
 
   // Gender tap to the first avatar on screen. The first pick warms the page up and is not counted.
-  for (let run = 0; run <= RUNS; run += 1) {
+  await phase(cdp, gender, 'pick', async () => { for (let run = 0; run <= RUNS; run += 1) {
     await page.evaluate(() => {
       window.initAvatarEditor!();
       const overlay = document.getElementById('kelm-start-overlay')!;
@@ -216,7 +319,7 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
     }, undefined, { timeout: 60_000, polling: 'raf' }).then((h) => h.jsonValue() as Promise<number>);
     if (run > 0) fig.pick.push(took);
     await settleFrames(page);
-  }
+  } });
 
   // The peer's box: the size of the editor's drawing, on the same page, never in the way of a tap.
   await page.evaluate(() => {
@@ -241,8 +344,10 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
   });
 
   // Reset runs at once after a reset, random at once after a random: both before any change by hand.
-  for (let run = 0; run < RUNS; run += 1) fig.reset.add(await tap(page, cdp, '#kelm-resetavatar'));
-  for (let run = 0; run < RUNS; run += 1) {
+  await phase(cdp, gender, 'reset', async () => {
+    for (let run = 0; run < RUNS; run += 1) fig.reset.add(await tap(page, cdp, '#kelm-resetavatar'));
+  });
+  await phase(cdp, gender, 'random', async () => { for (let run = 0; run < RUNS; run += 1) {
     fig.random.add(await tap(page, cdp, '#kelm-randomavatar'));
     fig.save.push(await page.evaluate(() => {
       const t0 = performance.now();
@@ -250,12 +355,12 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
       return performance.now() - t0;
     }));
     fig.peer.add(await tap(page, cdp, '#bench-peer-random'));
-  }
+  } });
   const asked = await page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none');
   if (asked) throw new Error('reset or random asked first: the figures would not be of the action');
 
   // Tabs, thumbnails, colour samples and controls of every zone the user reaches.
-  for (const [block, zones] of REACHABLE[gender]) {
+  await phase(cdp, gender, 'zones', async () => { for (const [block, zones] of REACHABLE[gender]) {
     series(fig.others, 'block tab').add(await tap(page, cdp, `#kelm-blocks-${block}`));
     for (const zone of zones) {
       series(fig.others, 'zone tab').add(await tap(page, cdp, `#kelm-bodyzones-${zone}`));
@@ -272,12 +377,14 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
         series(fig.samples, zone).add(await tap(page, cdp, `#kelm-colors-${zone} > div:nth-child(${position})`));
       }
     }
-  }
+  } });
   await tap(page, cdp, '#kelm-blocks-face');
-  for (let run = 0; run < RUNS; run += 1) {
-    series(fig.others, 'zone control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-controls-scaleup' : '#kelm-controls-scaledown'));
-    series(fig.others, 'global control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-glob-controls-up' : '#kelm-glob-controls-down'));
-  }
+  await phase(cdp, gender, 'controls', async () => {
+    for (let run = 0; run < RUNS; run += 1) {
+      series(fig.others, 'zone control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-controls-scaleup' : '#kelm-controls-scaledown'));
+      series(fig.others, 'global control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-glob-controls-up' : '#kelm-glob-controls-down'));
+    }
+  });
   return fig;
 }
 
