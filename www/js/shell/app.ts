@@ -107,8 +107,9 @@ export class Shell implements ShellServices {
     return this.router.current?.route ?? null;
   }
 
-  showAlert(kind: AlertKind, text: string, options?: AlertOptions): AlertHandle {
-    return this.alerts.show(kind, text, options);
+  /** A strip belongs to the screen shown when it comes, unless `options.screen` says otherwise. */
+  showAlert(kind: AlertKind, text: string, options: AlertOptions = {}): AlertHandle {
+    return this.alerts.show(kind, text, { screen: this.currentRoute(), ...options });
   }
 
   showOverlay(content: Node): void {
@@ -136,6 +137,7 @@ export class Shell implements ShellServices {
 
   private onScreenShown(screen: Screen): void {
     this.history.record(screen.route);
+    this.alerts.showScreen(screen.route);
     this.chrome.update(screen);
     this.pull.attach(screen.listeningPull ? screen.element : null);
     try {
@@ -184,7 +186,7 @@ export function startWhenLoaded(): void {
     window.kovvorbs = { shell, router: shell.router, showAlert: (kind, text, options) => shell.showAlert(kind, text, options) };
     shell.start().catch((error: unknown) => {
       console.error(error);
-      shell.showAlert('alert', 'KovVorbs could not start. Please reload the app.', { durationMs: 0 });
+      shell.showAlert('alert', 'KovVorbs could not start. Please reload the app.', { durationMs: 0, screen: null });
     });
   };
   if (document.readyState === 'loading') on(document, 'DOMContentLoaded', run, { once: true });

@@ -1,6 +1,9 @@
 // The alert stack `alerts` and its strips: a strip comes in from the right
 // (`show`), stays a while, leaves to the left (`show hide`) and is removed
-// once it has left. The text is always inserted as text, never as markup.
+// once it has left. A tap on a strip sends it out; at most three stand at
+// once (a new one sends the oldest out), and a strip that belongs to a screen
+// leaves when the user leaves that screen. The text is always inserted as
+// text, never as markup.
 import { type Disposer, glyphIcon, on } from '../platform/dom';
 import { afterTransition, commitStyles } from './transition';
 
@@ -9,6 +12,8 @@ export type AlertKind = 'alert' | 'success' | 'warning';
 export interface AlertOptions {
   /** Milliseconds the strip stays before it leaves by itself; 0 keeps it until closed. */
   durationMs?: number;
+  /** The screen (route) the strip is about: it leaves when another screen is shown. Null: it stays across screens. */
+  screen?: string | null;
 }
 
 export interface AlertHandle {
@@ -19,6 +24,9 @@ export interface AlertHandle {
 
 /** How long a strip stays by default. */
 export const ALERT_DURATION_MS = 5000;
+
+/** The most strips that stand at once. */
+export const MAX_ALERTS = 3;
 
 export const ALERT_GLYPHS: Readonly<Record<AlertKind, string>> = {
   alert: 'ikon-attention-filled',
@@ -34,7 +42,14 @@ class AlertStrip implements AlertHandle {
   private readonly bindings: Disposer[] = [];
   private leaving = false;
 
-  constructor(kind: AlertKind, text: string, durationMs: number, private readonly onRemoved: (strip: AlertStrip) => void) {
+  constructor(
+    kind: AlertKind,
+    text: string,
+    durationMs: number,
+    /** The screen the strip belongs to, or null for one that stays across screens. */
+    public screen: string | null,
+    private readonly onRemoved: (strip: AlertStrip) => void,
+  ) {
     const strip = document.createElement('div');
     strip.className = `item ${kind}`;
 
@@ -68,6 +83,11 @@ class AlertStrip implements AlertHandle {
     this.element.classList.add('show');
   }
 
+  /** Whether the strip is on its way out (or gone). */
+  get closing(): boolean {
+    return this.leaving;
+  }
+
   close(): void {
     if (this.leaving) return;
     this.leaving = true;
@@ -85,7 +105,10 @@ class AlertStrip implements AlertHandle {
 
 export class AlertStack {
   readonly element: HTMLElement;
-  private readonly strips = new Set<AlertStrip>();
+  /** The strips in the stack, oldest first, leaving ones included. */
+  private readonly strips: AlertStrip[] = [];
+  /** Strips shown in the task under way: a screen shown in the same task takes them as its own. */
+  private readonly justShown = new Set<AlertStrip>();
 
   constructor(parent: HTMLElement = document.body) {
     const existing = document.getElementById('alerts');
@@ -96,22 +119,45 @@ export class AlertStack {
     if (!existing) parent.appendChild(this.element);
   }
 
-  /** Adds a strip of `kind` showing `text` (as text) below the strips already there. */
+  /**
+   * Adds a strip of `kind` showing `text` (as text) below the strips already
+   * there; when that makes more than MAX_ALERTS, the oldest ones leave.
+   */
   show(kind: AlertKind, text: string, options: AlertOptions = {}): AlertHandle {
-    const strip = new AlertStrip(kind, text, options.durationMs ?? ALERT_DURATION_MS, (gone) => this.strips.delete(gone));
-    this.strips.add(strip);
+    const strip = new AlertStrip(kind, text, options.durationMs ?? ALERT_DURATION_MS, options.screen ?? null, (gone) => this.forget(gone));
+    const standing = this.strips.filter((s) => !s.closing);
+    for (const old of standing.slice(0, Math.max(0, standing.length + 1 - MAX_ALERTS))) old.close();
+    this.strips.push(strip);
     this.element.appendChild(strip.element);
     strip.enter();
+    if (this.justShown.size === 0) queueMicrotask(() => this.justShown.clear());
+    this.justShown.add(strip);
     return strip;
+  }
+
+  /**
+   * The user is now on `screen`: strips shown in this same task (the message
+   * that goes with the switch, such as "Your vorb is on its way.") belong to
+   * it; the strips of every other screen leave.
+   */
+  showScreen(screen: string): void {
+    for (const strip of this.justShown) if (strip.screen !== null) strip.screen = screen;
+    for (const strip of [...this.strips]) if (strip.screen !== null && strip.screen !== screen) strip.close();
   }
 
   /** Number of strips in the stack, leaving ones included. */
   get count(): number {
-    return this.strips.size;
+    return this.strips.length;
   }
 
   /** Removes every strip at once and unbinds everything the stack set up. */
   dispose(): void {
     for (const strip of [...this.strips]) strip.remove();
+  }
+
+  private forget(strip: AlertStrip): void {
+    const index = this.strips.indexOf(strip);
+    if (index >= 0) this.strips.splice(index, 1);
+    this.justShown.delete(strip);
   }
 }

@@ -1,0 +1,102 @@
+// How many alert strips stand, and for how long, against the running local
+// service: at most three at once with the oldest leaving first, a tap on a
+// strip sends it out, a screen's strips leave with it (so none stands over
+// the next screen's controls), and the message that goes with a switch
+// comes along to the new screen.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { distDir, launchBrowser } from '../support/browser';
+import { newAccount, screenShown, signedInPage } from '../support/app';
+
+let browser: Browser;
+let service: LiveService;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startLiveService(distDir());
+});
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+async function signedInOn(route: string): Promise<Page> {
+  const account = await newAccount(service.url, 'Anna');
+  const opened = await signedInPage(browser, service.url, { email: account.email, route });
+  await screenShown(opened, route, { settled: true });
+  return opened;
+}
+
+/** The strips in the stack, oldest first: their text and whether they are on their way out. */
+const strips = (on: Page) =>
+  on.$$eval('#alerts .item', (all) => all.map((s) => ({ text: s.querySelector('.content')?.textContent, leaving: s.classList.contains('hide') })));
+
+/** What a tap at the middle of the element would reach. */
+const hitAtMiddleOf = (on: Page, selector: string) =>
+  on.evaluate((sel) => {
+    const box = document.querySelector(sel)!.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest(sel) ? 'the control' : hit?.closest('#alerts') ? 'a strip' : String(hit?.id || hit?.className);
+  }, selector);
+
+describe('alert strips', () => {
+  it('stand at most three at once, the oldest leaving first; a tap on one sends it out', async () => {
+    page = await signedInOn('contacts');
+    await page.evaluate(() => {
+      for (const text of ['one', 'two', 'three', 'four', 'five']) window.kovvorbs!.showAlert('warning', text, { durationMs: 0 });
+    });
+    expect(await strips(page)).toEqual([
+      { text: 'one', leaving: true },
+      { text: 'two', leaving: true },
+      { text: 'three', leaving: false },
+      { text: 'four', leaving: false },
+      { text: 'five', leaving: false },
+    ]);
+    await page.waitForFunction(() => document.querySelectorAll('#alerts .item').length === 3);
+
+    await page.locator('#alerts .item .content', { hasText: 'four' }).tap();
+    expect((await strips(page)).filter((s) => !s.leaving).map((s) => s.text)).toEqual(['three', 'five']);
+    await page.waitForFunction(() => document.querySelectorAll('#alerts .item').length === 2);
+  });
+
+  it("leave with their screen, so that none stands over the next screen's controls", async () => {
+    page = await signedInOn('message');
+    // Three refused sends: three warnings at the top of the screen.
+    for (let i = 0; i < 3; i += 1) await page.locator('#send_message_submit').tap();
+    await page.waitForFunction(() => document.querySelectorAll('#alerts .item.show:not(.hide)').length === 3);
+
+    await page.locator('#menu .item.contacts a').tap();
+    await screenShown(page, 'contacts');
+    expect((await strips(page)).every((s) => s.leaving)).toBe(true);
+    await page.waitForFunction(() => document.querySelectorAll('#alerts .item').length === 0);
+    await screenShown(page, 'contacts', { settled: true });
+    expect(await hitAtMiddleOf(page, '#contacts_add_new')).toBe('the control');
+  });
+
+  it('keep the message that goes with a switch on the screen it leads to', async () => {
+    page = await signedInOn('settings');
+    await page.evaluate(() => window.kovvorbs!.showAlert('warning', 'about settings', { durationMs: 0 }));
+    // A strip shown as the app switches screens is about the switch: it comes along.
+    await page.evaluate(() => {
+      window.kovvorbs!.showAlert('success', 'Done, and on to home.', { durationMs: 0 });
+      window.kovvorbs!.shell.navigate('home');
+    });
+    await screenShown(page, 'home');
+    expect(await strips(page)).toEqual([
+      { text: 'about settings', leaving: true },
+      { text: 'Done, and on to home.', leaving: false },
+    ]);
+    // It is the home screen's now, and leaves when home is left.
+    await page.evaluate(() => window.kovvorbs!.shell.navigate('contacts'));
+    await screenShown(page, 'contacts');
+    expect((await strips(page)).every((s) => s.leaving)).toBe(true);
+  });
+});
