@@ -161,10 +161,13 @@ export function encodeGif(width: number, height: number, palette: readonly [numb
   return Uint8Array.from(out);
 }
 
-/** The ruled compose background: white with a light grey line at the foot of each 24 px line. */
+/** Height of one line of the compose text (its CSS line-height), which the ruling repeats. */
+const COMPOSE_LINE_PX = 30;
+
+/** The ruled compose background: white with a light grey line at the foot of each 30 px line of text. */
 export function textareaBackground(): Uint8Array {
   const width = 4;
-  const lineHeight = 24;
+  const lineHeight = COMPOSE_LINE_PX;
   const pixels: number[] = [];
   for (let y = 0; y < lineHeight; y += 1) for (let x = 0; x < width; x += 1) pixels.push(y === lineHeight - 1 ? 1 : 0);
   return encodeGif(width, lineHeight, [[255, 255, 255], [224, 224, 224]], pixels);

@@ -48,7 +48,7 @@ describe('built page from file://', () => {
         });
       return { png: await size('img/logo.png'), gif: await size('img/textarea_bg.gif') };
     });
-    expect(sizes).toEqual({ png: '608x360', gif: '4x24' });
+    expect(sizes).toEqual({ png: '608x360', gif: '4x30' });
     const beep = await page.evaluate(async () => {
       const bytes = await new Promise<ArrayBuffer>((resolve, reject) => {
         const xhr = new XMLHttpRequest();

@@ -64,11 +64,11 @@ describe('GIF encoder', () => {
     expect(decoded).toMatchObject({ width, height, pixels });
   });
 
-  it('rules the compose background with one grey line at the foot of a 24 px line', () => {
+  it('rules the compose background with one grey line at the foot of a 30 px line', () => {
     const { width, height, pixels, palette } = decodeGifPixels(textareaBackground());
-    expect([width, height]).toEqual([4, 24]);
-    expect(pixels.slice(0, 4 * 23).every((p) => p === 0)).toBe(true);
-    expect(pixels.slice(4 * 23)).toEqual([1, 1, 1, 1]);
+    expect([width, height]).toEqual([4, 30]);
+    expect(pixels.slice(0, 4 * 29).every((p) => p === 0)).toBe(true);
+    expect(pixels.slice(4 * 29)).toEqual([1, 1, 1, 1]);
     expect(palette.slice(0, 2)).toEqual([[255, 255, 255], [224, 224, 224]]);
   });
 });
