@@ -56,7 +56,7 @@ describe('password change', () => {
 
     const wrong = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'not it at all', newPassword: 'battery staple' });
     expect(wrong.status).toBe(403);
-    expect(wrong.body.error).toMatch(/^currentPassword: is not your current password/);
+    expect(wrong.body.error).toMatch(/^currentPassword: is wrong$/);
     expect((await phone.call('GET', '/api/v1/me')).status).toBe(200);
 
     const changed = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'battery staple' });

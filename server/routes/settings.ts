@@ -98,7 +98,7 @@ export const settingsRoutes = new Hono<AppEnv>()
     const store = settingsOf(services);
     if (!(await verifyPassword(currentPassword, store.passwordHash(user.id) ?? ''))) {
       services.signInByEmail.record(user.email);
-      throw new ApiError(403, 'currentPassword: is not your current password');
+      throw new ApiError(403, 'currentPassword: is wrong');
     }
     services.signInByEmail.clear(user.email);
     store.changePassword(user.id, await hashPassword(newPassword, services.config.scryptCost), c.get('sessionToken'));

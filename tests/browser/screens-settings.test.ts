@@ -194,11 +194,12 @@ describe('settings screen', () => {
     expect(await alertText(page, 'alert')).toBe('This screen name is taken; please choose another.');
     await input.waitFor();
     expect(await input.inputValue()).toBe('bert');
-    await input.fill('Anna Lee');
+    // A name that ends in a dot reads with one dot only.
+    await input.fill('Anna L.');
     await page.screenshot({ path: screenshotPath('settings-screen-name') });
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'success')).toBe('Your screen name is now Anna Lee.');
-    expect((db.prepare('SELECT screen_name AS n FROM users WHERE id = ?').get(ids.Anna) as { n: string }).n).toBe('Anna Lee');
+    expect(await alertText(page, 'success')).toBe('Anna L. is your screen name now.');
+    expect((db.prepare('SELECT screen_name AS n FROM users WHERE id = ?').get(ids.Anna) as { n: string }).n).toBe('Anna L.');
     db.prepare("UPDATE users SET screen_name = 'Anna', screen_name_key = 'anna' WHERE id = ?").run(ids.Anna);
     await page.context().close();
   });
@@ -212,7 +213,7 @@ describe('settings screen', () => {
     await current.fill('wrong password');
     await next.fill('new password');
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'alert')).toBe('The current password is not your current password.');
+    expect(await alertText(page, 'alert')).toBe('The current password is wrong.');
     await current.waitFor();
     expect([await current.inputValue(), await next.inputValue()]).toEqual(['wrong password', 'new password']);
     await current.fill('old password');

@@ -1,14 +1,16 @@
 // The phone number step: the phone input widget gives the country, the
 // phone-number parser makes the E.164 form, and the service texts a PIN to
-// it; on success the PIN step follows.
+// it; on success the PIN step follows. Skipping leaves the steps for the
+// screen they lead to (the avatar screen while registering, else settings).
 import intlTelInput, { type Iti } from 'intl-tel-input';
 import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
 import { analytics, api } from '../api/index';
 import { readPhoneNumber } from '../api/phone-number';
-import { on } from '../platform/dom';
+import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
+import { phoneSteps, SKIP_LINK } from './phone-steps';
 
 export class RegisterPhoneController extends BaseController {
   private widget: Iti | null = null;
@@ -26,6 +28,10 @@ export class RegisterPhoneController extends BaseController {
     const submit = (): void => void action.run(() => this.sendNumber(input));
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
+    this.bindings.add(delegate(element, 'click', SKIP_LINK, (event) => {
+      event.preventDefault();
+      phoneSteps.leave(this.context.shell);
+    }));
   }
 
   private async sendNumber(input: HTMLInputElement): Promise<void> {

@@ -5,6 +5,7 @@ import type { SocialSource } from '../api/types';
 import { delegate } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
+import { phoneSteps } from './phone-steps';
 import { FriendsSearch } from './friends-search';
 
 function sourceOf(element: HTMLElement): SocialSource | null {
@@ -27,6 +28,11 @@ export class RegisterSocialController extends BaseController {
       }),
     );
     this.bindings.add(() => search.cancel());
+  }
+
+  visit(): void {
+    // This step belongs to registration: the phone steps that follow lead on to the avatar screen.
+    phoneSteps.startFromRegistration();
   }
 
   private async search(button: HTMLElement, source: SocialSource): Promise<void> {

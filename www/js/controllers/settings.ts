@@ -13,6 +13,7 @@ import { delegate, DisposerBag, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
 import { FriendsSearch } from './friends-search';
+import { phoneSteps } from './phone-steps';
 import { buildBlockList, buildFormDialog, buildSettingDialog, type FormDialog } from './settings-dialogs';
 import { screenNameSentence } from './register';
 
@@ -45,7 +46,10 @@ export class SettingsController extends BaseController {
 
   protected override bind({ element }: ControllerContext): void {
     const actions: Readonly<Record<string, () => void>> = {
-      settings_verify: () => this.context.shell.navigate('register_phone'),
+      settings_verify: () => {
+        phoneSteps.startFromSettings();
+        this.context.shell.navigate('register_phone');
+      },
       settings_list_blocked: () => void this.openBlockList(),
       settings_avatar: () => this.context.shell.navigate('avatar'),
       settings_list_screen_name: () => this.openScreenNameForm(),
@@ -253,7 +257,8 @@ export class SettingsController extends BaseController {
         const user = await changeScreenName(input.value.trim());
         session.signedIn(user);
         analytics().track('screen_name_changed');
-        return `Your screen name is now ${user.screenName}.`;
+        // The name may end in a dot of its own: the sentence does not end on it.
+        return `${user.screenName} is your screen name now.`;
       },
     );
   }

@@ -1,11 +1,13 @@
-// The PIN step: the PIN from the SMS verifies the phone number; on success
-// the avatar screen follows.
+// The PIN step: the PIN from the SMS verifies the phone number; on success,
+// or when the user skips the step, the steps are left for the screen they
+// lead to (the avatar screen while registering, else settings).
 import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
 import { analytics, api, session } from '../api/index';
-import { on } from '../platform/dom';
+import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
+import { phoneSteps, SKIP_LINK } from './phone-steps';
 
 export class VerifyPhoneController extends BaseController {
   protected override bind({ element }: ControllerContext): void {
@@ -14,6 +16,10 @@ export class VerifyPhoneController extends BaseController {
     const submit = (): void => void action.run(() => this.verify());
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
+    this.bindings.add(delegate(element, 'click', SKIP_LINK, (event) => {
+      event.preventDefault();
+      phoneSteps.leave(this.context.shell);
+    }));
   }
 
   private async verify(): Promise<void> {
@@ -29,7 +35,7 @@ export class VerifyPhoneController extends BaseController {
       analytics().track('phone_verified');
       input.value = '';
       shell.showAlert('success', 'Your phone number is verified.');
-      shell.navigate('avatar');
+      phoneSteps.leave(shell);
     } catch (error) {
       shell.showAlert('alert', failureText(error));
     }

@@ -150,6 +150,8 @@ export class Shell implements ShellServices {
   }
 
   private onLinkClick(event: MouseEvent, link: HTMLElement): void {
+    // A link whose tap its screen's controller has handled leads nowhere by itself.
+    if (event.defaultPrevented) return;
     const href = link.getAttribute('href');
     if (href === '#') {
       // A link to "#" alone leads nowhere; its screen's controller handles the tap.
