@@ -45,6 +45,9 @@ describe('exact bounding box', () => {
     ['H and V', 'M10 10H30V40H10z', [10, 10, 30, 40]],
     ['h, v and l', 'M10 10h20v30l-20 5z', [10, 10, 30, 45]],
     ['commas and implicit lines after M', 'M1,2 5,2 5,9z', [1, 2, 5, 9]],
+    // A quadratic with its control at (10, -20) peaks half way to it, at y = -10 (icon outlines use them).
+    ['quadratic', 'M0 0Q10 -20 20 0z', [0, -10, 20, 0]],
+    ['relative q', 'M5 5q10 -20 20 0z', [5, -5, 25, 5]],
   ])('%s', (_, d, expected) => {
     const got = box(d);
     expected.forEach((v, i) => expect(got[i]).toBeCloseTo(v, 3));

@@ -7,10 +7,10 @@ import {
   cutout,
   disc,
   ellipseRing,
-  mapShape,
   parsePath,
   polygon,
   polylineStroke,
+  quarterTurns,
   ring,
   rotate180,
   scaleAbout,
@@ -66,12 +66,6 @@ const smallCrown = (): Shape => solid(mdiShape('crown', 'translate(-1.4 2.4) sca
 
 /** A wide open arrowhead pointing up, apart from the set's compact chevrons. */
 const openArrowUp = (): Shape => polylineStroke([{ x: 3, y: 16.6 }, { x: 12, y: 7.6 }, { x: 21, y: 16.6 }], 2.6);
-const quarterTurn = (shape: Shape, turns: number): Shape =>
-  mapShape(shape, (p) => {
-    let q = p;
-    for (let i = 0; i < turns; i++) q = { x: 24 - q.y, y: q.x };
-    return q;
-  });
 
 /** A typographic closing quote mark: a round dot with a tail curling down and left. */
 function quoteComma(cx: number, cy: number, r: number): Shape {
@@ -137,9 +131,9 @@ export const DRAWN_GLYPHS: Record<string, () => Shape> = {
   'quote-left-1': () => rotate180(closingQuotes(), CENTRE),
   // Turned clockwise by quarter turns from the upward one.
   'up-open': () => openArrowUp(),
-  'right-open': () => quarterTurn(openArrowUp(), 1),
-  'down-open': () => quarterTurn(openArrowUp(), 2),
-  'left-open': () => quarterTurn(openArrowUp(), 3),
+  'right-open': () => quarterTurns(openArrowUp(), 1),
+  'down-open': () => quarterTurns(openArrowUp(), 2),
+  'left-open': () => quarterTurns(openArrowUp(), 3),
   'phone-circled': () => knockedOutDisc('phone', 0.56),
   'gplus-circled': () => knockedOutDisc('google-plus', 0.64),
 };

@@ -1,6 +1,7 @@
 // Analysis of emitted path data, independent of how the path was built: it
 // parses the text (every command of the format, absolute and relative, with
-// S/s reflection), then measures the outline the path draws.
+// S/s reflection, and quadratic curves, which icon outlines use), then
+// measures the outline the path draws.
 import type { Pt } from './point';
 
 /** One absolute segment; lines are kept as lines. */
@@ -14,11 +15,11 @@ export interface SubPath {
   readonly closed: boolean;
 }
 
-const TOKEN = /([MLHVCSZmlhvcsz])|([-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)/g;
+const TOKEN = /([MLHVCSQZmlhvcsqz])|([-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)/g;
 
 export class PathSyntaxError extends Error {}
 
-/** Parses SVG path data (M m L l H h V v C c S s Z z) into absolute sub-paths. */
+/** Parses SVG path data (M m L l H h V v C c S s Q q Z z) into absolute sub-paths; a quadratic curve is read as the cubic it equals. */
 export function parsePath(d: string): SubPath[] {
   const tokens: (string | number)[] = [];
   let consumed = '';
@@ -124,6 +125,18 @@ export function parsePath(d: string): SubPath[] {
         segs.push({ kind: 'C', from: cur, c1, c2, to });
         cur = to;
         lastC2 = c2;
+        break;
+      }
+      case 'Q':
+      case 'q': {
+        // The cubic whose controls lie 2/3 of the way from each end to the one control.
+        const q = { x: ox + num(), y: oy + num() };
+        const to = { x: ox + num(), y: oy + num() };
+        const c1 = { x: cur.x + (2 / 3) * (q.x - cur.x), y: cur.y + (2 / 3) * (q.y - cur.y) };
+        const c2 = { x: to.x + (2 / 3) * (q.x - to.x), y: to.y + (2 / 3) * (q.y - to.y) };
+        segs.push({ kind: 'C', from: cur, c1, c2, to });
+        cur = to;
+        lastC2 = null;
         break;
       }
       default:
@@ -238,17 +251,20 @@ export function flatten(d: string | readonly SubPath[], stepsPerCurve = 64): Pt[
   });
 }
 
+/** Signed area of a closed polygon (positive = clockwise on screen, y pointing down). */
+export function polygonArea(poly: readonly Pt[]): number {
+  let a = 0;
+  for (let k = 0; k < poly.length; k += 1) {
+    const p = poly[k]!;
+    const q = poly[(k + 1) % poly.length]!;
+    a += p.x * q.y - q.x * p.y;
+  }
+  return a / 2;
+}
+
 /** Signed area of each sub-path (positive = clockwise on screen, y pointing down). */
-export function signedAreas(d: string): number[] {
-  return flatten(d, 256).map((poly) => {
-    let a = 0;
-    for (let k = 0; k < poly.length; k += 1) {
-      const p = poly[k]!;
-      const q = poly[(k + 1) % poly.length]!;
-      a += p.x * q.y - q.x * p.y;
-    }
-    return a / 2;
-  });
+export function signedAreas(d: string | readonly SubPath[]): number[] {
+  return flatten(d, 256).map(polygonArea);
 }
 
 /** Where the outline crosses the line `axis` = `at`, as the other coordinate, sorted. */

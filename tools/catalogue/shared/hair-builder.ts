@@ -4,6 +4,7 @@
 // The loop can be grown outwards or shrunk, which gives the dark outline as a
 // ring around the mass; bands follow an edge inside the mass, strands are
 // tapered strokes along centre lines.
+import { polygonArea } from '../geom/analysis';
 import { joinRuns, reverse, type Contour, type Run, type Seg } from '../geom/path';
 import { fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { add, mul, sub, type Pt } from '../geom/point';
@@ -27,17 +28,6 @@ const unit = (v: Pt): Pt => {
   const l = Math.hypot(v.x, v.y) || 1;
   return { x: v.x / l, y: v.y / l };
 };
-
-/** Signed area of a polygon: positive when it runs clockwise on screen. */
-function polygonArea(pts: readonly Pt[]): number {
-  let a = 0;
-  for (let i = 0; i < pts.length; i += 1) {
-    const p = pts[i]!;
-    const q = pts[(i + 1) % pts.length]!;
-    a += p.x * q.y - q.x * p.y;
-  }
-  return a / 2;
-}
 
 /** The knots of the loop in order, each edge's last knot shared with the next edge's first. */
 function loopKnots(edges: readonly Edge[]): Pt[] {
