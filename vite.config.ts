@@ -92,6 +92,8 @@ export default defineConfig({
           name: 'unit',
           include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
           environment: 'node',
+          // Some geometry checks take seconds on a busy machine; the limit only guards against a hang.
+          testTimeout: 30_000,
           sequence: { groupOrder: 0 },
         },
       },
