@@ -6,6 +6,7 @@ import { failureText } from '../api/errors';
 import { addFriend, type Friend, type FriendAdded, fetchFriends, recipientHandOver } from '../api/friends';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
 
 /** The calls the screen makes; tests give their own. */
@@ -24,8 +25,7 @@ export function buildFriendRow(friend: Friend): HTMLLIElement {
   const row = buildElement('li');
   row.dataset.friendId = String(friend.id);
   const send = buildElement('a', 'send');
-  send.setAttribute('role', 'button');
-  send.setAttribute('aria-label', `Send a vorb to ${friend.screenName}`);
+  asButton(send, `Send a vorb to ${friend.screenName}`);
   send.append(glyphIcon('ikon-mail', 'i'));
   row.append(buildElement('span', 'username', friend.screenName), send);
   return row;

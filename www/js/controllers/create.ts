@@ -12,6 +12,7 @@ import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
 import { analytics } from '../api/index';
 import { delegate, DisposerBag, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
 
 /** The glyph the mood button shows before a mood is chosen. */
@@ -89,8 +90,7 @@ export class CreateController extends BaseController {
     for (const mood of MOODS) {
       const item = document.createElement('li');
       item.dataset.mood = mood;
-      item.setAttribute('role', 'button');
-      item.setAttribute('aria-label', mood);
+      asButton(item, `Mood ${mood}`);
       item.append(glyphIcon(`ikon-emo-${mood} mood_color`));
       list.append(item);
     }
@@ -121,9 +121,12 @@ export class CreateController extends BaseController {
 
   private chooseMood(mood: Mood | null): void {
     this.moodInput.value = mood ?? '';
-    const { moodButton } = this.moodParts();
+    const { moodButton, list } = this.moodParts();
     moodButton.replaceChildren(glyphIcon(mood === null ? NO_MOOD_GLYPH : `ikon-emo-${mood} mood_color`));
+    // A mood chosen from the keyboard hands the focus back to the mood button as the list closes.
+    const focusBack = list.contains(document.activeElement);
     this.toggleMoodList(false);
+    if (focusBack) moodButton.focus();
   }
 
   // Counters

@@ -7,6 +7,7 @@ import { fetchInbox, type Inbox, type VorbSummary, vorbToRead } from '../api/vor
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
+import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
 
 /** A horizontal move of at least this many pixels is a swipe. */
@@ -27,6 +28,9 @@ export function buildRow(vorb: VorbSummary, avatar: string | null, now: number):
   read.append(glyphIcon('ikon-eye-1', 'i'));
 
   const body = buildElement('table', 'message_wrapper');
+  // The row body opens the row: by a tap, or by Enter or Space once focused.
+  asButton(body, `Vorb from ${vorb.author.screenName}: ${vorb.subject === '' ? 'New vorb' : vorb.subject}`);
+  body.setAttribute('aria-expanded', 'false');
   const line = body.insertRow();
   const picture = line.insertCell();
   picture.className = 'cell-1';
@@ -83,13 +87,6 @@ export class HomeController extends BaseController {
       const row = button.closest('li');
       if (row?.classList.contains('open')) this.read(row);
     }));
-    // The read button is a link without an address: Enter and Space press it too.
-    this.bindings.add(delegate(list, 'keydown', '.read_message', (event, button) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      const row = button.closest('li');
-      if (row?.classList.contains('open')) this.read(row);
-    }));
     this.bindings.add(delegate(list, 'click', '.message_wrapper', (_event, body) => {
       const row = body.closest('li');
       if (row) this.setOpen(row, !row.classList.contains('open'));
@@ -135,8 +132,13 @@ export class HomeController extends BaseController {
   private setOpen(row: HTMLLIElement, open: boolean): void {
     if (open) for (const other of this.list?.querySelectorAll<HTMLLIElement>('li.open') ?? []) if (other !== row) this.setOpen(other, false);
     row.classList.toggle('open', open);
+    const body = row.querySelector<HTMLElement>('.message_wrapper');
+    body?.setAttribute('aria-expanded', String(open));
     const read = row.querySelector<HTMLElement>('.read_message');
-    if (read) read.tabIndex = open ? 0 : -1;
+    if (!read) return;
+    read.tabIndex = open ? 0 : -1;
+    // Opened from the keyboard, the focus moves on to the button it uncovered.
+    if (open && body !== null && document.activeElement === body) read.focus();
   }
 
   private read(row: HTMLLIElement): void {

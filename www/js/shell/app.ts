@@ -6,6 +6,7 @@ import { bridge as pageBridge, type NativeBridge } from '../platform/bridge';
 import { byId, delegate, on, type Disposer } from '../platform/dom';
 import { ControllerRegistry } from '../controllers/registry';
 import { AlertStack, type AlertHandle, type AlertKind, type AlertOptions } from '../ui/alerts';
+import { pressRoleButtonsByKey } from '../ui/keyboard';
 import { BottomMenu } from '../ui/menu';
 import { Overlay } from '../ui/overlay';
 import { PullToRefresh } from '../ui/pull-to-refresh';
@@ -81,6 +82,7 @@ export class Shell implements ShellServices {
       this.bridge.onBackButton(() => {
         this.back();
       }),
+      pressRoleButtonsByKey(this.doc),
     );
     // The first screen is drawn in place before transitions are switched on.
     await nextFrame();

@@ -26,7 +26,9 @@ export class Chrome {
     this.menu.setShown(menuShown);
     this.menu.setActive(menuShown ? screen.route : null);
     for (const block of Array.from(this.footer.querySelectorAll<HTMLElement>('.bottom_button'))) {
-      block.classList.toggle('show', block.classList.contains(screen.route));
+      const shown = block.classList.toggle('show', block.classList.contains(screen.route));
+      // A block below the visible area can be neither seen nor reached by keyboard focus.
+      block.inert = !shown;
     }
   }
 

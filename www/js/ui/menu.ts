@@ -49,8 +49,10 @@ export class BottomMenu {
     });
   }
 
+  /** Shows or hides the menu; hidden below the screen, its links are out of the focus order. */
   setShown(shown: boolean): void {
     this.element.classList.toggle('show', shown);
+    this.element.inert = !shown;
   }
 
   /** Marks the item of `route` active (none when no item has that route). */

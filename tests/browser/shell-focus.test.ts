@@ -1,0 +1,139 @@
+// Focus and keyboard against the running local service: nothing can scroll
+// the screens' container away, the focus order holds only what is in view,
+// and the home rows, friends' send controls, settings rows and moods are
+// reached with Tab, named, and pressed with Enter.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openDatabase, type Db } from '../../server/db/database';
+import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { sendVorb } from '../../server/store/vorbs';
+import { distDir, launchBrowser, phoneContext } from '../support/browser';
+import { newAccount, screenShown, signedInPage, type TestAccount } from '../support/app';
+
+let browser: Browser;
+let service: LiveService;
+let db: Db;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startLiveService(distDir());
+  db = openDatabase(service.dataDir);
+});
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+afterAll(async () => {
+  db?.close();
+  await browser?.close();
+  await service?.close();
+});
+
+async function signedInOn(account: TestAccount, route: string): Promise<Page> {
+  const opened = await signedInPage(browser, service.url, { email: account.email, route });
+  await screenShown(opened, route, { settled: true });
+  return opened;
+}
+
+/** Presses Tab until the focus is on an element matching `selector`; throws when it never gets there. */
+async function tabTo(on: Page, selector: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await on.keyboard.press('Tab');
+    if (await on.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reaches ${selector}`);
+}
+
+/** Where the focus goes on each of `presses` presses of Tab: the nearest element with an id. */
+async function focusTrail(on: Page, presses: number): Promise<string[]> {
+  const trail: string[] = [];
+  for (let n = 0; n < presses; n += 1) {
+    await on.keyboard.press('Tab');
+    trail.push(await on.evaluate(() => document.activeElement?.closest('[id]')?.id ?? 'none'));
+  }
+  return trail;
+}
+
+/** The screens' container's scroll, and where the shown screen stands. */
+const containerPlace = (on: Page) =>
+  on.evaluate(() => ({ scrollTop: document.getElementById('app')!.scrollTop, screenTop: document.querySelector('#app > .page.active')!.getBoundingClientRect().top }));
+
+describe('screens container', () => {
+  it('cannot be scrolled, by a script or by bringing an element of another screen into view', async () => {
+    page = await signedInOn(await newAccount(service.url, 'Anna'), 'settings');
+    await page.evaluate(() => {
+      document.getElementById('app')!.scrollTop = 110;
+    });
+    expect(await containerPlace(page)).toEqual({ scrollTop: 0, screenTop: 0 });
+    await page.evaluate(() => document.getElementById('contacts_add_new')!.scrollIntoView());
+    expect(await containerPlace(page)).toEqual({ scrollTop: 0, screenTop: 0 });
+    await page.locator('#menu .item.home a').tap();
+    await screenShown(page, 'home', { settled: true });
+    expect(await containerPlace(page)).toEqual({ scrollTop: 0, screenTop: 0 });
+  });
+});
+
+describe('focus order', () => {
+  it('holds the shown screen and its shown bars only', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    await page.goto(service.url);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    // Signed out: the sign-in form and its footer block, never the other block, the menu or a resting screen.
+    const signedOut = new Set(await focusTrail(page, 12));
+    expect([...signedOut].every((id) => ['login_page', 'login_email_input', 'login_password_input', 'login_submit_button', 'footer', 'none'].includes(id))).toBe(true);
+    expect(await page.evaluate(() => [...document.querySelectorAll('#footer .register a, #menu a')].some((a) => a === document.activeElement))).toBe(false);
+    expect(signedOut.has('footer')).toBe(true);
+  });
+});
+
+describe('keyboard', () => {
+  it('opens a home row and reads its vorb, all by Enter', async () => {
+    const [reader, author] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
+    sendVorb(db, { authorId: author.id, recipients: [reader.id], mood: null, subject: 'By keys', text: 'Hello', seconds: 1 }, Date.now());
+    page = await signedInOn(reader, 'home');
+    const row = page.getByRole('button', { name: `Vorb from ${author.screenName}: By keys` });
+    await row.waitFor();
+    await tabTo(page, '.message_wrapper');
+    await page.keyboard.press('Enter');
+    expect(await row.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(`Read the vorb from ${author.screenName}`);
+    await page.keyboard.press('Enter');
+    await screenShown(page, 'view');
+  });
+
+  it("sends to a friend from the friend's send control", async () => {
+    const [anna, bert] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
+    db.prepare('INSERT INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)').run(anna.id, bert.id, 'test', 0);
+    page = await signedInOn(anna, 'contacts');
+    await page.getByRole('button', { name: `Send a vorb to ${bert.screenName}` }).waitFor();
+    await tabTo(page, '#contacts_container .send');
+    await page.keyboard.press('Enter');
+    await screenShown(page, 'message');
+    expect(await page.locator('#new_message_receipt_selector .label').textContent()).toBe(bert.screenName);
+  });
+
+  it('chooses a mood and presses a settings row', async () => {
+    const account = await newAccount(service.url, 'Anna');
+    page = await signedInOn(account, 'message');
+    await tabTo(page, '#new_message_mood_selector_wrapper .mood_button');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '.mood_list li[data-mood="wink"]');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Mood wink');
+    await page.keyboard.press(' ');
+    expect(await page.inputValue('#new_message_mood')).toBe('wink');
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('mood_button'))).toBe(true);
+
+    await page.locator('#menu .item.settings a').tap();
+    await screenShown(page, 'settings', { settled: true });
+    expect(await page.getByRole('button', { name: /^Manage Block List/ }).count()).toBe(1);
+    await tabTo(page, '#settings_list_blocked');
+    // The page keeps its look: no focus outline, no zoom.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
+    expect(await page.getAttribute('meta[name="viewport"]', 'content')).toBe('initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no');
+    await page.keyboard.press('Enter');
+    await page.locator('#manage_blocklist_overlay').waitFor();
+  });
+});
