@@ -4,6 +4,15 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 const root = resolve(import.meta.dirname, 'www');
+
+/**
+ * The local service that `npm run dev` passes the API to (start it apart with
+ * `npm run serve`): the same host and port settings as the service reads.
+ */
+function localService(env: NodeJS.ProcessEnv = process.env): string {
+  const host = env.KOVVORBS_HOST ?? '127.0.0.1';
+  return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${env.KOVVORBS_PORT ?? '8080'}`;
+}
 const outDir = resolve(import.meta.dirname, 'dist');
 
 /** Folders the page fetches or names at run time; Vite never sees them in the module graph. */
@@ -62,7 +71,13 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [copyStaticFolders(), classicScriptTags()],
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // The page asks for its API beside itself; the dev server hands those
+    // requests (and the development OAuth provider's pages) to the service.
+    proxy: Object.fromEntries(['/api', '/dev-oauth', '/oauth'].map((path) => [path, localService()])),
+  },
   build: {
     outDir,
     emptyOutDir: true,
