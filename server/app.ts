@@ -5,7 +5,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { loadSession } from './auth';
 import { type AppDeps, type AppEnv, Services } from './context';
-import { ApiError } from './lib/errors';
+import { ApiError, FieldError } from './lib/errors';
+import type { ErrorAnswer } from '../www/js/contract/errors';
 import { requireJson } from './lib/validation';
 import { devOAuthProvider } from './oauth/dev-provider';
 import { accountRoutes } from './routes/accounts';
@@ -76,7 +77,8 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
   app.onError((error, c) => {
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds !== undefined) c.header('retry-after', String(Math.max(1, error.retryAfterSeconds)));
-      return c.json({ error: error.message }, error.status);
+      const answer: ErrorAnswer = error instanceof FieldError ? { error: error.message, field: error.field } : { error: error.message };
+      return c.json(answer, error.status);
     }
     if (error instanceof HTTPException) {
       const message = error.message === 'Malformed JSON in request body' ? 'the request body is not valid JSON' : error.message || 'the request is not valid';

@@ -5,6 +5,7 @@ import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { AppEnv } from './context';
 import { ApiError } from './lib/errors';
 import type { User } from './store/users';
+import type { User as PublicUser } from '../www/js/contract/schemas';
 
 export const SESSION_COOKIE = 'kv_session';
 const DAY = 24 * 60 * 60_000;
@@ -56,7 +57,7 @@ export function endSession(c: Context<AppEnv>): void {
 }
 
 /** The account as the client sees it. */
-export function publicUser(user: User) {
+export function publicUser(user: User): PublicUser {
   return {
     id: user.id,
     email: user.email,

@@ -1,8 +1,8 @@
 // Sending a vorb: only to the sender's friends or to random members who
 // receive from everyone, never to someone on either side of a block.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RANDOM_RECIPIENTS, secondsFor } from './routes/compose';
-import { settingsOf } from './routes/settings';
+import { RANDOM_RECIPIENTS } from './routes/compose';
+import { secondsFor } from '../www/js/contract/vorbs';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
@@ -43,6 +43,8 @@ describe('seconds for a text', () => {
     ['a'.repeat(11), 5],
     ['a'.repeat(260), 29],
     ['😀'.repeat(10), 4],
+    ['👍🏽'.repeat(30), 9],
+    ['Hello 😀', 4],
   ])('%j reads for %i seconds', (text, seconds) => {
     expect(secondsFor(text)).toBe(seconds);
   });
@@ -73,7 +75,7 @@ describe('sending to friends', () => {
   it('leaves out a friend who has blocked the sender', async () => {
     const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
     befriend(anna, bob, cleo);
-    settingsOf(s.services).block(bob.id, anna.id, 0);
+    s.services.settings.block(bob.id, anna.id, 0);
     expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id] } })).status).toBe(201);
     expect(deliveries().map((d) => d.recipient_id)).toEqual([cleo.id]);
     expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id] } })).status).toBe(201);
@@ -128,8 +130,8 @@ describe('sending to random members', () => {
     for (const name of ['Bob', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gus', 'Hal', 'Ida', 'Jon']) others.push(await member(name));
     const [bob, cleo, dan, eve] = others as [Member, Member, Member, Member];
     await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
-    settingsOf(s.services).block(cleo.id, anna.id, 0);
-    settingsOf(s.services).block(anna.id, dan.id, 0);
+    s.services.settings.block(cleo.id, anna.id, 0);
+    s.services.settings.block(anna.id, dan.id, 0);
     const excluded = new Set([anna.id, bob.id, cleo.id, dan.id]);
     const reached = new Set<number>();
     for (let i = 0; i < 8; i += 1) {
@@ -162,19 +164,19 @@ describe('access and bad input', () => {
   const SQL = "x' OR '1'='1'; DROP TABLE vorbs; --";
   const good = { ...vorb, recipients: { friends: [2] } };
   it.each([
-    ['recipients missing', { ...vorb }, /^recipients: must be \{ "random": true \} or/],
-    ['recipients empty', { ...vorb, recipients: { friends: [] } }, /^recipients/],
-    ['recipients as names', { ...vorb, recipients: { friends: ['Bob'] } }, /^recipients/],
-    ['random false', { ...vorb, recipients: { random: false } }, /^recipients/],
-    ['both kinds', { ...vorb, recipients: { random: true, friends: [2] } }, /^recipients/],
-    ['101 recipients', { ...vorb, recipients: { friends: Array.from({ length: 101 }, (_, i) => i + 2) } }, /^recipients/],
-    ['an unknown mood', { ...good, mood: 'smug' }, /^mood: must be one of/],
-    ['SQL for a mood', { ...good, mood: SQL }, /^mood: must be one of/],
-    ['mood missing', { subject: 'x', text: 'y', recipients: { friends: [2] } }, /^mood: must be one of/],
-    ['a 23-character subject', { ...good, subject: 's'.repeat(23) }, /^subject: must be at most 22/],
-    ['no text', { ...good, text: '' }, /^text: write some text/],
-    ['blank text', { ...good, text: ' \n ' }, /^text: write some text/],
-    ['261 characters', { ...good, text: 't'.repeat(261) }, /^text: must be at most 260/],
+    ['recipients missing', { ...vorb }, /^the recipients must be \{ "random": true \} or/],
+    ['recipients empty', { ...vorb, recipients: { friends: [] } }, /^the recipients /],
+    ['recipients as names', { ...vorb, recipients: { friends: ['Bob'] } }, /^the recipients /],
+    ['random false', { ...vorb, recipients: { random: false } }, /^the recipients /],
+    ['both kinds', { ...vorb, recipients: { random: true, friends: [2] } }, /^the recipients /],
+    ['101 recipients', { ...vorb, recipients: { friends: Array.from({ length: 101 }, (_, i) => i + 2) } }, /^the recipients /],
+    ['an unknown mood', { ...good, mood: 'smug' }, /^the mood must be one of/],
+    ['SQL for a mood', { ...good, mood: SQL }, /^the mood must be one of/],
+    ['mood missing', { subject: 'x', text: 'y', recipients: { friends: [2] } }, /^the mood must be one of/],
+    ['a 23-character subject', { ...good, subject: 's'.repeat(23) }, /^the subject must be at most 22/],
+    ['no text', { ...good, text: '' }, /^the text is empty; please write some text/],
+    ['blank text', { ...good, text: ' \n ' }, /^the text is empty; please write some text/],
+    ['261 characters', { ...good, text: 't'.repeat(261) }, /^the text must be at most 260/],
     ['seconds from the client', { ...good, seconds: 600 }, /unknown fields: seconds/],
   ])('refuses %s with a clear 400', async (_name, body, message) => {
     const [anna, bob] = [await member('Anna'), await member('Bob')];

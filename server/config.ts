@@ -3,10 +3,10 @@
 // guards PIN hashes is generated into the data folder, OAuth client secrets
 // come only from the environment).
 import { isAbsolute, resolve } from 'node:path';
+import { SOCIAL_SOURCES, type SocialSource } from '../www/js/contract/schemas';
 
+export { SOCIAL_SOURCES, type SocialSource };
 export type Mode = 'development' | 'production';
-export type SocialSource = 'facebook' | 'google';
-export const SOCIAL_SOURCES: readonly SocialSource[] = ['facebook', 'google'];
 
 export interface OAuthProviderConfig {
   source: SocialSource;

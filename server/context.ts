@@ -10,6 +10,7 @@ import { AvatarStore } from './store/avatars';
 import { FriendStore } from './store/friends';
 import { PinStore } from './store/pins';
 import { SessionStore } from './store/sessions';
+import { SettingsStore } from './store/settings';
 import { UserStore } from './store/users';
 import { VorbStore } from './store/vorbs';
 
@@ -39,6 +40,7 @@ export class Services {
   readonly analytics: AnalyticsStore;
   readonly avatars: AvatarStore;
   readonly vorbs: VorbStore;
+  readonly settings: SettingsStore;
   readonly signInByEmail: RateLimiter;
   readonly signInByAddress: RateLimiter;
   readonly analyticsByAddress: RateLimiter;
@@ -54,6 +56,7 @@ export class Services {
     this.analytics = new AnalyticsStore(deps.db);
     this.avatars = new AvatarStore(deps.db);
     this.vorbs = new VorbStore(deps.db);
+    this.settings = new SettingsStore(deps.db);
     this.signInByEmail = new RateLimiter(5, 15 * MINUTE, this.now);
     this.signInByAddress = new RateLimiter(20, 15 * MINUTE, this.now);
     this.analyticsByAddress = new RateLimiter(60, MINUTE, this.now);

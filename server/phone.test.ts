@@ -127,6 +127,6 @@ describe('phone verification', () => {
     const c = await signedIn();
     const answer = await c.call('POST', '/api/v1/phone/pin', { phone });
     expect(answer.status).toBe(400);
-    expect(answer.body.error).toMatch(/^phone: /);
+    expect(answer.body.error).toMatch(/^the phone number /);
   });
 });

@@ -1,7 +1,6 @@
 // The settings endpoints: each acts on the caller's own account, checks its
 // input, and the password change needs the current password.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settingsOf } from './routes/settings';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
@@ -56,7 +55,7 @@ describe('password change', () => {
 
     const wrong = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'not it at all', newPassword: 'battery staple' });
     expect(wrong.status).toBe(403);
-    expect(wrong.body.error).toMatch(/^currentPassword: is wrong$/);
+    expect(wrong.body.error).toMatch(/^the current password is wrong$/);
     expect((await phone.call('GET', '/api/v1/me')).status).toBe(200);
 
     const changed = await anna.call('PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'battery staple' });
@@ -85,7 +84,7 @@ describe('block list', () => {
     const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
     const cleo = await s.signUp({ email: 'cleo@example.com', screenName: 'cleo' });
     const [annaId, bobId, cleoId] = [await idOf(anna), await idOf(bob), await idOf(cleo)];
-    const store = settingsOf(s.services);
+    const store = s.services.settings;
     store.block(annaId, bobId, 1);
     store.block(annaId, cleoId, 2);
     store.block(bobId, annaId, 3);
@@ -115,11 +114,11 @@ describe('blocking', () => {
     expect((await bob.call('GET', '/api/v1/me/blocked')).body).toEqual({ blocked: [] });
 
     const self = await anna.call('POST', '/api/v1/me/blocked', { userId: annaId });
-    expect([self.status, self.body.error]).toEqual([400, 'userId: you cannot block yourself']);
+    expect([self.status, self.body]).toEqual([400, { error: 'the account number is your own; you cannot block yourself', field: 'userId' }]);
     expect((await anna.call('POST', '/api/v1/me/blocked', { userId: 99999 })).status).toBe(404);
     for (const body of [{ userId: 'Bob' }, { userId: -1 }, { userId: 1.5 }, {}, { userId: bobId, extra: 1 }]) {
       const bad = await anna.call('POST', '/api/v1/me/blocked', body);
-      expect([bad.status, bad.body.error]).toEqual([400, expect.stringMatching(/^(userId: |the request body holds unknown fields)/)]);
+      expect([bad.status, bad.body.error]).toEqual([400, expect.stringMatching(/^(the account number |the request body holds unknown fields)/)]);
     }
     expect((await s.client().call('POST', '/api/v1/me/blocked', { userId: bobId })).status).toBe(401);
   });
@@ -176,23 +175,23 @@ describe('access and bad input', () => {
   const MARKUP = '<img src=x onerror=alert(1)>';
   it.each([
     ['PATCH', '/api/v1/me/settings', {}, /must hold receiveFromEveryone or gender/],
-    ['PATCH', '/api/v1/me/settings', { receiveFromEveryone: MARKUP }, /^receiveFromEveryone: must be true or false/],
-    ['PATCH', '/api/v1/me/settings', { gender: 'boy' }, /^gender: must be one of/],
-    ['PATCH', '/api/v1/me/settings', { gender: SQL }, /^gender: must be one of/],
+    ['PATCH', '/api/v1/me/settings', { receiveFromEveryone: MARKUP }, /^the "Receive From Everyone" switch must be true or false/],
+    ['PATCH', '/api/v1/me/settings', { gender: 'boy' }, /^the gender must be one of/],
+    ['PATCH', '/api/v1/me/settings', { gender: SQL }, /^the gender must be one of/],
     ['PATCH', '/api/v1/me/settings', { gender: 'male', admin: true }, /unknown fields: admin/],
     ['PATCH', '/api/v1/me/settings', [true], /JSON object/],
-    ['PUT', '/api/v1/me/screen-name', {}, /^screenName: is missing/],
+    ['PUT', '/api/v1/me/screen-name', {}, /^the screen name is missing/],
     ['PUT', '/api/v1/me/screen-name', { screenName: 'ab' }, /at least 3/],
     ['PUT', '/api/v1/me/screen-name', { screenName: 'n'.repeat(21) }, /at most 20/],
-    ['PUT', '/api/v1/me/screen-name', { screenName: '<b>x</b>' }, /^screenName: may hold only/],
-    ['PUT', '/api/v1/me/screen-name', { screenName: "x' OR 1=1 --" }, /^screenName: may hold only/],
-    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse' }, /^newPassword: is missing/],
-    ['PUT', '/api/v1/me/password', { currentPassword: '', newPassword: 'battery staple' }, /^currentPassword: must be at least 1/],
-    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'short' }, /^newPassword: must be at least 8/],
-    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'p'.repeat(129) }, /^newPassword: must be at most 128/],
-    ['DELETE', '/api/v1/me/blocked/abc', undefined, /^userId: must be an account number/],
-    ['DELETE', '/api/v1/me/blocked/-1', undefined, /^userId: must be an account number/],
-    ['DELETE', `/api/v1/me/blocked/${encodeURIComponent(SQL)}`, undefined, /^userId: must be an account number/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: '<b>x</b>' }, /^the screen name may hold only/],
+    ['PUT', '/api/v1/me/screen-name', { screenName: "x' OR 1=1 --" }, /^the screen name may hold only/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse' }, /^the new password is missing/],
+    ['PUT', '/api/v1/me/password', { currentPassword: '', newPassword: 'battery staple' }, /^the current password must be at least 1/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'short' }, /^the new password must be at least 8/],
+    ['PUT', '/api/v1/me/password', { currentPassword: 'correct horse', newPassword: 'p'.repeat(129) }, /^the new password must be at most 128/],
+    ['DELETE', '/api/v1/me/blocked/abc', undefined, /^the account number must be a positive whole number$/],
+    ['DELETE', '/api/v1/me/blocked/-1', undefined, /^the account number must be a positive whole number$/],
+    ['DELETE', `/api/v1/me/blocked/${encodeURIComponent(SQL)}`, undefined, /^the account number must be a positive whole number$/],
   ])('%s %s refuses %j with a clear 400', async (method, path, body, message) => {
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     const answer = await anna.call(method, path, body);

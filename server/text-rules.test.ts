@@ -29,20 +29,20 @@ describe('the subject and text of a vorb', () => {
   }
 
   it.each([
-    ['a text of zero-width spaces', { text: '\u200b\u200b\u200b' }, /^text: write some text$/],
-    ['a text of joiners, a byte-order mark and a braille blank', { text: '\u200d\u2060\ufeff\u2800 ' }, /^text: write some text$/],
-    ['a text of Hangul fillers', { text: '\u3164\u3164' }, /^text: write some text$/],
-    ['a subject of zero-width spaces', { subject: '\u200b\u200b' }, /^subject: must hold a visible character, or be left empty$/],
-    ['a bell in the text', { text: 'ding\u0007' }, /^text: may not hold hidden control characters$/],
-    ['a NUL in the subject', { subject: 'a\u0000b' }, /^subject: may not hold hidden control characters$/],
-    ['a line break in the subject', { subject: 'two\nlines' }, /^subject: must be one line$/],
-    ['a lone surrogate in the text', { text: 'broken \ud800 half' }, /^text: holds a broken character/],
-    ['a right-to-left override in the subject', { subject: 'gnp.\u202eexe' }, /^subject: may not hold characters that turn the writing direction around$/],
-    ['a left-to-right isolate in the text', { text: '\u2066hidden\u2069' }, /^text: may not hold characters that turn/],
-    ['a text of 261 characters', { text: 't'.repeat(261) }, /^text: must be at most 260 characters$/],
-    ['a text of 300 emoji', { text: '😀'.repeat(300) }, /^text: must be at most 260 characters$/],
-    ['a text of 521 characters', { text: 't'.repeat(521) }, /^text: must be at most 260 characters$/],
-    ['a subject of 23 emoji', { subject: '😀'.repeat(23) }, /^subject: must be at most 22 characters$/],
+    ['a text of zero-width spaces', { text: '\u200b\u200b\u200b' }, /^the text is empty; please write some text$/],
+    ['a text of joiners, a byte-order mark and a braille blank', { text: '\u200d\u2060\ufeff\u2800 ' }, /^the text is empty; please write some text$/],
+    ['a text of Hangul fillers', { text: '\u3164\u3164' }, /^the text is empty; please write some text$/],
+    ['a subject of zero-width spaces', { subject: '\u200b\u200b' }, /^the subject must hold a visible character, or be left empty$/],
+    ['a bell in the text', { text: 'ding\u0007' }, /^the text may not hold hidden control characters$/],
+    ['a NUL in the subject', { subject: 'a\u0000b' }, /^the subject may not hold hidden control characters$/],
+    ['a line break in the subject', { subject: 'two\nlines' }, /^the subject must be one line$/],
+    ['a lone surrogate in the text', { text: 'broken \ud800 half' }, /^the text holds a broken character/],
+    ['a right-to-left override in the subject', { subject: 'gnp.\u202eexe' }, /^the subject may not hold characters that turn the writing direction around$/],
+    ['a left-to-right isolate in the text', { text: '\u2066hidden\u2069' }, /^the text may not hold characters that turn/],
+    ['a text of 261 characters', { text: 't'.repeat(261) }, /^the text must be at most 260 characters$/],
+    ['a text of 300 emoji', { text: '😀'.repeat(300) }, /^the text must be at most 260 characters$/],
+    ['a text of 521 characters', { text: 't'.repeat(521) }, /^the text must be at most 260 characters$/],
+    ['a subject of 23 emoji', { subject: '😀'.repeat(23) }, /^the subject must be at most 22 characters$/],
   ])('refuses %s with a clear 400', async (_label, body, message) => {
     const send = await sender();
     const answer = await send(body);
@@ -102,10 +102,10 @@ describe('screen names', () => {
   });
 
   it.each([
-    ['two characters', 'Ab', /^screenName: must be at least 3 characters$/],
-    ['21 characters', 'n'.repeat(21), /^screenName: must be at most 20 characters$/],
-    ['a zero-width space', 'An\u200bna', /^screenName: may hold only letters/],
-    ['a right-to-left override', '\u202eAnna', /^screenName: may hold only letters/],
+    ['two characters', 'Ab', /^the screen name must be at least 3 characters$/],
+    ['21 characters', 'n'.repeat(21), /^the screen name must be at most 20 characters$/],
+    ['a zero-width space', 'An\u200bna', /^the screen name may hold only letters/],
+    ['a right-to-left override', '\u202eAnna', /^the screen name may hold only letters/],
   ])('refuses a name of %s', async (_label, name, message) => {
     const answer = await signUp(name);
     expect(answer.status).toBe(400);

@@ -105,9 +105,13 @@ describe('malformed bodies', () => {
 
   it('name the field and the rule', async () => {
     const answer = await signedIn.call('POST', '/api/v1/accounts', { ...account, password: 'short' });
-    expect(answer.body.error).toBe('password: must be at least 8 characters');
+    expect(answer.body).toEqual({ error: 'the password must be at least 8 characters', field: 'password' });
     const missing = await signedIn.call('POST', '/api/v1/accounts', without(account, 'email'));
-    expect(missing.body.error).toBe('email: is missing');
+    expect(missing.body).toEqual({ error: 'the e-mail address is missing', field: 'email' });
+    const nested = await signedIn.call('POST', '/api/v1/analytics/events', { ...batch, events: [{ ...event, name: 'Bad Name' }] });
+    expect(nested.body).toEqual({ error: 'the field events.0.name must be a lower-case event name like screen_shown', field: 'events.0.name' });
+    const whole = await signedIn.call('POST', '/api/v1/accounts', [account]);
+    expect(whole.body).toEqual({ error: 'the request body must be a JSON object' });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Received vorbs: delivery through sendVorb, the inbox each recipient sees,
 // reading one vorb, the read mark, access to other users' vorbs, bad input.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ComposedVorb, MAX_SECONDS, sendVorb, VorbRuleError } from './store/vorbs';
+import { type ComposedVorb, DeliveryError, sendVorb } from './store/vorbs';
 import { makeTestService, type TestService } from './testing/test-service';
 
 const MARKUP = '<b onclick=x>hi</b>';
@@ -30,21 +30,15 @@ const vorb = (over: Partial<ComposedVorb> = {}): ComposedVorb => ({
 });
 
 describe('sendVorb', () => {
+  // Mood, subject and text are the compose request's schema's to check (see compose.test.ts); delivery needs recipients.
   it.each<[string, () => Partial<ComposedVorb>, RegExp]>([
-    ['no recipients', () => ({ recipients: [] }), /^recipients:/],
+    ['no recipients', () => ({ recipients: [] }), /at least one recipient/],
     ['the author among them', () => ({ recipients: [ids.bert, ids.anna] }), /yourself/],
-    ['an unknown account', () => ({ recipients: [ids.bert, 9999] }), /no such account/],
-    ['an unknown mood', () => ({ mood: 'grumpy' as never }), /^mood:/],
-    ['a 23-character subject', () => ({ subject: 's'.repeat(23) }), /^subject:/],
-    ['blank text', () => ({ text: '   ' }), /^text:/],
-    ['261 characters of text', () => ({ text: 't'.repeat(261) }), /^text:/],
-    ['zero seconds', () => ({ seconds: 0 }), /^seconds:/],
-    ['fractional seconds', () => ({ seconds: 2.5 }), /^seconds:/],
-    ['too many seconds', () => ({ seconds: MAX_SECONDS + 1 }), /^seconds:/],
+    ['an unknown account', () => ({ recipients: [ids.bert, 9999] }), /does not exist/],
   ])('refuses %s and stores nothing', (_label, over, message) => {
     const before = s.db.prepare('SELECT COUNT(*) AS n FROM vorb_deliveries').get() as { n: number };
     const input = vorb(over());
-    expect(() => sendVorb(s.db, input, 1)).toThrow(VorbRuleError);
+    expect(() => sendVorb(s.db, input, 1)).toThrow(DeliveryError);
     expect(() => sendVorb(s.db, input, 1)).toThrow(message);
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM vorb_deliveries').get()).toEqual(before);
   });

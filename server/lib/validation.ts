@@ -1,10 +1,11 @@
 // Schema checks of request bodies and queries. A failed check answers 400 with
-// one clear sentence naming the field, e.g. { "error": "password: must be at
-// least 8 characters" }; nothing malformed reaches a handler.
+// one clear sentence about the field and its name, e.g. { "error": "the
+// password must be at least 8 characters", "field": "password" }; nothing
+// malformed reaches a handler. The schemas themselves are the contract's.
 import { zValidator } from '@hono/zod-validator';
 import type { MiddlewareHandler } from 'hono';
 import * as z from 'zod';
-import { ApiError } from './errors';
+import { ApiError, FieldError } from './errors';
 
 type Issue = z.core.$ZodRawIssue;
 
@@ -43,11 +44,12 @@ function plainMessage(issue: Issue): string | undefined {
   }
 }
 
-export function describeIssues(error: { issues: readonly z.core.$ZodIssue[] }): string {
+/** The first issue as the answer gives it: a FieldError when a field is at fault. */
+export function refusalOf(error: { issues: readonly z.core.$ZodIssue[] }): ApiError {
   const issue = error.issues[0];
-  if (!issue) return 'the request is not valid';
+  if (!issue) return new ApiError(400, 'the request is not valid');
   const where = issue.path.map(String).join('.');
-  return where ? `${where}: ${issue.message}` : `the request body ${issue.message.replace('an object', 'a JSON object')}`;
+  return where ? new FieldError(where, issue.message) : new ApiError(400, `the request body ${issue.message.replace('an object', 'a JSON object')}`);
 }
 
 function validate<T extends 'json' | 'query' | 'form', S extends z.ZodType>(target: T, schema: S) {
@@ -55,7 +57,7 @@ function validate<T extends 'json' | 'query' | 'form', S extends z.ZodType>(targ
     target,
     schema,
     (result) => {
-      if (!result.success) throw new ApiError(400, describeIssues(result.error));
+      if (!result.success) throw refusalOf(result.error);
     },
     {
       // The package's result type is conditional on S and stays unresolved for a
@@ -87,25 +89,3 @@ export const requireJson: MiddlewareHandler = async (c, next) => {
   }
   await next();
 };
-
-// Field rules shared by several routes.
-export const emailField = z
-  .string()
-  .trim()
-  .max(254)
-  .pipe(z.email({ error: 'must be a valid e-mail address' }))
-  .transform((e) => e.toLowerCase());
-
-export const passwordField = z
-  .string()
-  .max(512, 'must be at most 128 characters')
-  .refine((p) => [...p].length >= 8, 'must be at least 8 characters')
-  .refine((p) => [...p].length <= 128, 'must be at most 128 characters');
-
-/** A check of the shared rules as a refinement: the rule's own words when it fails. */
-export function keeps<T>(problem: (value: T) => string | null) {
-  return (value: T, ctx: z.RefinementCtx<T>): void => {
-    const found = problem(value);
-    if (found !== null) ctx.addIssue({ code: 'custom', message: found });
-  };
-}

@@ -1,19 +1,16 @@
 // Creating an account, signing in and out, and the signed-in account.
 import { Hono } from 'hono';
-import * as z from 'zod';
 import { endSession, publicUser, requireUser, startSession } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { minutesText } from '../lib/rate-limiter';
-import { emailField, jsonBody, keeps, passwordField } from '../lib/validation';
+import { jsonBody } from '../lib/validation';
 import { DuplicateError, type UserStore } from '../store/users';
-import { normaliseScreenName, screenNameProblem } from '../../www/js/contract/text';
+import { newAccountBody, type SessionAnswer, signInBody, type UserAnswer } from '../../www/js/contract/schemas';
 
 export const WRONG_CREDENTIALS = 'wrong e-mail or password';
 export const SCREEN_NAME_TAKEN = 'this screen name is taken; please choose another';
-
-export const screenNameField = z.string().transform(normaliseScreenName).superRefine(keeps(screenNameProblem));
 
 /** Refuses a name that another account has, in any case, or one that looks the same as theirs. */
 export function checkScreenNameFree(users: UserStore, name: string, ownId?: number): void {
@@ -22,18 +19,6 @@ export function checkScreenNameFree(users: UserStore, name: string, ownId?: numb
     throw new ApiError(409, 'this screen name looks the same as the screen name of another user; please choose another');
   }
 }
-
-const createAccountBody = z.object({
-  email: emailField,
-  screenName: screenNameField,
-  password: passwordField,
-  gender: z.enum(['female', 'male']),
-});
-
-const signInBody = z.object({
-  email: emailField,
-  password: z.string().min(1).max(512),
-});
 
 /** A hash to check unknown e-mails against, so that they take as long as known ones. */
 const decoyHashes = new Map<number, Promise<string>>();
@@ -47,7 +32,7 @@ function decoyHash(cost: number): Promise<string> {
 }
 
 export const accountRoutes = new Hono<AppEnv>()
-  .post('/accounts', jsonBody(createAccountBody), async (c) => {
+  .post('/accounts', jsonBody(newAccountBody), async (c) => {
     const services = c.get('services');
     const input = c.req.valid('json');
     if (services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
@@ -64,7 +49,7 @@ export const accountRoutes = new Hono<AppEnv>()
       throw error;
     }
     const session = startSession(c, user.id);
-    return c.json({ user: publicUser(user), ...session }, 201);
+    return c.json({ user: publicUser(user), ...session } satisfies SessionAnswer, 201);
   })
   .post('/sessions', jsonBody(signInBody), async (c) => {
     const services = c.get('services');
@@ -84,10 +69,10 @@ export const accountRoutes = new Hono<AppEnv>()
     }
     services.signInByEmail.clear(email);
     const session = startSession(c, found.user.id);
-    return c.json({ user: publicUser(found.user), ...session }, 200);
+    return c.json({ user: publicUser(found.user), ...session } satisfies SessionAnswer, 200);
   })
   .delete('/sessions/current', (c) => {
     endSession(c);
     return c.body(null, 204);
   })
-  .get('/me', (c) => c.json({ user: publicUser(requireUser(c)) }, 200));
+  .get('/me', (c) => c.json({ user: publicUser(requireUser(c)) } satisfies UserAnswer, 200));

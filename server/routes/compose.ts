@@ -3,42 +3,25 @@
 // receive vorbs from everyone. Nobody who has blocked the sender receives it;
 // random members are never on either side of a block with the sender.
 import { Hono } from 'hono';
-import * as z from 'zod';
 import { requireUser } from '../auth';
 import type { AppEnv } from '../context';
-import { ApiError } from '../lib/errors';
-import { jsonBody, keeps } from '../lib/validation';
-import { MAX_RECIPIENTS, MOODS, sendVorb, VorbRuleError } from '../store/vorbs';
-import { SUBJECT_RULE, TEXT_RULE, textProblem } from '../../www/js/contract/text';
-import { settingsOf } from './settings';
+import { ApiError, FieldError } from '../lib/errors';
+import { jsonBody } from '../lib/validation';
+import { vorbBody, type VorbSent } from '../../www/js/contract/schemas';
+import { secondsFor } from '../../www/js/contract/vorbs';
+import { DeliveryError } from '../store/vorbs';
 
 /** How many members a vorb "to random people" goes to. */
 export const RANDOM_RECIPIENTS = 5;
 
-const chars = (s: string): number => [...s].length;
-
-/** The seconds a text may be read for: none for no text, else 3 plus 1 per 10 characters begun. */
-export function secondsFor(text: string): number {
-  const count = chars(text);
-  return count === 0 ? 0 : 3 + Math.ceil(count / 10);
-}
-
-const vorbBody = z.strictObject({
-  recipients: z.union([
-    z.strictObject({ random: z.literal(true) }),
-    z.strictObject({ friends: z.array(z.number().int().positive().max(Number.MAX_SAFE_INTEGER)).min(1).max(MAX_RECIPIENTS) }),
-  ], { error: `must be { "random": true } or { "friends": [1 to ${MAX_RECIPIENTS} account ids] }` }),
-  mood: z.enum(MOODS).nullable(),
-  subject: z.string().superRefine(keeps((s: string) => textProblem(s, SUBJECT_RULE))),
-  text: z.string().superRefine(keeps((t: string) => textProblem(t, TEXT_RULE))),
-});
+const SENT: VorbSent = { sent: true };
 
 export const composeRoutes = new Hono<AppEnv>()
   .post('/vorbs', jsonBody(vorbBody), (c) => {
     const services = c.get('services');
     const user = requireUser(c);
     const input = c.req.valid('json');
-    const settings = settingsOf(services);
+    const settings = services.settings;
     let recipients: number[];
     if ('random' in input.recipients) {
       recipients = settings.randomReceivers(user.id, RANDOM_RECIPIENTS);
@@ -46,11 +29,7 @@ export const composeRoutes = new Hono<AppEnv>()
         throw new ApiError(409, 'nobody receives vorbs from everyone right now; please send this vorb to your friends');
       }
     } else {
-      const friendIds = new Set(
-        (services.deps.db.prepare('SELECT friend_id FROM friends WHERE user_id = ?').all(user.id) as { friend_id: number }[]).map(
-          (row) => row.friend_id,
-        ),
-      );
+      const friendIds = services.friends.idsOf(user.id);
       const chosen = new Set(input.recipients.friends);
       // Someone who sent the user a vorb may be answered without being a friend.
       const strangers = [...chosen].filter((id) => !friendIds.has(id));
@@ -62,12 +41,13 @@ export const composeRoutes = new Hono<AppEnv>()
       const blockers = settings.blockersOf(user.id, [...chosen]);
       recipients = [...chosen].filter((id) => !blockers.has(id));
     }
-    if (recipients.length === 0) return c.json({ sent: true }, 201);
+    if (recipients.length === 0) return c.json(SENT, 201);
     try {
-      sendVorb(services.deps.db, { authorId: user.id, recipients, mood: input.mood, subject: input.subject, text: input.text, seconds: secondsFor(input.text) }, services.now());
+      services.vorbs.send({ authorId: user.id, recipients, mood: input.mood, subject: input.subject, text: input.text, seconds: secondsFor(input.text) }, services.now());
     } catch (error) {
-      if (error instanceof VorbRuleError) throw new ApiError(400, error.message);
+      // An account that went away while the vorb was on its way.
+      if (error instanceof DeliveryError) throw new FieldError('recipients', error.message);
       throw error;
     }
-    return c.json({ sent: true }, 201);
+    return c.json(SENT, 201);
   });

@@ -1,21 +1,17 @@
 // The signed-in user's friends list: reading it and adding a friend by their
 // screen name. Each user manages only their own list.
 import { Hono } from 'hono';
-import * as z from 'zod';
 import { requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { jsonBody } from '../lib/validation';
-
-const addFriendBody = z.strictObject({
-  screenName: z.string().trim().min(1, 'type the username of your friend').max(20, 'must be at most 20 characters'),
-});
+import { addFriendBody, type FriendAdded, type FriendList } from '../../www/js/contract/schemas';
 
 export const friendRoutes = new Hono<AppEnv>()
   .get('/friends', (c) => {
     const services = c.get('services');
     const user = requireUser(c);
-    return c.json({ friends: services.friends.listOf(user.id) }, 200);
+    return c.json({ friends: services.friends.listOf(user.id) } satisfies FriendList, 200);
   })
   .post('/friends', jsonBody(addFriendBody), (c) => {
     const services = c.get('services');
@@ -25,5 +21,5 @@ export const friendRoutes = new Hono<AppEnv>()
     if (!friend) throw new ApiError(404, 'there is no KovVorbs user with this username');
     if (friend.id === user.id) throw new ApiError(400, 'this is your own username');
     const added = services.friends.addAll(user.id, [friend.id], 'username', services.now()) > 0;
-    return c.json({ friend, added }, added ? 201 : 200);
+    return c.json({ friend, added } satisfies FriendAdded, added ? 201 : 200);
   });

@@ -1,29 +1,18 @@
 // Phone verification: the client sends the number in E.164 form, the service
 // texts a PIN to it, and the typed PIN marks the number verified.
 import { Hono } from 'hono';
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import * as z from 'zod';
 import { publicUser, requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { jsonBody } from '../lib/validation';
+import { pinCheckBody, pinRequestBody, type PinSent, type UserAnswer } from '../../www/js/contract/schemas';
 import { PIN_LIFETIME_MS } from '../store/pins';
 import { DuplicateError } from '../store/users';
-
-const phoneField = z
-  .string()
-  .trim()
-  .max(20)
-  .regex(/^\+[1-9]\d{5,14}$/, 'must be a phone number in international form, like +41446681800')
-  .refine((p) => parsePhoneNumberFromString(p)?.isValid() === true, 'is not a valid phone number');
-
-const requestPinBody = z.object({ phone: phoneField });
-const confirmPinBody = z.object({ pin: z.string().trim().regex(/^\d{6}$/, 'must be the six digits of the PIN') });
 
 const PHONE_TAKEN = 'this phone number is verified by another account';
 
 export const phoneRoutes = new Hono<AppEnv>()
-  .post('/phone/pin', jsonBody(requestPinBody), async (c) => {
+  .post('/phone/pin', jsonBody(pinRequestBody), async (c) => {
     const services = c.get('services');
     const user = requireUser(c);
     const { phone } = c.req.valid('json');
@@ -35,9 +24,9 @@ export const phoneRoutes = new Hono<AppEnv>()
       console.error(`SMS gateway failed: ${error instanceof Error ? error.message : String(error)}`);
       throw new ApiError(502, 'the SMS with your PIN could not be sent; please try again later');
     }
-    return c.json({ phone, expiresInSeconds: PIN_LIFETIME_MS / 1000 }, 202);
+    return c.json({ phone, expiresInSeconds: PIN_LIFETIME_MS / 1000 } satisfies PinSent, 202);
   })
-  .post('/phone/verify', jsonBody(confirmPinBody), (c) => {
+  .post('/phone/verify', jsonBody(pinCheckBody), (c) => {
     const services = c.get('services');
     const user = requireUser(c);
     const { pin } = c.req.valid('json');
@@ -51,5 +40,5 @@ export const phoneRoutes = new Hono<AppEnv>()
       throw error;
     }
     const updated = services.users.byId(user.id) ?? user;
-    return c.json({ user: publicUser(updated) }, 200);
+    return c.json({ user: publicUser(updated) } satisfies UserAnswer, 200);
   });

@@ -1,18 +1,12 @@
 // Friends search: which networks can be searched, and the search itself.
 import { Hono } from 'hono';
-import * as z from 'zod';
 import { requireUser } from '../auth';
 import { SOCIAL_SOURCES, type SocialSource } from '../config';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { jsonBody } from '../lib/validation';
+import { friendsSearchBody, type FriendsFound, type SocialProviders } from '../../www/js/contract/schemas';
 import { exchangeCode, fetchFriendEmails, NETWORK_NAMES } from '../oauth/client';
-
-// RFC 7636: the verifier is 43 to 128 unreserved characters.
-const friendsBody = z.object({
-  code: z.string().min(1).max(2048).regex(/^[\x21-\x7e]+$/, 'must be the code the network gave'),
-  codeVerifier: z.string().regex(/^[A-Za-z0-9._~-]{43,128}$/, 'must be 43 to 128 letters, digits or . _ ~ -'),
-});
 
 function sourceOf(text: string): SocialSource {
   const source = SOCIAL_SOURCES.find((s) => s === text);
@@ -27,9 +21,9 @@ export const socialRoutes = new Hono<AppEnv>()
       const p = oauthProviders[source];
       return p ? [{ source, name: NETWORK_NAMES[source], authorizeUrl: p.authorizeUrl, clientId: p.clientId, scope: p.scope }] : [];
     });
-    return c.json({ redirectUri: oauthRedirectUri, providers }, 200);
+    return c.json({ redirectUri: oauthRedirectUri, providers } satisfies SocialProviders, 200);
   })
-  .post('/social/:source/friends', jsonBody(friendsBody), async (c) => {
+  .post('/social/:source/friends', jsonBody(friendsSearchBody), async (c) => {
     const services = c.get('services');
     const user = requireUser(c);
     const source = sourceOf(c.req.param('source'));
@@ -40,5 +34,5 @@ export const socialRoutes = new Hono<AppEnv>()
     const emails = await fetchFriendEmails(services.fetch, provider, accessToken);
     const accounts = services.users.idsByEmails(emails).filter((a) => a.id !== user.id);
     const added = services.friends.addAll(user.id, accounts.map((a) => a.id), source, services.now());
-    return c.json({ source, found: accounts.length, added, friends: accounts.map((a) => a.screenName) }, 200);
+    return c.json({ source, found: accounts.length, added, friends: accounts.map((a) => a.screenName) } satisfies FriendsFound, 200);
   });

@@ -3,20 +3,18 @@
 // be fetched again). A user reaches only vorbs delivered to them; any other
 // id answers 404.
 import { Hono } from 'hono';
-import * as z from 'zod';
 import { requireUser } from '../auth';
 import type { AppEnv, Services } from '../context';
-import { ApiError } from '../lib/errors';
-import { describeIssues, jsonBody } from '../lib/validation';
+import { ApiError, FieldError } from '../lib/errors';
+import { jsonBody } from '../lib/validation';
 import type { ReceivedVorb } from '../store/vorbs';
-
-const vorbId = z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+import { charCount } from '../../www/js/contract/text';
+import { type Inbox, type ReadMarked, readMarkBody, type ReceivedVorbAnswer, type VorbSummary } from '../../www/js/contract/schemas';
 
 function idOf(raw: string): number {
-  if (!/^\d{1,16}$/.test(raw)) throw new ApiError(400, 'id: must be a vorb number');
-  const parsed = vorbId.safeParse(raw);
-  if (!parsed.success) throw new ApiError(400, describeIssues({ issues: parsed.error.issues.map((i) => ({ ...i, path: ['id'] })) }));
-  return parsed.data;
+  const id = /^\d{1,16}$/.test(raw) ? Number(raw) : 0;
+  if (!Number.isSafeInteger(id) || id < 1) throw new FieldError('id', 'must be a positive whole number');
+  return id;
 }
 
 const NOT_YOURS = 'there is no such vorb in your inbox';
@@ -28,13 +26,13 @@ function avatarOf(services: Services, authorId: number): string | null {
   return stored ? `data:image/jpeg;base64,${stored.jpeg.toString('base64')}` : null;
 }
 
-function summary(vorb: ReceivedVorb) {
+function summary(vorb: ReceivedVorb): VorbSummary {
   return {
     id: vorb.id,
     author: { id: vorb.authorId, screenName: vorb.authorName },
     mood: vorb.mood,
     subject: vorb.subject,
-    length: [...vorb.text].length,
+    length: charCount(vorb.text),
     seconds: vorb.seconds,
     sentAt: vorb.sentAt,
   };
@@ -47,7 +45,7 @@ export const vorbsInboxRoutes = new Hono<AppEnv>()
     const vorbs = services.vorbs.inbox(user.id);
     const avatars: Record<string, string | null> = {};
     for (const vorb of vorbs) avatars[String(vorb.authorId)] ??= avatarOf(services, vorb.authorId);
-    return c.json({ vorbs: vorbs.map(summary), avatars }, 200);
+    return c.json({ vorbs: vorbs.map(summary), avatars } satisfies Inbox, 200);
   })
   .get('/vorbs/:id', (c) => {
     const services = c.get('services');
@@ -55,14 +53,14 @@ export const vorbsInboxRoutes = new Hono<AppEnv>()
     const vorb = services.vorbs.received(user.id, idOf(c.req.param('id')));
     if (!vorb) throw new ApiError(404, NOT_YOURS);
     if (vorb.readAt !== null) throw new ApiError(410, READ_AND_GONE);
-    return c.json(
-      { vorb: { ...summary(vorb), text: vorb.text, readAt: vorb.readAt, authorAvatar: avatarOf(services, vorb.authorId) } },
-      200,
-    );
+    const answer: ReceivedVorbAnswer = {
+      vorb: { ...summary(vorb), text: vorb.text, readAt: vorb.readAt, authorAvatar: avatarOf(services, vorb.authorId) },
+    };
+    return c.json(answer, 200);
   })
-  .post('/vorbs/:id/read', jsonBody(z.strictObject({})), (c) => {
+  .post('/vorbs/:id/read', jsonBody(readMarkBody), (c) => {
     const services = c.get('services');
     const user = requireUser(c);
     if (!services.vorbs.markRead(user.id, idOf(c.req.param('id')), services.now())) throw new ApiError(404, NOT_YOURS);
-    return c.json({ read: true }, 200);
+    return c.json({ read: true } satisfies ReadMarked, 200);
   });

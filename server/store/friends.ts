@@ -25,6 +25,12 @@ export class FriendStore {
     })();
   }
 
+  /** The account ids of the user's friends. */
+  idsOf(userId: number): Set<number> {
+    const rows = this.db.prepare('SELECT friend_id FROM friends WHERE user_id = ?').all(userId) as { friend_id: number }[];
+    return new Set(rows.map((r) => r.friend_id));
+  }
+
   screenNamesOf(userId: number): string[] {
     const rows = this.db
       .prepare('SELECT u.screen_name FROM friends f JOIN users u ON u.id = f.friend_id WHERE f.user_id = ? ORDER BY u.screen_name_key')

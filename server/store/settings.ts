@@ -34,6 +34,14 @@ export class SettingsStore {
     this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(gender, userId);
   }
 
+  /** Sets the switches given, together. */
+  change(userId: number, change: { receiveFromEveryone?: boolean; gender?: Gender }): void {
+    this.db.transaction(() => {
+      if (change.receiveFromEveryone !== undefined) this.setReceiveFromEveryone(userId, change.receiveFromEveryone);
+      if (change.gender !== undefined) this.setGender(userId, change.gender);
+    })();
+  }
+
   /** Throws DuplicateError('screenName') when another account has the name (in any case) or one that looks the same. */
   setScreenName(userId: number, screenName: string): void {
     try {

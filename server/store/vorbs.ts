@@ -3,29 +3,18 @@
 // once every recipient has, its subject and text are erased, and every vorb
 // goes, read or not, at the end of the retention period.
 import type { Db } from '../db/database';
-import { SUBJECT_RULE, TEXT_RULE, textProblem } from '../../www/js/contract/text';
+import type { Mood } from '../../www/js/contract/vorbs';
 
-/** The twenty moods, in the order the compose screen lists them. */
-export const MOODS = [
-  'happy', 'wink', 'wink2', 'unhappy', 'sleep', 'thumbsup', 'devil', 'surprised', 'tongue', 'coffee',
-  'sunglasses', 'displeased', 'beer', 'grin', 'angry', 'saint', 'cry', 'shoot', 'squint', 'laugh',
-] as const;
-export type Mood = (typeof MOODS)[number];
-
-/** A vorb shows for at least one second and at most ten minutes. */
-export const MIN_SECONDS = 1;
-export const MAX_SECONDS = 600;
-export const MAX_RECIPIENTS = 100;
-
-/** A vorb as the compose screen sends it. */
+/**
+ * A vorb to deliver, its mood, subject and text already checked against the
+ * compose request's schema, and its seconds worked out from the text.
+ */
 export interface ComposedVorb {
   authorId: number;
   /** Account ids; duplicates count once. */
   recipients: readonly number[];
   mood: Mood | null;
-  /** At most 22 characters; may be empty. */
   subject: string;
-  /** 1 to 260 characters. */
   text: string;
   seconds: number;
 }
@@ -43,34 +32,25 @@ export interface ReceivedVorb {
   readAt: number | null;
 }
 
-/** A composed vorb that breaks one of the rules above; the text names the field. */
-export class VorbRuleError extends Error {}
+/** Recipients a vorb cannot be delivered to; the text is the rule they break. */
+export class DeliveryError extends Error {}
 
-function check(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]): number[] {
+function deliverable(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]): number[] {
   const recipients = [...new Set(vorb.recipients)];
-  if (recipients.length === 0) throw new VorbRuleError('recipients: choose at least one recipient');
-  if (recipients.length > MAX_RECIPIENTS) throw new VorbRuleError(`recipients: at most ${MAX_RECIPIENTS} recipients`);
-  if (recipients.includes(vorb.authorId)) throw new VorbRuleError('recipients: you cannot send a vorb to yourself');
-  if (vorb.mood !== null && !(MOODS as readonly string[]).includes(vorb.mood)) throw new VorbRuleError('mood: is not a known mood');
-  for (const [field, rule] of [['subject', SUBJECT_RULE], ['text', TEXT_RULE]] as const) {
-    const problem = textProblem(vorb[field], rule);
-    if (problem !== null) throw new VorbRuleError(`${field}: ${problem}`);
-  }
-  if (!Number.isInteger(vorb.seconds) || vorb.seconds < MIN_SECONDS || vorb.seconds > MAX_SECONDS) {
-    throw new VorbRuleError(`seconds: must be a whole number from ${MIN_SECONDS} to ${MAX_SECONDS}`);
-  }
+  if (recipients.length === 0) throw new DeliveryError('must hold at least one recipient');
+  if (recipients.includes(vorb.authorId)) throw new DeliveryError('may not hold the author: you cannot send a vorb to yourself');
   const known = new Set(knownIds(recipients));
-  if (recipients.some((id) => !known.has(id))) throw new VorbRuleError('recipients: there is no such account');
+  if (recipients.some((id) => !known.has(id))) throw new DeliveryError('hold an account that does not exist');
   return recipients;
 }
 
 /**
  * Stores a composed vorb and delivers it to each recipient's inbox, all or
- * nothing. Throws VorbRuleError when the vorb breaks a rule.
+ * nothing. Throws DeliveryError when it has nobody to go to.
  */
 export function sendVorb(db: Db, vorb: ComposedVorb, now: number): { id: number; recipients: number } {
   return db.transaction(() => {
-    const recipients = check(vorb, (ids) => {
+    const recipients = deliverable(vorb, (ids) => {
       const rows = db
         .prepare(`SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(',')})`)
         .all(...ids) as { id: number }[];

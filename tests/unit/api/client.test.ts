@@ -39,7 +39,8 @@ describe('ApiClient', () => {
 describe('failureText', () => {
   it.each([
     [new HttpError(401, 'x', 'u', { error: 'wrong e-mail or password' }), 'Wrong e-mail or password.'],
-    [new HttpError(400, 'x', 'u', { error: 'password: must be at least 8 characters' }), 'The password must be at least 8 characters.'],
+    [new HttpError(400, 'x', 'u', { error: 'the password must be at least 8 characters', field: 'password' }), 'The password must be at least 8 characters.'],
+    [new HttpError(409, 'x', 'u', { error: 'this screen name is taken; please choose another' }), 'This screen name is taken; please choose another.'],
     [new HttpError(502, '502 Bad Gateway', 'u', null), 'The KovVorbs service has a problem right now. Please try again later.'],
     [new NetworkError('no', 'u', 'failed'), 'The KovVorbs service cannot be reached. Check your connection and try again.'],
     [new NetworkError('slow', 'u', 'timeout'), 'The KovVorbs service took too long to answer. Please try again.'],

@@ -1,9 +1,7 @@
 // The compose screen's pure helpers: the recipients as the hidden input holds
-// them, what the recipients button shows, and the seconds agreeing with the
-// service's own count.
+// them, what the recipients button shows, and how characters are counted.
 import { describe, expect, it } from 'vitest';
-import { secondsFor as serviceSeconds } from '../../../server/routes/compose';
-import { charCount, decodeRecipients, encodeRecipients, recipientsLabel, secondsFor, type Recipients } from '../../../www/js/api/compose';
+import { charCount, decodeRecipients, encodeRecipients, recipientsLabel, type Recipients } from '../../../www/js/api/compose';
 
 const friends = (...names: string[]): Recipients => ({ kind: 'friends', friends: names.map((screenName, id) => ({ id: id + 1, screenName })) });
 
@@ -34,10 +32,6 @@ describe('recipients label', () => {
 });
 
 describe('counting', () => {
-  it.each(['', 'a', 'Hello 😀', 'x'.repeat(10), 'x'.repeat(11), '👍🏽'.repeat(30), 'y'.repeat(260)])('%j: the screen and the service agree on the seconds', (text) => {
-    expect(secondsFor(text)).toBe(serviceSeconds(text));
-  });
-
   it('counts an emoji once', () => {
     expect(charCount('ab😀')).toBe(3);
   });

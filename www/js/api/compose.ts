@@ -1,27 +1,11 @@
 // The compose screen's side of the service: the twenty moods, how a text is
 // counted and timed, the recipients as the screen holds them, and sending.
 import { requestJson } from '../platform/http';
-import { charCount } from '../contract/text';
+import type { Mood } from '../contract/vorbs';
 import { api } from './index';
 
-/** The moods in the order the mood list shows them; each is drawn by `ikon-emo-<name>`. */
-export const MOODS = [
-  'happy', 'wink', 'wink2', 'unhappy', 'sleep', 'thumbsup', 'devil', 'surprised', 'tongue', 'coffee',
-  'sunglasses', 'displeased', 'beer', 'grin', 'angry', 'saint', 'cry', 'shoot', 'squint', 'laugh',
-] as const;
-export type Mood = (typeof MOODS)[number];
-
+export { isMood, MOODS, type Mood, secondsFor } from '../contract/vorbs';
 export { charCount, MAX_SUBJECT_CHARS, MAX_TEXT_CHARS } from '../contract/text';
-
-export function isMood(value: string): value is Mood {
-  return (MOODS as readonly string[]).includes(value);
-}
-
-/** The seconds a text may be read for: none for no text, else 3 plus 1 per 10 characters begun. */
-export function secondsFor(text: string): number {
-  const count = charCount(text);
-  return count === 0 ? 0 : 3 + Math.ceil(count / 10);
-}
 
 export interface Recipient {
   id: number;

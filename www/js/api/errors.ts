@@ -1,32 +1,13 @@
 // What the user reads when a request to the service fails.
+import type { ErrorAnswer } from '../contract/errors';
 import { HttpError, NetworkError, ParseError } from '../platform/http';
 
-function sentence(text: string): string {
+/** The service's lower-case text as a sentence: a capital first, a full stop last. */
+export function sentence(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return trimmed;
   const first = trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
   return /[.!?]$/.test(first) ? first : `${first}.`;
-}
-
-/** The service names a field by its API name; the user reads the label of the input. */
-const FIELD_LABELS: Readonly<Record<string, string>> = {
-  email: 'The e-mail address',
-  screenName: 'The screen name',
-  password: 'The password',
-  gender: 'The gender',
-  phone: 'The phone number',
-  pin: 'The PIN',
-  image: 'The avatar image',
-  currentPassword: 'The current password',
-  newPassword: 'The new password',
-  subject: 'The subject',
-  text: 'The text',
-};
-
-function readable(text: string): string {
-  const match = /^([A-Za-z]+): (.+)$/.exec(text.trim());
-  const label = match?.[1] === undefined ? undefined : FIELD_LABELS[match[1]];
-  return label && match?.[2] ? `${label} ${match[2]}` : text;
 }
 
 /** Whether the service answered that the thing asked for is gone for good (a vorb read to its end). */
@@ -47,8 +28,8 @@ export function failureText(error: unknown): string {
     return 'The KovVorbs service cannot be reached. Check your connection and try again.';
   }
   if (error instanceof HttpError) {
-    const body = error.body as { error?: unknown } | null;
-    if (body && typeof body.error === 'string' && body.error.trim() !== '') return sentence(readable(body.error));
+    const body = error.body as Partial<ErrorAnswer> | null;
+    if (body && typeof body.error === 'string' && body.error.trim() !== '') return sentence(body.error);
     if (error.status >= 500) return 'The KovVorbs service has a problem right now. Please try again later.';
     return sentence(error.message);
   }

@@ -51,7 +51,7 @@ export interface TextRule {
 }
 
 export const SUBJECT_RULE: TextRule = { max: MAX_SUBJECT_CHARS, multiline: false };
-export const TEXT_RULE: TextRule = { max: MAX_TEXT_CHARS, required: 'write some text', multiline: true };
+export const TEXT_RULE: TextRule = { max: MAX_TEXT_CHARS, required: 'is empty; please write some text', multiline: true };
 
 /** The first rule that `value` breaks, or null. */
 export function textProblem(value: string, rule: TextRule): string | null {

@@ -6,7 +6,8 @@ import {
   charCount, decodeRecipients, encodeRecipients, isMood, MAX_TEXT_CHARS, MOODS, type Mood, type Recipients,
   recipientsLabel, secondsFor, sendVorb,
 } from '../api/compose';
-import { failureText } from '../api/errors';
+import { failureText, sentence } from '../api/errors';
+import { fieldSentence } from '../contract/errors';
 import { hasVisibleCharacter, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
 import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
 import { analytics } from '../api/index';
@@ -270,10 +271,10 @@ export class CreateController extends BaseController {
       text.focus();
       return;
     }
-    for (const [input, label, rule] of [[subject, 'subject', SUBJECT_RULE], [text, 'text', TEXT_RULE]] as const) {
+    for (const [input, field, rule] of [[subject, 'subject', SUBJECT_RULE], [text, 'text', TEXT_RULE]] as const) {
       const problem = textProblem(input.value, rule);
       if (problem !== null) {
-        shell.showAlert('warning', `The ${label} ${problem}.`);
+        shell.showAlert('warning', sentence(fieldSentence(field, problem)));
         input.focus();
         return;
       }

@@ -1,9 +1,10 @@
 // The create-account screen: e-mail, screen name, password and profile
 // gender to a new account, then the friends search step.
 import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
-import { failureText } from '../api/errors';
+import { failureText, sentence } from '../api/errors';
 import { analytics, api, session } from '../api/index';
 import type { Gender } from '../api/types';
+import { fieldSentence } from '../contract/errors';
 import { normaliseScreenName, screenNameProblem } from '../contract/text';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
@@ -15,7 +16,7 @@ const GENDER_OF_BUTTON: Readonly<Record<'girl' | 'boy', Gender>> = { girl: 'fema
 /** What is wrong with a typed screen name, by the service's own rule, or null. */
 export function screenNameSentence(typed: string): string | null {
   const problem = screenNameProblem(normaliseScreenName(typed));
-  return problem === null ? null : `The screen name ${problem}.`;
+  return problem === null ? null : sentence(fieldSentence('screenName', problem));
 }
 
 /** The check the service makes too, so that the user learns at once. */
