@@ -81,7 +81,7 @@ export class HomeController extends BaseController {
       this.notice = null;
     });
 
-    this.bindings.add(shell.onRefresh(() => void this.reload()));
+    this.bindings.add(shell.onRefresh(() => this.reload()));
     this.bindings.add(delegate(list, 'click', '.read_message', (event, button) => {
       event.preventDefault();
       const row = button.closest('li');

@@ -9,7 +9,7 @@ import { AlertStack, type AlertHandle, type AlertKind, type AlertOptions } from 
 import { pressRoleButtonsByKey } from '../ui/keyboard';
 import { BottomMenu } from '../ui/menu';
 import { Overlay } from '../ui/overlay';
-import { PullToRefresh } from '../ui/pull-to-refresh';
+import { PullToRefresh, type RefreshHandler } from '../ui/pull-to-refresh';
 import { AddressBar } from './address';
 import { Chrome } from './chrome';
 import type { ShellServices } from './context';
@@ -122,7 +122,7 @@ export class Shell implements ShellServices {
     this.overlay.hide();
   }
 
-  onRefresh(handler: () => void): Disposer {
+  onRefresh(handler: RefreshHandler): Disposer {
     return this.pull.onRefresh(handler);
   }
 

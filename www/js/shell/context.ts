@@ -3,6 +3,7 @@
 import type { NativeBridge } from '../platform/bridge';
 import type { Disposer } from '../platform/dom';
 import type { AlertHandle, AlertKind, AlertOptions } from '../ui/alerts';
+import type { RefreshHandler } from '../ui/pull-to-refresh';
 
 export interface ShellServices {
   /** Shows the screen of `route`. */
@@ -16,8 +17,11 @@ export interface ShellServices {
   /** Shows `content` alone on the overlay. */
   showOverlay(content: Node): void;
   hideOverlay(): void;
-  /** Calls `handler` when the user pulls the listening screen to refresh it. */
-  onRefresh(handler: () => void): Disposer;
+  /**
+   * Calls `handler` when the user pulls the listening screen to refresh it;
+   * the strip says that it is reloading until the promise it gives settles.
+   */
+  onRefresh(handler: RefreshHandler): Disposer;
   readonly bridge: NativeBridge;
 }
 
