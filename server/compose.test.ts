@@ -96,6 +96,8 @@ describe('replying to the author of a received vorb', () => {
     const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
     befriend(bob, anna);
     expect((await bob.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [anna.id] } })).status).toBe(201);
+    // Receiving only what is sent to one's username still lets replies in.
+    await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
     const reply = { ...vorb, subject: 'Re: Hello', recipients: { friends: [bob.id] } };
     expect((await anna.c.call('POST', '/api/v1/vorbs', reply)).status).toBe(201);
     expect(deliveries().filter((d) => d.author_id === anna.id).map((d) => d.recipient_id)).toEqual([bob.id]);
