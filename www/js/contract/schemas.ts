@@ -4,7 +4,7 @@
 // of the schema library reaches its bundle.
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import * as z from 'zod';
-import { normaliseScreenName, screenNameProblem, SUBJECT_RULE, TEXT_RULE, textProblem } from './text';
+import { MAX_PASSWORD_CHARS, MAX_SCREEN_NAME_CHARS, normaliseScreenName, passwordProblem, screenNameProblem, SUBJECT_RULE, TEXT_RULE, textProblem } from './text';
 import { MAX_RECIPIENTS, MOODS } from './vorbs';
 
 /** A refinement that reports the first rule a value breaks, in the rule's own words. */
@@ -34,14 +34,11 @@ export const emailField = z
   .pipe(z.email({ error: 'must be a valid e-mail address' }))
   .transform((e) => e.toLowerCase());
 
-export const MIN_PASSWORD_CHARS = 8;
-export const MAX_PASSWORD_CHARS = 128;
-
+/** A password; the bound in UTF-16 units keeps a huge one from reaching the count. */
 export const passwordField = z
   .string()
   .max(4 * MAX_PASSWORD_CHARS, `must be at most ${MAX_PASSWORD_CHARS} characters`)
-  .refine((p) => [...p].length >= MIN_PASSWORD_CHARS, `must be at least ${MIN_PASSWORD_CHARS} characters`)
-  .refine((p) => [...p].length <= MAX_PASSWORD_CHARS, `must be at most ${MAX_PASSWORD_CHARS} characters`);
+  .superRefine(keeps(passwordProblem));
 
 export const screenNameField = z.string().transform(normaliseScreenName).superRefine(keeps(screenNameProblem));
 
@@ -112,7 +109,7 @@ export type VorbRequest = z.input<typeof vorbBody>;
 export const readMarkBody = z.strictObject({});
 
 export const addFriendBody = z.strictObject({
-  screenName: z.string().trim().min(1, 'type the username of your friend').max(20, 'must be at most 20 characters'),
+  screenName: z.string().trim().min(1, 'type the username of your friend').max(MAX_SCREEN_NAME_CHARS, `must be at most ${MAX_SCREEN_NAME_CHARS} characters`),
 });
 
 export const profileChangeBody = z

@@ -68,6 +68,17 @@ export function textProblem(value: string, rule: TextRule): string | null {
   return null;
 }
 
+export const MIN_PASSWORD_CHARS = 8;
+export const MAX_PASSWORD_CHARS = 128;
+
+/** The rule a password breaks, or null: any characters, counted as the user sees them. */
+export function passwordProblem(password: string): string | null {
+  const count = charCount(password);
+  if (count < MIN_PASSWORD_CHARS) return `must be at least ${MIN_PASSWORD_CHARS} characters`;
+  if (count > MAX_PASSWORD_CHARS) return `must be at most ${MAX_PASSWORD_CHARS} characters`;
+  return null;
+}
+
 /** A screen name as it is kept: compatibility forms folded (NFKC), blanks trimmed. */
 export function normaliseScreenName(name: string): string {
   return name.normalize('NFKC').trim();

@@ -8,6 +8,7 @@ import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
+import { MAX_SCREEN_NAME_CHARS } from '../contract/text';
 
 /** The calls the screen makes; tests give their own. */
 export interface FriendsService {
@@ -18,8 +19,6 @@ export interface FriendsService {
 const service: FriendsService = { list: fetchFriends, add: addFriend };
 
 export const DIALOG_ID = 'add_new_contact_overlay';
-/** Usernames are at most 20 characters. */
-const USERNAME_MAX = 20;
 
 export function buildFriendRow(friend: Friend): HTMLLIElement {
   const row = buildElement('li');
@@ -101,7 +100,7 @@ export class ContactsController extends BaseController {
     input.type = 'text';
     input.name = 'username';
     input.placeholder = "Your friend's username";
-    input.maxLength = USERNAME_MAX;
+    input.maxLength = MAX_SCREEN_NAME_CHARS;
     input.autocomplete = 'off';
     input.setAttribute('autocapitalize', 'none');
     input.setAttribute('aria-label', "Your friend's username");

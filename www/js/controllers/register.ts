@@ -5,7 +5,7 @@ import { failureText, sentence } from '../api/errors';
 import { analytics, api, session } from '../api/index';
 import type { Gender } from '../api/types';
 import { fieldSentence } from '../contract/errors';
-import { normaliseScreenName, screenNameProblem } from '../contract/text';
+import { normaliseScreenName, passwordProblem, screenNameProblem } from '../contract/text';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
@@ -24,9 +24,8 @@ export function accountProblem(email: string, screenName: string, password: stri
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Please enter a valid e-mail address.';
   const nameProblem = screenNameSentence(screenName);
   if (nameProblem !== null) return nameProblem;
-  const length = [...password].length;
-  if (length < 8 || length > 128) return 'The password must be 8 to 128 characters long.';
-  return null;
+  const problem = passwordProblem(password);
+  return problem === null ? null : sentence(fieldSentence('password', problem));
 }
 
 export class RegisterController extends BaseController {

@@ -16,6 +16,7 @@ import { FriendsSearch } from './friends-search';
 import { phoneSteps } from './phone-steps';
 import { buildBlockList, buildFormDialog, buildSettingDialog, type FormDialog } from './settings-dialogs';
 import { screenNameSentence } from './register';
+import { MAX_SCREEN_NAME_CHARS } from '../contract/text';
 
 type Switch = 'receive' | 'gender';
 
@@ -245,7 +246,7 @@ export class SettingsController extends BaseController {
 
   private openScreenNameForm(): void {
     const form = buildFormDialog('Change your screen name', [
-      { name: 'screenName', type: 'text', placeholder: 'Screen Name', autocomplete: 'nickname', value: session.user?.screenName ?? '', maxLength: 20 },
+      { name: 'screenName', type: 'text', placeholder: 'Screen Name', autocomplete: 'nickname', value: session.user?.screenName ?? '', maxLength: MAX_SCREEN_NAME_CHARS },
     ], 'Save');
     const input = form.inputs.get('screenName');
     if (!input) throw new Error('The screen name form has no input');
