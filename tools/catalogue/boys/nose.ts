@@ -2,9 +2,9 @@
 // colour of their own. Every piece is drawn near its place and then fitted
 // to the box it must fill, so each layer's extent is exact by construction.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { line, reverse, type Contour } from '../geom/path';
+import { reverse, type Contour } from '../geom/path';
 import type { Pt } from '../geom/point';
-import { ellipse, fit, fitToBox, smoothClosed, smoothOpen, type Box4 } from '../geom/prims';
+import { ellipse, fit, fitToBox, smoothClosed, type Box4 } from '../geom/prims';
 import { leaf, strokeOutline, type WidthProfile } from '../geom/stroke';
 import { element } from '../shared/elements';
 
@@ -33,16 +33,9 @@ const swell = (from: number, to: number, at = 0.75): WidthProfile => (u) => {
   return Math.max(0.12, grow * (0.25 + 0.75 * end) * Math.sin((Math.PI / 2) * Math.min(1, u * 6)) ** 0.5);
 };
 
-/** A closed outline of straight edges (the angular noses). */
-const angular = (points: readonly Pt[]): Contour => ({ start: points[0]!, segs: points.slice(1).map(line) });
-
-/** A region whose left edge is a smooth run through `left` (top to bottom) and whose right edge is upright at `x`. */
-function leftHalf(left: readonly Pt[], x: number): Contour {
-  const run = smoothOpen(left);
-  const top = left[0]!;
-  const bottom = left[left.length - 1]!;
-  return { start: { x, y: top.y }, segs: [line(top), ...run.segs, line({ x, y: bottom.y })] };
-}
+/** A stroke that grows from a fine start to `max` at `peak` (a share of its length) and tapers to a point again. */
+const swelling = (max: number, peak: number, start = 0.15): WidthProfile => (u) =>
+  u < peak ? start + (max - start) * Math.sin(((u / peak) * Math.PI) / 2) ** 1.5 : max * Math.cos((((u - peak) / (1 - peak)) * Math.PI) / 2) ** 1.3 + 0.05;
 
 /** Two nostrils about the middle, each a short comma, fitted together to the box. */
 const nostrilPair = (box: Box4, width = 1.2): Contour[] =>
@@ -81,34 +74,57 @@ function shape1(): Shape {
   return { single: [layer('hl2', [light], 0.2), layer('sd3', [hook])] };
 }
 
+/**
+ * The dark line across the foot of a nose, as one piece: it curls up round
+ * each wing, strongest there, and runs fine under the tip with a slight
+ * swell at each nostril. `half` is the left half's centre line, outer end first.
+ */
+function footLine(half: readonly Pt[], middle: Pt, box: Box4, weight: number): Contour {
+  const right = half.map((p) => ({ x: 200 - p.x, y: p.y })).reverse();
+  const bump = (u: number, at: number, w: number): number => Math.exp(-(((u - at) / w) ** 2));
+  const width: WidthProfile = (u) => 0.18 + weight * (bump(u, 0.1, 0.09) + bump(u, 0.9, 0.09)) + 0.35 * weight * (bump(u, 0.36, 0.06) + bump(u, 0.64, 0.06));
+  return piece(strokeOutline([...half, middle, ...right], width, 3), box);
+}
+
 function shape2(): Shape {
-  // A short bulbous nose: the shade runs under the wings and the foot round the tip, which keeps the face's tone.
-  const shade = piece(stroke(P(90.6, 111.5, 92.2, 117.6, 96, 121, 100, 121.8, 104, 121, 107.8, 117.6, 110.2, 111.5), 4.2, 0.7), [90.3, 111, 110.4, 122]);
-  const foot = piece(stroke(P(92, 115, 93.4, 118.6, 96.4, 120, 100, 119, 103.6, 120, 106.6, 118.6, 108, 115), 1.3, 0.5), [92, 115, 108, 120.4]);
+  // A short bulbous nose: the shade cups both wings and thins under the tip, which keeps the face's tone;
+  // the foot line curls round the wings; a dark arc over the tip, a light on the left wing.
+  const shade = piece(smoothClosed(P(91.4, 111, 92.6, 115.6, 95.6, 119.2, 100, 120, 104.4, 119.2, 107.4, 115.6, 108.6, 111, 110.4, 114.6, 108.6, 119.6, 104, 121.8, 100, 122, 96, 121.8, 91.4, 119.6, 90.3, 114.6)), [90.3, 111, 110.4, 122]);
+  const foot = footLine(P(93.6, 115, 92.2, 116.9, 93, 119.3, 95.6, 120.1, 97.8, 119.4), { x: 100, y: 119.9 }, [92, 115, 108, 120.4], 1.35);
   const arc = piece(stroke(P(96.4, 108.7, 99.4, 107.1, 102.7, 108.4), 1.1), [96.4, 107, 102.7, 108.7]);
   const spot = piece(ellipse({ x: 92.5, y: 113.6 }, 0.6, 1.2), [91.9, 112.4, 93.1, 114.8]);
   return { single: [layer('sd1', [shade]), layer('sd3', [foot, arc]), layer('hl1', [spot])] };
 }
 
-/** The shaded underside of the angular noses: a wedge to the right of the tip. */
-const underWedge = (box: Box4): Contour => piece(angular(P(100.5, 112.6, 107, 117.8, 105.8, 119, 94.9, 119)), box);
+/**
+ * The shade under the tip of the angular noses: a soft wedge from the left
+ * of the tip out to the right wing, thickest under the tip.
+ */
+const underWedge = (box: Box4): Contour => piece(strokeOutline(P(95, 118.4, 99, 119, 103, 118.3, 105.9, 116.4, 106.8, 113.4), swelling(2.4, 0.45, 0.3), 3), box);
+
+/**
+ * The dark side of an angular nose: a line that starts fine on the bridge,
+ * runs down the left of the nose, broadens where it turns round the wing and
+ * ends, tapering, in the nostril under the tip.
+ */
+const sideLine = (points: readonly Pt[], broad: number, box: Box4): Contour => piece(strokeOutline(points, swelling(broad, 0.72), 3), box);
 
 function shape3(): Shape {
-  // A short angular nose: a dark wedge forms the left side of the tip, a shaded one its underside.
-  const side = piece(angular(P(100.5, 103, 93, 117.6, 94.4, 119, 100.5, 119, 100.5, 117.4, 96.6, 116.4)), [93, 103, 100.5, 119]);
+  // A short angular nose: a dark line down the left of the tip into the nostril, a shaded wedge under it.
+  const side = sideLine(P(100.4, 103, 98.4, 107.4, 95.6, 112.4, 93.9, 116.2, 95, 118.4, 97.8, 118.6, 100.5, 117.6), 2.2, [93, 103, 100.5, 119]);
   return { single: [layer('sd1', [underWedge([94.9, 112.6, 107, 119])]), layer('sd3', [side])] };
 }
 
 function shape4(): Shape {
-  // The long form of shape 3: the dark side runs up the bridge.
-  const side = piece(angular(P(99.8, 87.8, 93, 119.4, 94.6, 121, 100.5, 121, 100.5, 119.2, 96.4, 118.2, 100.5, 89.6)), [93, 87.8, 100.5, 121]);
+  // The long form of shape 3: the dark side runs straight up the bridge.
+  const side = sideLine(P(99.9, 87.8, 98.6, 97, 97, 106, 94.8, 114, 93.6, 118.2, 95.2, 120.4, 98.2, 120.6, 100.5, 119.6), 2.4, [93, 87.8, 100.5, 121]);
   return { single: [layer('sd1', [underWedge([94.8, 114.2, 107, 121])]), layer('sd3', [side])] };
 }
 
 function shape5(): Shape {
-  // A long narrow nose shaded on its left side only: a shaded half, a dark line along its edge.
-  const shade = piece(leftHalf(P(100.8, 90, 97.6, 98, 94.2, 107, 92.2, 114, 93.8, 118.6, 97, 120), 100.8), [92.2, 90, 100.8, 120]);
-  const dark = piece(strokeOutline(P(100.6, 86.1, 98.4, 96, 95.8, 106, 94.6, 113.5, 95.6, 118.2, 98.2, 119.6, 100.8, 119.7), swell(0.6, 2, 0.7)), [94.4, 86.1, 100.8, 120]);
+  // A long narrow nose shaded on its left side only: a shaded crescent, a dark line along its outer edge; both end on the centre line.
+  const shade = piece(smoothClosed(P(100.8, 90, 97.4, 99, 94.2, 108, 92.3, 115.2, 94.6, 119.4, 100.8, 120, 97.6, 117.2, 97, 111, 98.4, 101)), [92.2, 90, 100.8, 120]);
+  const dark = piece(strokeOutline(P(100.6, 86.1, 98.6, 96, 96.2, 106, 94.7, 113.5, 95.4, 118, 98, 119.5, 100.8, 119.4), swelling(1.9, 0.74), 3), [94.4, 86.1, 100.8, 120]);
   return { single: [layer('sd1', [shade]), layer('sd3', [dark])] };
 }
 
@@ -129,9 +145,9 @@ function shape6(): Shape {
 }
 
 function shape7(): Shape {
-  // A long angular nose: a dark side from the bridge to the foot, one nostril, a shaded underside.
-  const under = piece(smoothClosed(P(93.7, 120.2, 98.6, 116, 104, 114.9, 106.5, 117.6, 104.6, 120.9, 99, 120.6)), [93.7, 114.9, 106.5, 120.9]);
-  const side = piece(angular(P(99.4, 91, 91.5, 117.6, 93.6, 121, 100.2, 121, 100.2, 119.4, 94.8, 118.2, 100.2, 92.6)), [91.5, 91, 100.2, 121]);
+  // A long angular nose: a dark side from the bridge down to the foot, ending at the centre line, one nostril right of it, a shaded underside.
+  const under = piece(smoothClosed(P(93.7, 120.2, 97.6, 117, 102.4, 115.2, 106.5, 116.8, 105.4, 120, 100.6, 120.9, 96.6, 120.9)), [93.7, 114.9, 106.5, 120.9]);
+  const side = sideLine(P(99.2, 91, 97.8, 99, 95.4, 107, 92.4, 114.6, 92.6, 119.2, 96, 120.6, 100.2, 119.8), 2.6, [91.5, 91, 100.2, 121]);
   const nostril = piece(stroke(P(100.3, 118.4, 102.3, 116.9, 104.2, 118.2), 1.2), [100.3, 116.9, 104.2, 118.5]);
   return { single: [layer('sd1', [under]), layer('sd3', [side, nostril])] };
 }
@@ -145,9 +161,9 @@ function shape8(): Shape {
 }
 
 function shape9(): Shape {
-  // A wide nose: one wavy dark line of wings and nostrils, a light arch over the tip.
-  const wave = piece(stroke(P(89.6, 114.9, 91, 118.4, 94.4, 119.6, 97.3, 118.3, 100, 119.8, 102.7, 118.3, 105.6, 119.6, 109, 118.4, 110.6, 114.9), 1.5, 0.45), [89.1, 114.9, 111.1, 120]);
-  const arch = piece(stroke(P(93.3, 110, 99.5, 105.9, 105.8, 110), 2, 0.8), [93.3, 105.6, 105.8, 110.2]);
+  // A wide nose: the foot line curls round both wings and runs fine under the tip; a light arch over the tip.
+  const wave = footLine(P(91.6, 114.9, 89.8, 116.8, 90.8, 119.2, 93.6, 120, 96.8, 119.4), { x: 100, y: 119.9 }, [89.1, 114.9, 111.1, 120], 1.5);
+  const arch = piece(stroke(P(93.3, 110, 95.6, 107.4, 99.5, 106, 103.4, 107.4, 105.8, 110), 1.9, 0.9), [93.3, 105.6, 105.8, 110.2]);
   return { single: [layer('sd3', [wave]), layer('sd05', [arch])] };
 }
 
@@ -167,8 +183,8 @@ function shape11(): Shape {
 }
 
 function shape12(): Shape {
-  // A long nose: a shaded triangle down the left of the bridge to the foot, two nostrils.
-  const shade = piece(leftHalf(P(100.6, 90, 98, 99, 94.4, 108, 91.4, 115.4, 91.6, 119.6, 94.6, 121.6, 98, 122), 100.6), [90.9, 90, 100.6, 122]);
+  // A long nose: a shaded crescent down the left of the bridge that widens over the wing and ends under the tip on the centre line, two nostrils.
+  const shade = piece(smoothClosed(P(100.6, 90, 98.2, 99, 94.6, 108, 91.2, 115.4, 91.8, 120, 95.4, 121.9, 100.6, 122, 97.2, 119.6, 96.2, 114.6, 97.4, 106, 99.4, 98)), [90.9, 90, 100.6, 122]);
   return { single: [layer('sd1', [shade]), layer('sd3', nostrilPair([93.9, 117.2, 106.1, 119.6], 1.3))] };
 }
 
