@@ -7,7 +7,7 @@ import type { HairManner } from '../shared/hair-style-builder';
 /** Half the widest width (121.72 at y 62, x 39.14 to 160.86). */
 export const HALF_WIDEST = 60.86;
 
-/** Per face: chin y, widths at y 100, 130, 140, 150, chin width (3 above the chin), rim shading from, crown. */
+/** Faces 0 to 11: chin y, widths at y 100, 130, 140, 150, chin width (3 above the chin), rim shading from, crown. */
 type Row = readonly [number, number, number, number, number, number, number, number];
 const ROWS: readonly Row[] = [
   [161.9, 104.3, 85.9, 72.2, 51.0, 23.9, 10.2, 0.9],
@@ -22,30 +22,72 @@ const ROWS: readonly Row[] = [
   [161.9, 102.4, 85.4, 75.1, 57.6, 26.6, 13.5, 0.9],
   [161.9, 105.9, 83.8, 68.5, 46.6, 19.9, 6.1, 0.9],
   [160.4, 104.2, 82.9, 65.6, 41.7, 20.0, 5.4, 0.9],
-  // Faces 12 to 14: their chin heights are fixed, the rest is ours.
-  [159.9, 103.6, 84.0, 70.0, 48.5, 24.5, 8.0, 0.9],
-  [160.9, 106.0, 87.2, 75.5, 56.0, 30.0, 3.0, 0.9],
-  [160.9, 105.2, 84.4, 69.2, 47.5, 21.5, 15.0, 0.9],
 ];
 
 /** Width at y 78 on the shared cranium. */
 const w78 = (crown: number): number => 2 * HALF_WIDEST * Math.sqrt(1 - (16 / (62 - crown)) ** 2);
 
-export const FACES: readonly FaceMeasures[] = ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown], k) => ({
-  crown,
-  halfWidest: HALF_WIDEST,
-  widths: [[78, w78(crown)], [100, w100], [130, w130], [140, w140], [150, w150], [chin - 3, wChin]],
-  chin,
-  // Face 8 shares its chin shadow with face 9: a chin that turns inwards sooner keeps it 9.3 to 11.1 above that shadow.
-  ...(k === 8 ? { capStep: 0.35 } : {}),
-}));
+/**
+ * Faces 12 to 14, whose chin heights alone are fixed: a heart-shaped face
+ * (high cheekbones, hollow cheeks, a narrow jaw and a small pointed chin), a
+ * round full face (cheeks that stay wide far down, a soft jaw) and a square
+ * face (straight cheeks, a wide jaw held down to a broad flat chin). Their
+ * widths at the top of their chin shadows stay within 81 to 92, where the
+ * shadow's upper edge must lie inside the face.
+ */
+interface FreeFace {
+  readonly chin: number;
+  /** Heights and full widths below y 78, top to bottom, the last one 3 above the chin. */
+  readonly widths: readonly (readonly [number, number])[];
+  readonly endSlope?: number;
+  readonly band: ShadingBandWidths;
+}
+const FREE_FACES: readonly FreeFace[] = [
+  {
+    chin: 159.9,
+    widths: [[88, 114.2], [100, 99], [114, 88.6], [122.7, 82.6], [130, 74], [140, 56], [150, 34], [156.9, 12]],
+    band: { from: 8, cheek: 4.0, chin: 1.2 },
+  },
+  {
+    chin: 160.9,
+    widths: [[92, 116.4], [104, 115], [114, 112], [122, 105], [130.7, 91.6], [140, 76.5], [150, 56], [157.9, 27]],
+    band: { from: 3, cheek: 5.2, chin: 2.0 },
+  },
+  {
+    chin: 160.9,
+    widths: [[86, 113], [96, 105.4], [110, 97.6], [126.9, 91.6], [142, 89.4], [151, 80], [157.9, 54]],
+    endSlope: -2,
+    band: { from: 15, cheek: 4.6, chin: 1.8 },
+  },
+];
+
+export const FACES: readonly FaceMeasures[] = [
+  ...ROWS.map(([chin, w100, w130, w140, w150, wChin, , crown], k): FaceMeasures => ({
+    crown,
+    halfWidest: HALF_WIDEST,
+    widths: [[78, w78(crown)], [100, w100], [130, w130], [140, w140], [150, w150], [chin - 3, wChin]],
+    chin,
+    // Face 8 shares its chin shadow with face 9: a chin that turns inwards sooner keeps it 9.3 to 11.1 above that shadow.
+    ...(k === 8 ? { capStep: 0.35 } : {}),
+  })),
+  ...FREE_FACES.map((f): FaceMeasures => ({
+    crown: 0.9,
+    halfWidest: HALF_WIDEST,
+    widths: [[78, w78(0.9)], ...f.widths],
+    chin: f.chin,
+    ...(f.endSlope === undefined ? {} : { endSlope: f.endSlope }),
+  })),
+];
 
 /** Rim shading: upper end, width over the cheeks (3.6 to 5.3), thickness at the chin (1.0 to 2.2). */
-export const BANDS: readonly ShadingBandWidths[] = ROWS.map(([, , , , , , from], k) => ({
-  from,
-  cheek: [4.4, 5.0, 4.8, 4.2, 4.6, 5.3, 4.0, 4.4, 4.5, 3.8, 4.3, 3.6, 4.2, 4.8, 4.0][k]!,
-  chin: [1.6, 2.2, 1.8, 1.5, 1.7, 1.0, 2.0, 2.1, 1.6, 1.8, 1.3, 1.2, 1.5, 1.9, 1.4][k]!,
-}));
+export const BANDS: readonly ShadingBandWidths[] = [
+  ...ROWS.map(([, , , , , , from], k) => ({
+    from,
+    cheek: [4.4, 5.0, 4.8, 4.2, 4.6, 5.3, 4.0, 4.4, 4.5, 3.8, 4.3, 3.6][k]!,
+    chin: [1.6, 2.2, 1.8, 1.5, 1.7, 1.0, 2.0, 2.1, 1.6, 1.8, 1.3, 1.2][k]!,
+  })),
+  ...FREE_FACES.map((f) => f.band),
+];
 
 /** Chin shadows: left x, top y, gradient y1 and y2; the lower edge runs 10 below the face (10.8 under face 5). */
 type ShadowRow = readonly [number, number, number, number];
