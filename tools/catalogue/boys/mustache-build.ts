@@ -3,9 +3,10 @@
 // along part of an edge, short strands, and one fit of all layers of a shape
 // onto its box.
 import { flatten, signedAreas } from '../geom/analysis';
-import { joinRuns, mapRun, mapShape, reverse, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
+import { cubic, endOf, joinRuns, mapRun, mapShape, reverse, reverseRun, toPathData, type Contour, type Run, type Seg } from '../geom/path';
 import { boxMap, smoothClosed, smoothOpen, type TargetBox } from '../geom/prims';
-import { mirrorX, type Pt } from '../geom/point';
+import { dist, len, mirrorX, sub, type Pt } from '../geom/point';
+import { sampleRun } from '../shared/face-builder';
 import { leaf, offsetPoints, strokeOutline, type WidthProfile } from '../geom/stroke';
 import { mirror } from '../geom/path';
 
@@ -72,13 +73,93 @@ export function offsetClosed(c: Contour, d: number | WidthProfile): Contour {
   return oriented(smoothClosed(pts), areaOf(c));
 }
 
+/** The tangent a segment leaves `from` with, and the one it arrives at its end with. */
+function tangents(from: Pt, s: Seg): [Pt, Pt] {
+  if (s.kind === 'L') return [sub(s.to, from), sub(s.to, from)];
+  const lead = len(sub(s.c1, from)) > 1e-9 ? sub(s.c1, from) : sub(s.c2, from);
+  const trail = len(sub(s.to, s.c2)) > 1e-9 ? sub(s.to, s.c2) : sub(s.to, s.c1);
+  return [lead, trail];
+}
+
+const angleBetween = (a: Pt, b: Pt): number => Math.abs(Math.atan2(a.x * b.y - a.y * b.x, a.x * b.x + a.y * b.y)) * (180 / Math.PI);
+
+/**
+ * Points along a contour offset by `d(u, taper)` to its outer side, where
+ * `taper` falls from 1 to 0 within a short way of every corner (a join whose
+ * tangents turn by more than 35 degrees). Each stretch between corners is a
+ * smooth run through every third point, so a corner stays a corner and an
+ * offset that ends on it cannot shoot past it.
+ */
+function offsetRuns(c: Contour, d: (u: number, taper: number) => number): Run[] {
+  const segs: Seg[] = [...c.segs];
+  const last = segs.length ? segs[segs.length - 1]!.to : c.start;
+  if (dist(last, c.start) > 1e-6) segs.push({ kind: 'L', to: c.start });
+  const starts = segs.map((_, i) => (i === 0 ? c.start : segs[i - 1]!.to));
+  const n = segs.length;
+  const corner = segs.map((s, i) => {
+    const prev = segs[(i + n - 1) % n]!;
+    return angleBetween(tangents(starts[(i + n - 1) % n]!, prev)[1], tangents(starts[i]!, s)[0]) > 35;
+  });
+  const outSide: 1 | -1 = areaOf(c) > 0 ? 1 : -1;
+  const per = 10;
+  // Every sample with its place along the whole contour and its outward normal.
+  const run: Run = { start: c.start, segs };
+  const pts = sampleRun(run, per).slice(0, -1);
+  const total = pts.length;
+  const normals = pts.map((p, i) => {
+    const a = pts[(i + total - 1) % total]!;
+    const b = pts[(i + 1) % total]!;
+    const t = sub(b, a);
+    const l = len(t) || 1;
+    return { x: (outSide * t.y) / l, y: (-outSide * t.x) / l };
+  });
+  const cornerAt = corner.map((k, i) => (k ? i * per : -1)).filter((i) => i >= 0);
+  const arc: number[] = [0];
+  for (let i = 1; i <= total; i += 1) arc.push(arc[i - 1]! + dist(pts[i - 1]!, pts[i % total]!));
+  const length = arc[total]!;
+  // Each sample tapers towards the nearer corner of its stretch, within 2.2 or 40 % of the stretch, whichever is shorter.
+  const taperAt = (i: number): number => {
+    if (cornerAt.length === 0) return 1;
+    const cs = cornerAt.map((k) => arc[k]!);
+    let before = -Infinity;
+    let after = Infinity;
+    for (const c0 of [...cs.map((c1) => c1 - length), ...cs, ...cs.map((c1) => c1 + length)]) {
+      if (c0 <= arc[i]! && c0 > before) before = c0;
+      if (c0 >= arc[i]! && c0 < after) after = c0;
+    }
+    const reach = Math.min(2.2, 0.4 * (after - before));
+    const v = Math.min(1, Math.min(arc[i]! - before, after - arc[i]!) / Math.max(reach, 1e-6));
+    return v * v * (3 - 2 * v);
+  };
+  const moved = pts.map((p, i) => {
+    const w = d(i / total, taperAt(i));
+    return { x: p.x + normals[i]!.x * w, y: p.y + normals[i]!.y * w };
+  });
+  if (cornerAt.length === 0) return [asRun(smoothClosed(withoutLoops(moved).filter((_, i) => i % 3 === 0)))];
+  // One open run per stretch from corner to corner, through every third point.
+  const runs: Run[] = [];
+  for (let j = 0; j < cornerAt.length; j += 1) {
+    const from = cornerAt[j]!;
+    const to = j + 1 < cornerAt.length ? cornerAt[j + 1]! : cornerAt[0]! + total;
+    const stretch: Pt[] = [];
+    for (let i = from; i <= to; i += 1) stretch.push(moved[i % total]!);
+    const clean = withoutLoops(stretch);
+    const kept = clean.filter((_, i) => i % 3 === 0 || i === clean.length - 1);
+    runs.push(smoothOpen(kept.length >= 2 ? kept : [clean[0]!, clean[clean.length - 1]!]));
+  }
+  return runs;
+}
+
 /**
  * A thin ring along a contour: `out` past the edge and `inn` inside it; two
- * contours, the inner one wound against the outer one.
+ * contours, the inner one wound against the outer one. At a pointed tip
+ * both edges close in on the tip itself, so the ring never reaches past it.
  */
 export function ringAlong(c: Contour, out: number, inn: number | WidthProfile): Contour[] {
-  const inner = typeof inn === 'number' ? -inn : (u: number) => -inn(u);
-  return [offsetClosed(c, out), oriented(offsetClosed(c, inner), -areaOf(c))];
+  const inner = (u: number): number => (typeof inn === 'number' ? inn : inn(u));
+  const outer = joinRuns(...offsetRuns(c, (_, t) => out * t));
+  const within = joinRuns(...offsetRuns(c, (u, t) => -inner(u) * Math.max(t, 0.12)));
+  return [oriented(outer, areaOf(c)), oriented(within, -areaOf(c))];
 }
 
 /** A ring round a hole (its contour wound as a hole): `inn` into the material, `out` into the hole. */
@@ -132,3 +213,62 @@ export function bandInside(run: Run, width: WidthProfile, outline: Contour): Con
 
 /** A contour walked as an open run (closing line included), from its start round to its start. */
 export const asRun = (c: Contour): Run => ({ start: c.start, segs: [...c.segs, { kind: 'L', to: c.start }] });
+
+/**
+ * An edge run given a fringe of `count` tufts: each a lobe that swells
+ * `depth` out of the shape (to the left of travel on a clockwise outline,
+ * `side` -1 for the other way) into a tip on its side away from x = 100,
+ * the tufts parted by narrow notches on the run; the run's ends are kept.
+ */
+export function fringed(run: Run, count: number, depth: number, side: 1 | -1 = 1): Run {
+  const pts = sampleRun(run, 16);
+  const arc: number[] = [0];
+  for (let i = 1; i < pts.length; i += 1) arc.push(arc[i - 1]! + dist(pts[i - 1]!, pts[i]!));
+  const total = arc[arc.length - 1]!;
+  const pointAt = (s: number): { p: Pt; t: Pt } => {
+    let i = 1;
+    while (i < arc.length - 1 && arc[i]! < s) i += 1;
+    const a = pts[i - 1]!;
+    const b = pts[i]!;
+    const f = (s - arc[i - 1]!) / Math.max(1e-9, arc[i]! - arc[i - 1]!);
+    const t = sub(b, a);
+    const l = len(t) || 1;
+    return { p: { x: a.x + t.x * f, y: a.y + t.y * f }, t: { x: t.x / l, y: t.y / l } };
+  };
+  const gap = total / count;
+  const at = (p: Pt, ...moves: [Pt, number][]): Pt => moves.reduce((q, [v, k]) => ({ x: q.x + v.x * k, y: q.y + v.y * k }), p);
+  const segs: Seg[] = [];
+  let a = run.start;
+  for (let k = 0; k < count; k += 1) {
+    const mid = pointAt((k + 0.5) * gap);
+    const n = { x: side * mid.t.y, y: -side * mid.t.x };
+    const t = mid.t;
+    const b = k === count - 1 ? endOf(run) : pointAt((k + 1) * gap).p;
+    // Tufts near the ends of the run stand out less, so the fringe grows out of the edge.
+    const d = depth * Math.sin((Math.PI * (k + 0.5)) / count) ** 0.5;
+    const outward = t.x * (mid.p.x - 100) > 0;
+    const tip = at(pointAt((k + (outward ? 0.8 : 0.2)) * gap).p, [n, d]);
+    if (outward) {
+      segs.push(cubic(at(a, [n, 0.7 * d], [t, 0.15 * gap]), at(tip, [t, -0.35 * gap], [n, 0.1 * d]), tip));
+      segs.push(cubic(at(tip, [n, -0.3 * d], [t, 0.04 * gap]), at(b, [n, 0.3 * d]), b));
+    } else {
+      segs.push(cubic(at(a, [n, 0.3 * d]), at(tip, [n, -0.3 * d], [t, -0.04 * gap]), tip));
+      segs.push(cubic(at(tip, [t, 0.35 * gap], [n, 0.1 * d]), at(b, [n, 0.7 * d], [t, -0.15 * gap]), b));
+    }
+    a = b;
+  }
+  return { start: run.start, segs };
+}
+
+/**
+ * A band inside a clockwise outline along one of its edge runs whose inner
+ * edge rises into `teeth` points: strands of hair combed towards the edge.
+ */
+export function combBand(run: Run, width: WidthProfile, teeth: number, notch = 0.45): Contour {
+  const tooth = (u: number): number => {
+    const f = (u * teeth) % 1;
+    return 1 - notch + notch * (1 - Math.abs(2 * f - 1)) ** 1.6;
+  };
+  const inner = offsetPoints(run, (u) => width(u) * tooth(u), -1, 14, false).filter((_, i, a) => i % 2 === 0 || i === a.length - 1);
+  return joinRuns(run, reverseRun(smoothOpen(inner)));
+}

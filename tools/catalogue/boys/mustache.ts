@@ -11,7 +11,7 @@ import { leaf } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { noPartIcon, pointElement } from '../shared/parts';
 import { runFrom } from '../shared/face-builder';
-import { bandIn, fitLayers, joinedCw, mirroredPts, ringAlong, sm, strand, symmetricRun, withMirrors } from './mustache-build';
+import { bandIn, combBand, fitLayers, fringed, joinedCw, mirroredPts, ringAlong, sm, strand, symmetricRun, withMirrors } from './mustache-build';
 
 const el = (fill: string, path: readonly Contour[]): DrawingElement => element({ path, fill });
 
@@ -28,14 +28,21 @@ interface Piece {
  * middle (x = 100), `lower` from the middle back to the left tip. With
  * `notch` the lower edge meets itself at the middle in a corner.
  */
-function onePiece(upper: readonly Pt[], lower: readonly Pt[], notch = false, dip = false): Piece {
+function onePiece(upper: readonly Pt[], lower: readonly Pt[], notch = false, dip = false, fringe?: Fringe): Piece {
   const up = dip
     ? joinRunsOpen(sm(upper), sm(mirroredPts(upper)))
     : sm([...upper, ...mirroredPts(upper).slice(1)]);
+  const tips = (r: Run, n: number): Run => (fringe ? fringed(r, n, fringe.depth) : r);
   const low = notch
-    ? joinRunsOpen(sm(mirroredPts(lower)), sm(lower))
-    : sm([...mirroredPts(lower).slice(0, -1), ...lower]);
+    ? joinRunsOpen(tips(sm(mirroredPts(lower)), fringe?.count ?? 0), tips(sm(lower), fringe?.count ?? 0))
+    : tips(sm([...mirroredPts(lower).slice(0, -1), ...lower]), 2 * (fringe?.count ?? 0) + 1);
   return { outline: joinedCw(up, low), upper: up, lower: low };
+}
+
+/** Hair tips along a lower edge: how many on each half, and how far they hang. */
+interface Fringe {
+  readonly count: number;
+  readonly depth: number;
 }
 
 /** Two runs end to start as one open run. */
@@ -95,7 +102,7 @@ function shape2(): Shape {
   const lower = sm([{ x: 123, y: 136 }, { x: 119.4, y: 131.2 }, { x: 112, y: 129.2 }, { x: 100, y: 130 }, { x: 88, y: 129.2 }, { x: 80.6, y: 131.2 }, { x: 77, y: 136 }]);
   const outline = joinedCw(upper, lower);
   // Wider along the lower edge (the last part of the way round).
-  const ring = ringAlong(outline, RING_OUT, (u) => (u < 0.62 ? 0.55 : 0.55 + 0.9 * Math.sin(Math.PI * ((u - 0.62) / 0.38))));
+  const ring = ringAlong(outline, RING_OUT, (u) => (u < 0.62 ? 0.55 : 0.55 + 1.1 * Math.sin(Math.PI * ((u - 0.62) / 0.38)) * (0.55 + 0.45 * Math.abs(Math.cos(Math.PI * 9 * ((u - 0.62) / 0.38))) ** 2)));
   return finish([
     ['tone', [outline]],
     ['sd1', ring],
@@ -107,8 +114,11 @@ function shape3(): Shape {
   const p = onePiece(
     [{ x: 79.6, y: 143.5 }, { x: 77.6, y: 136 }, { x: 79.4, y: 129 }, { x: 85.5, y: 123.6 }, { x: 93, y: 121.4 }, { x: 100, y: 122.4 }],
     [{ x: 100, y: 129.6 }, { x: 93, y: 129 }, { x: 86.5, y: 130.4 }, { x: 82.2, y: 134.5 }, { x: 80.6, y: 139 }, { x: 79.6, y: 143.5 }],
+    false,
+    false,
+    { count: 5, depth: 1.2 },
   );
-  const band = bandIn(p.lower, (u) => 2.6 * Math.sin(Math.PI * u) ** 0.35);
+  const band = combBand(p.lower, (u) => 3.2 * Math.sin(Math.PI * u) ** 0.35, 13);
   return finish([
     ['tone', [p.outline]],
     ['sd1', [band]],
@@ -167,8 +177,11 @@ function shape6(): Shape {
   const p = onePiece(
     [{ x: 79.6, y: 148.3 }, { x: 75.6, y: 146 }, { x: 74.6, y: 138 }, { x: 75.4, y: 128.6 }, { x: 80, y: 121.8 }, { x: 88, y: 118.6 }, { x: 95, y: 119.4 }, { x: 100, y: 121.2 }],
     [{ x: 100, y: 127 }, { x: 93, y: 128.6 }, { x: 86.6, y: 130.4 }, { x: 84, y: 134.5 }, { x: 83.6, y: 141 }, { x: 83, y: 146 }, { x: 79.6, y: 148.3 }],
+    false,
+    false,
+    { count: 3, depth: 1 },
   );
-  const band = bandIn(runFrom(reverseRun(runFrom(reverseRun(p.lower), 'y', 146.5)), 'y', 146.5), (u) => 3 * Math.sin(Math.PI * u) ** 0.3);
+  const band = combBand(runFrom(reverseRun(runFrom(reverseRun(p.lower), 'y', 146.5)), 'y', 146.5), (u) => 3.4 * Math.sin(Math.PI * u) ** 0.3, 12);
   const strands = [
     strand([{ x: 94, y: 121.5 }, { x: 92, y: 124.4 }, { x: 90.6, y: 127.6 }], 1.1),
     strand([{ x: 85, y: 122 }, { x: 81.6, y: 126 }, { x: 79.6, y: 132 }, { x: 79.2, y: 140 }], 1.1),
@@ -186,6 +199,8 @@ function shape7(): Shape {
     [{ x: 75, y: 137 }, { x: 79, y: 130.5 }, { x: 85, y: 124.6 }, { x: 91, y: 121 }, { x: 96, y: 121 }, { x: 100, y: 122.2 }],
     [{ x: 100, y: 127.2 }, { x: 96.5, y: 129.4 }, { x: 91, y: 130.4 }, { x: 85, y: 131.6 }, { x: 79.6, y: 134 }, { x: 75, y: 137 }],
     true,
+    false,
+    { count: 4, depth: 1.2 },
   );
   const strands = withMirrors([strand([{ x: 95, y: 123.8 }, { x: 89, y: 125.2 }, { x: 83, y: 128.6 }, { x: 78.4, y: 133.8 }], 1.2, 0.6)]);
   return finish([
@@ -222,8 +237,10 @@ function shape9(): Shape {
     [{ x: 65.1, y: 121.6 }, { x: 70, y: 124.6 }, { x: 76, y: 125 }, { x: 83, y: 122.4 }, { x: 91, y: 120 }, { x: 100, y: 121.2 }],
     [{ x: 100, y: 133 }, { x: 96.5, y: 138.5 }, { x: 90, y: 137.6 }, { x: 82, y: 133.4 }, { x: 74.6, y: 128.6 }, { x: 68.6, y: 125.2 }, { x: 65.1, y: 121.6 }],
     true,
+    false,
+    { count: 6, depth: 1.1 },
   );
-  const band = bandIn(p.lower, (u) => 3.2 * Math.sin(Math.PI * u) ** 0.4);
+  const band = combBand(p.lower, (u) => 3.6 * Math.sin(Math.PI * u) ** 0.4, 16);
   // Two thin arcs along the lower edge, inside the band.
   const arc = strand([{ x: 97, y: 135.6 }, { x: 91, y: 134.8 }, { x: 84, y: 131.2 }, { x: 77, y: 127.4 }], 0.7, 0.6);
   return finish([
@@ -279,7 +296,7 @@ function shape12(): Shape {
     const lean = i * 0.5;
     return strand([{ x, y: 123 + i * 0.4 }, { x: x - lean, y: 129 }, { x: x - lean * 1.6, y: 135.6 }], 1.1, 0.6);
   });
-  const band = bandIn(p.lower, (u) => 2.4 * Math.sin(Math.PI * u) ** 0.3);
+  const band = combBand(p.lower, (u) => 2.8 * Math.sin(Math.PI * u) ** 0.3, 12);
   return finish([
     ['tone', [p.outline]],
     ['sd1', [band, ...withMirrors(strands)]],
