@@ -11,39 +11,71 @@ export const HALF_WIDEST = 60.9;
 /** The crown of every face. */
 export const CROWN = 1;
 
-/** Widths of the lower face: at y 100, 130, 140, 150 and 3 above the chin. */
-type Jaw = readonly [number, number, number, number, number];
+/**
+ * How one face is cut: the height of its widest row (y 62 keeps the full
+ * temples; lower rows narrow the forehead and put the width at the
+ * cheekbones), its widths below that row top to bottom, the chin's width 3
+ * above its lowest point, and how the jaw turns into the chin.
+ */
+interface FaceCut {
+  readonly widestY: number;
+  readonly widths: readonly (readonly [number, number])[];
+  readonly chinWidth: number;
+  /** Slope of the jaw into the chin cap (dx/dy); steeper keeps the jaw wide down to a square chin. */
+  readonly endSlope?: number;
+  /** Length of the chin cap's first handle; short turns a pointed chin in sooner. */
+  readonly capStep?: number;
+}
 
 /** Chin heights as drawn; some lie up to 0.45 below the whole number the chin's extent rounds to, so that the chin shadow can sit close under them. */
 const CHINS = [159.45, 161.45, 159.45, 161, 160, 159.25, 159.45, 159.45, 159.45, 159.45, 159.45, 159.45, 161.45, 161, 161];
-const JAWS: readonly Jaw[] = [
-  [104, 84, 70, 48, 22],
-  [106, 86, 73, 56, 32],
-  [107, 87, 73, 52, 25],
-  [106, 82, 67, 48, 24],
-  [106, 84, 70, 51, 28],
-  [108, 88, 70, 44, 16],
-  [105, 89, 77, 55, 30],
-  [106, 88, 78, 59, 31],
-  [104, 85, 70, 50, 27],
-  [102, 85, 74, 55, 25],
-  [105, 83, 67, 45, 19],
-  [107.5, 83, 67, 45, 19], // fuller cheeks than face 10 over the same jaw, so both share one chin shadow
-  [103, 84, 71, 52, 26],
-  [106, 86, 72, 53, 27],
-  [104, 82, 66, 46, 20],
+
+/** Width at `y` on the upper face's ellipse through the widest row (the temples' curve continued down). */
+const onCranium = (widestY: number, y: number): number => 2 * HALF_WIDEST * Math.sqrt(1 - ((y - widestY) / (widestY - CROWN)) ** 2);
+
+const CUTS: readonly FaceCut[] = [
+  // 0: the soft oval of the default avatar.
+  { widestY: 62, widths: [[78, onCranium(62, 78)], [100, 104], [130, 84], [140, 70], [150, 48]], chinWidth: 22 },
+  // 1: round, full cheeks down to a broad, soft chin.
+  { widestY: 78, widths: [[100, 119], [130, 105], [140, 95], [150, 76]], chinWidth: 42 },
+  // 2: heart: full temples tapering straight to a small chin.
+  { widestY: 62, widths: [[78, onCranium(62, 78)], [100, 103], [130, 71], [140, 56], [150, 37]], chinWidth: 15 },
+  // 3: square: a wide jaw with a marked angle and a flat chin.
+  { widestY: 62, widths: [[80, onCranium(62, 80)], [100, 112], [130, 106], [140, 101], [150, 86]], chinWidth: 50, endSlope: -2.8 },
+  // 4: long oval: narrow cheeks, a long tapering jaw.
+  { widestY: 76, widths: [[100, 104], [130, 79], [140, 65], [150, 46]], chinWidth: 22 },
+  // 5: diamond: narrow forehead, the width at high cheekbones, a narrow chin.
+  { widestY: 84, widths: [[100, 117], [130, 82], [140, 64], [150, 42]], chinWidth: 16 },
+  // 6: pear: narrow temples, the width low on the cheeks, a broad jaw.
+  { widestY: 88, widths: [[115, 116], [130, 102], [140, 90], [150, 68]], chinWidth: 30 },
+  // 7: baby face: round cheeks, a small soft chin.
+  { widestY: 80, widths: [[100, 119], [115, 113], [130, 98], [140, 82], [150, 56]], chinWidth: 22 },
+  // 8: angular: straight cheeks to a jaw angle low down, a V to the chin.
+  { widestY: 62, widths: [[80, onCranium(62, 80)], [100, 110], [128, 99], [140, 82], [150, 58]], chinWidth: 20 },
+  // 9: oblong: narrow straight cheeks over a long jaw and a rounded chin.
+  { widestY: 70, widths: [[100, 104], [130, 90], [140, 84], [150, 66]], chinWidth: 30 },
+  // 10: teardrop: narrow temples, the width low on the cheeks, a narrow chin.
+  { widestY: 96, widths: [[120, 106], [135, 80], [145, 60]], chinWidth: 18 },
+  // 11: full temples and cheeks over face 10's chin (from y 135), so both share one chin shadow.
+  { widestY: 66, widths: [[100, 112], [125, 96], [135, 80], [145, 60]], chinWidth: 18 },
+  // 12: wide oval: full cheeks down to the jaw, tapering to a small chin.
+  { widestY: 66, widths: [[100, 116], [130, 104], [140, 90], [150, 64]], chinWidth: 24 },
+  // 13: narrow egg: narrow from the temples down, a rounded chin.
+  { widestY: 88, widths: [[100, 118], [130, 88], [140, 74], [150, 54]], chinWidth: 26 },
+  // 14: triangle: narrow temples, a wide angular jaw and a flat chin.
+  { widestY: 100, widths: [[120, 118], [135, 106], [145, 94]], chinWidth: 50, endSlope: -2.4 },
 ];
 
-/** Width at y 78 on the shared cranium (the ellipse continued below y 62). */
-const W78 = 2 * HALF_WIDEST * Math.sqrt(1 - (16 / (62 - CROWN)) ** 2);
-
-export const FACES: readonly FaceMeasures[] = JAWS.map(([w100, w130, w140, w150, wChin], k) => {
+export const FACES: readonly FaceMeasures[] = CUTS.map((cut, k) => {
   const chin = CHINS[k]!;
   return {
     crown: CROWN,
     halfWidest: HALF_WIDEST,
-    widths: [[78, W78], [100, w100], [130, w130], [140, w140], [150, w150], [chin - 3, wChin]],
+    widestY: cut.widestY,
+    widths: [...cut.widths, [chin - 3, cut.chinWidth]],
     chin,
+    ...(cut.endSlope !== undefined ? { endSlope: cut.endSlope } : {}),
+    ...(cut.capStep !== undefined ? { capStep: cut.capStep } : {}),
   };
 });
 

@@ -13,9 +13,14 @@ import { element } from './elements';
 export interface FaceMeasures {
   /** y of the crown (the face's uppermost point, on x = 100). */
   readonly crown: number;
-  /** Half of the widest width, reached at y 62. */
+  /** Half of the widest width, reached at `widestY`. */
   readonly halfWidest: number;
-  /** Knots below y 62: height and full width there, top to bottom (the last one 3 above the chin). */
+  /**
+   * Height of the widest row (by default y 62, the temples): lower rows give
+   * a narrower forehead and the width at the cheekbones.
+   */
+  readonly widestY?: number;
+  /** Knots below the widest row: height and full width there, top to bottom (the last one 3 above the chin). */
   readonly widths: readonly (readonly [number, number])[];
   /** Lowest point of the chin, on x = 100. */
   readonly chin: number;
@@ -51,11 +56,12 @@ function monotoneSlopes(ys: readonly number[], xs: readonly number[], first: num
 /** The right half of a face as a run from the crown down to the chin. */
 export function rightHalf(plan: FaceMeasures): Run {
   const a = plan.halfWidest;
-  const b = WIDEST_Y - plan.crown;
+  const widestY = plan.widestY ?? WIDEST_Y;
+  const b = widestY - plan.crown;
   const crown: Pt = { x: 100, y: plan.crown };
-  const widest: Pt = { x: 100 + a, y: WIDEST_Y };
-  const segs: Seg[] = [cubic({ x: 100 + KAPPA * a, y: crown.y }, { x: widest.x, y: WIDEST_Y - KAPPA * b }, widest)];
-  const ys = [WIDEST_Y, ...plan.widths.map(([y]) => y)];
+  const widest: Pt = { x: 100 + a, y: widestY };
+  const segs: Seg[] = [cubic({ x: 100 + KAPPA * a, y: crown.y }, { x: widest.x, y: widestY - KAPPA * b }, widest)];
+  const ys = [widestY, ...plan.widths.map(([y]) => y)];
   const xs = [100 + a, ...plan.widths.map(([, w]) => 100 + w / 2)];
   const m = monotoneSlopes(ys, xs, 0);
   if (plan.endSlope !== undefined) m[m.length - 1] = plan.endSlope;
