@@ -4,11 +4,11 @@
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import { mapShape, type Contour } from '../geom/path';
 import { circle, ellipse } from '../geom/prims';
-import { add, rotateAbout, translate, type Pt } from '../geom/point';
+import { add, polar, rotateAbout, translate, type Pt } from '../geom/point';
 import { element, type Gradient } from '../shared/elements';
 import { fibres, sparkle } from '../shared/iris-builder';
 import { IRIS_LEFT } from './anatomy';
-import { heart, leanFibres } from './eyes-iris-art';
+import { brokenRing, collarette, flecks, heart, lens, lowerCrescent, petals, slitGlow, spokes } from './eyes-iris-art';
 
 const WHITE_FADE = [[0, '#ffffff', 1], [1, '#ffffff', 0]] as const;
 const FIBRE_FADE = [[0, '#ffffff', 0.8], [1, '#ffffff', 0]] as const;
@@ -19,13 +19,20 @@ const BACK = `matrix(1 0 0 1 -${SHIFT} 0)`;
 
 type Catch = 'round' | 'sparkle' | 'heart';
 
+/** What one white fibre layer draws, and where its glow (the fading white gradient) is centred and how far it reaches. */
+interface Pattern {
+  readonly pieces: (c: Pt, r: number) => Contour[];
+  /** Centre of the glow relative to the iris centre, in disc radii, and its reach in disc radii. */
+  readonly glow: readonly [dx: number, dy: number, reach: number];
+}
+
 interface IrisDesign {
   /** Radius of the disc. */
   readonly radius: number;
   /** Half width and half height of the pupil. */
   readonly pupil: readonly [number, number];
-  /** Streaks per fibre layer. */
-  readonly fibres: number;
+  /** The two fibre layers. */
+  readonly patterns: readonly [Pattern, Pattern];
   /** Outline of the main catch-light, and its size (half its width). */
   readonly light: Catch;
   readonly lightSize: number;
@@ -67,7 +74,7 @@ function lights(s: IrisDesign): Light[] {
   ];
 }
 
-/** The default iris, to its fixed radii, fibres and gradients. */
+/** The default iris, to its given numbers. */
 function iris0(): DrawingElement[][] {
   const c = IRIS_LEFT;
   const tilt = (shape: Contour[], deg: number, at: Pt) => mapShape(shape, rotateAbout(deg, at));
@@ -116,7 +123,7 @@ function layered(paths: Contour[][], fibre: Gradient[], light: Gradient[]): Draw
   ];
 }
 
-/** A later iris: fibres lit from the pupil out to the rim, gradients in canvas numbers. */
+/** A later iris: its two light patterns over the disc, gradients in canvas numbers. */
 function irisFrom(s: IrisDesign): DrawingElement[][] {
   const c = IRIS_LEFT;
   const r = s.radius;
@@ -124,30 +131,75 @@ function irisFrom(s: IrisDesign): DrawingElement[][] {
   const ls = lights(s);
   const paths: Contour[][] = [
     [circle(c, r)],
-    leanFibres(c, r - 1, s.fibres, 0),
-    leanFibres(c, r - 1, s.fibres, 180 / s.fibres),
+    s.patterns[0].pieces(c, r),
+    s.patterns[1].pieces(c, r),
     [ellipse(c, px, py)],
     [ellipse(c, px, py)],
     ...ls.map((l) => l.path),
   ];
   return (['left', 'right'] as const).map((which) => {
     const dx = which === 'left' ? 0 : SHIFT;
-    const fibre: Gradient = { type: 'radial', cx: c.x + dx, cy: c.y, r: r - 0.6, stops: FIBRE_FADE };
+    const glows = s.patterns.map(({ glow: [gx, gy, reach] }): Gradient => ({ type: 'radial', cx: c.x + dx + gx * r, cy: c.y + gy * r, r: reach * r, stops: FIBRE_FADE }));
     const light = ls.map(({ line: [x1, y1, x2, y2] }): Gradient => ({ type: 'linear', x1, y1, x2, y2, ...(which === 'left' ? { transform: BACK } : {}), stops: WHITE_FADE }));
-    return layered(paths.map((p) => mapShape(p, translate(dx, 0))), [fibre, fibre], light);
+    return layered(paths.map((p) => mapShape(p, translate(dx, 0))), glows, light);
   });
 }
 
-/** Irises 1 to 7: large, dilated, starburst with a sparkle, doll-sized, heart light, cat's slit, bright sparkle. */
+const CENTRED = [0, 0, 0.95] as const;
+
+/**
+ * Irises 1 to 7, each with a pattern of its own, and disc sizes spread from
+ * 8 to 10 so that no two discs nearly coincide either.
+ */
 const LATER: readonly IrisDesign[] = [
-  { radius: 9.5, pupil: [3.2, 3.2], fibres: 15, light: 'round', lightSize: 4 },
-  { radius: 8.5, pupil: [4.3, 4.3], fibres: 12, light: 'round', lightSize: 3.2 },
-  { radius: 9, pupil: [2.5, 2.5], fibres: 18, light: 'sparkle', lightSize: 3.4 },
-  { radius: 10, pupil: [3.6, 3.6], fibres: 16, light: 'round', lightSize: 4.6 },
-  { radius: 9, pupil: [3, 3], fibres: 13, light: 'heart', lightSize: 2.8 },
-  { radius: 9, pupil: [1.3, 4], fibres: 14, light: 'round', lightSize: 3 },
-  { radius: 9.5, pupil: [3, 3], fibres: 14, light: 'sparkle', lightSize: 4.2 },
+  // 1: sunburst: a jagged collarette round the pupil and fine long spokes out to the rim.
+  { radius: 9.95, pupil: [3, 3], light: 'round', lightSize: 4,
+    patterns: [
+      { pieces: (c) => collarette(c, 5.4, 3.5, 14), glow: [0, 0, 0.75] },
+      { pieces: (c, r) => spokes(c, 4.6, 0.93 * r, 28, 0.42, 6, 4), glow: [0, 0, 1.1] },
+    ] },
+  // 2: ringed: a broken ring along the rim and another half way in; the pupil wide.
+  { radius: 8.25, pupil: [3.4, 3.4], light: 'sparkle', lightSize: 3.2,
+    patterns: [
+      { pieces: (c, r) => brokenRing(c, 0.84 * r, 0.75, 12, 0.72, 8), glow: [0, 0, 2] },
+      { pieces: (c, r) => brokenRing(c, 0.58 * r, 0.6, 9, 0.62, 0), glow: [0, 0, 1.5] },
+    ] },
+  // 3: flower: eight broad petals round a small pupil, thin spokes between them.
+  { radius: 9.3, pupil: [2.5, 2.5], light: 'round', lightSize: 3.4,
+    patterns: [
+      { pieces: (c, r) => petals(c, 2.6, 0.86 * r, 8, 2.3, 22.5), glow: [0, 0, 1] },
+      { pieces: (c, r) => spokes(c, 3, 0.93 * r, 8, 0.5, 0), glow: CENTRED },
+    ] },
+  // 4: flecked: small flecks scattered in two bands, a heart-shaped light.
+  { radius: 8.7, pupil: [3, 3], light: 'heart', lightSize: 2.8,
+    patterns: [
+      { pieces: (c, r) => flecks(c, 0.6 * r, 0.88 * r, 18, 0.55, 7), glow: [0, 0, 1.5] },
+      { pieces: (c, r) => flecks(c, 0.36 * r, 0.52 * r, 10, 0.42, 11), glow: [0, 0, 1] },
+    ] },
+  // 5: central burst: a bright star round the pupil and a fine ring at the rim.
+  { radius: 9.62, pupil: [2.7, 2.7], light: 'round', lightSize: 3,
+    patterns: [
+      { pieces: (c) => collarette(c, 6.2, 3.9, 10, 18), glow: [0, 0, 0.8] },
+      { pieces: (c, r) => brokenRing(c, 0.93 * r, 0.5, 16, 0.8, 0), glow: [0, 0, 2.4] },
+    ] },
+  // 6: cat's eye: a slit pupil in an upright glow, streaks fanning out to both sides.
+  { radius: 8.02, pupil: [1.3, 4.2], light: 'round', lightSize: 2.8,
+    patterns: [
+      { pieces: (c) => slitGlow(c, 3.3, 6.6, [1.3, 4.2]), glow: [0, 0, 0.85] },
+      { pieces: (c, r) => [...fan(c, r, 0), ...fan(c, r, 180)], glow: [0, 0, 1.1] },
+    ] },
+  // 7: glassy: the lower half lit like glass, a fine ring round the pupil.
+  { radius: 8.5, pupil: [3.2, 3.2], light: 'sparkle', lightSize: 3.8,
+    patterns: [
+      { pieces: (c, r) => lowerCrescent(c, 0.94 * r, 0.78 * r), glow: [0, 0.85, 0.95] },
+      { pieces: (c, r) => brokenRing(c, 0.6 * r, 0.45, 3, 0.9, 100), glow: [0, 0, 1.2] },
+    ] },
 ];
+
+/** Streaks fanning out from a slit pupil towards one side (0 the right, 180 the left). */
+function fan(c: Pt, r: number, towards: number): Contour[] {
+  return [-50, -30, -12, 0, 12, 30, 50].map((d) => lens(polar(c, 1.8, towards + d), polar(c, 0.9 * r, towards + d * 1.1), 0.5));
+}
 
 export function eyesirisShapes(): Shape[] {
   return [iris0(), ...LATER.map(irisFrom)].map(([left, right]) => ({ left: left!, right: right! }));
