@@ -21,6 +21,9 @@ const swelling = (points: readonly Pt[], from: number, to: number): Contour => {
   const grow = taper(from, to);
   return strokeOutline(points, (u) => grow(u) * Math.sin(Math.PI * Math.min(1, u * 1.15 + 0.0001)) ** 0.35);
 };
+/** A stroke thin at both ends and in its middle, full in its two halves (a nose's base from wing to wing). */
+const swellingBoth = (points: readonly Pt[]): Contour =>
+  strokeOutline(points, (u) => 0.35 + 1.45 * Math.sin(Math.PI * Math.min(1, (u < 0.5 ? u : 1 - u) * 2.4)) ** 1.2 * (Math.abs(u - 0.5) > 0.06 ? 1 : 0.4));
 /** The light or shade up the bridge: a narrow strip, thin at both ends. */
 const bridge = (x: number, top: number, bottom: number, width: number, lean = 0.6): Contour =>
   stroke([{ x, y: top }, { x: x + lean, y: (top + bottom) / 2 }, { x, y: bottom }], width, 0.7);
@@ -110,7 +113,7 @@ function shape5(): Shape {
     single: [
       layer('sd1', [side, under, wing], [90, 92, 106, 122]),
       layer('sd3', [line, nostril], [91, 97, 104, 120]),
-      layer('hl2', [ellipse({ x: 95, y: 113.5 }, 1, 1.5)], [94, 112, 96, 115]),
+      layer('hl2', [stroke([{ x: 95.6, y: 112 }, { x: 94.6, y: 113.6 }, { x: 95.2, y: 115 }], 0.8, 0.8)], [94, 112, 96, 115]),
     ],
   };
 }
@@ -139,12 +142,16 @@ function shape7(): Shape {
 }
 
 function shape8(): Shape {
-  // A broad nose: one long curve from wing to wing under the tip, a soft shade above it.
-  const curve = stroke([{ x: 90, y: 115.2 }, { x: 93, y: 118.6 }, { x: 97, y: 118.4 }, { x: 100, y: 119.6 }, { x: 103, y: 118.4 }, { x: 107, y: 118.6 }, { x: 111, y: 115.2 }], 1.6, 0.6);
+  // A broad nose: both wings curl in round their nostrils, joined by a fine line under the tip; a soft rim of shade round the tip above.
+  const wing = (s: -1 | 1): Pt[] => [
+    { x: 100 + s * 7.6, y: 115.2 }, { x: 100 + s * 9.9, y: 116.6 }, { x: 100 + s * 9.6, y: 118.9 }, { x: 100 + s * 7.2, y: 119.7 }, { x: 100 + s * 4.8, y: 118.7 },
+  ];
+  const base = swellingBoth([...wing(-1), { x: 100, y: 119.8 }, ...wing(1).reverse()]);
+  const tip = strokeOutline([{ x: 94.4, y: 111 }, { x: 95, y: 108 }, { x: 97.2, y: 106.3 }, { x: 100, y: 106 }, { x: 102.8, y: 106.3 }, { x: 105, y: 108 }, { x: 105.6, y: 111 }], (u) => 0.5 + 1.5 * Math.abs(Math.cos(Math.PI * u)) ** 1.5 * Math.sin(Math.PI * u) ** 0.3);
   return {
     single: [
-      layer('sd3', [curve], [90, 115, 111, 120]),
-      layer('sd05', [stroke([{ x: 94, y: 111 }, { x: 96, y: 107.4 }, { x: 100, y: 106 }, { x: 104, y: 107.4 }, { x: 106, y: 111 }], 2.4, 0.6)], [94, 106, 106, 111]),
+      layer('sd3', [base], [90, 115, 111, 120]),
+      layer('sd05', [tip], [94, 106, 106, 111]),
     ],
   };
 }
@@ -191,14 +198,18 @@ const wingsAndNostrils = (x0: number, x1: number, y0: number, y1: number): Conto
   return [wing(-1), ...nostrils(h * 0.42, y1 - 1.2, h * 0.45, 1.2), wing(1)];
 };
 
+/** A fine curved sliver of light over the top of the tip, thin at both ends. */
+const tipLight = (x0: number, x1: number, y: number, rise: number): Contour =>
+  stroke([{ x: x0, y: y + rise }, { x: (x0 + x1) / 2, y }, { x: x1, y: y + rise * 0.7 }], 0.8, 0.8);
+
 function shape12(): Shape {
-  // A fuller nose: shade down the left and round under the tip, creases at both wings, a light on the tip.
+  // A fuller nose: shade down the left and round under the tip, creases at both wings, a fine light over the tip.
   const shade = stroke([{ x: 97, y: 93 }, { x: 94, y: 104 }, { x: 91.4, y: 113 }, { x: 95, y: 118 }, { x: 100, y: 117 }, { x: 105, y: 118.2 }, { x: 107.6, y: 114 }], 3.4, 0.7);
   return {
     single: [
       layer('sd1', [shade], [91, 93, 108, 119]),
       layer('sd3', wingsAndNostrils(91, 108, 112, 119), [91, 112, 108, 119]),
-      layer('hl1', [ellipse({ x: 103, y: 115 }, 2, 1)], [101, 114, 105, 116]),
+      layer('hl1', [tipLight(101, 105, 114, 1.6)], [101, 114, 105, 116]),
     ],
   };
 }
@@ -210,20 +221,22 @@ function shape13(): Shape {
     single: [
       layer('sd1', [shade], [89, 86, 109, 118]),
       layer('sd3', wingsAndNostrils(90, 110, 109, 118), [90, 109, 110, 118]),
-      layer('hl1', [ellipse({ x: 103.5, y: 112 }, 2.5, 1)], [101, 111, 106, 113]),
+      layer('hl1', [tipLight(101, 106, 111, 1.6)], [101, 111, 106, 113]),
     ],
   };
 }
 
 function shape14(): Shape {
-  // A button nose: a cup of shade under the tip and wings, a crease at each wing, a light on the left wing.
-  const cup = stroke([{ x: 90.6, y: 105 }, { x: 91.4, y: 112 }, { x: 95, y: 117.4 }, { x: 100, y: 118.6 }, { x: 105, y: 117.4 }, { x: 108.6, y: 112 }, { x: 109.4, y: 105 }], 2, 0.5);
-  const wing = (s: -1 | 1): Contour => stroke([{ x: 100 + s * 8.6, y: 105 }, { x: 100 + s * 9.4, y: 109 }, { x: 100 + s * 8.2, y: 113.6 }, { x: 100 + s * 5.6, y: 117 }], 1.2);
+  // A small upturned nose: shade down the left side, round under the tip and up to the right wing; the side line
+  // ending in the left nostril, a short curve at the right wing; a fine light on the left wing.
+  const shade = stroke([{ x: 92.4, y: 105 }, { x: 90.6, y: 110 }, { x: 91.4, y: 114.6 }, { x: 95.4, y: 118.4 }, { x: 100.4, y: 118.6 }, { x: 105.6, y: 117.4 }, { x: 108.8, y: 113.6 }], 2.2, 0.6);
+  const side = sideLine({ x: 94, y: 105 }, 3.4, 117, 5.4, 1.2);
+  const wing = stroke([{ x: 107.2, y: 110.4 }, { x: 108.9, y: 113.2 }, { x: 107.8, y: 115.8 }, { x: 104.8, y: 117 }], 1.2);
   return {
     single: [
-      layer('sd1', [cup], [90, 105, 109, 119]),
-      layer('sd3', [wing(-1), wing(1)], [90, 105, 109, 117]),
-      layer('hl1', [ellipse({ x: 92, y: 114.5 }, 1, 1.5)], [91, 113, 93, 116]),
+      layer('sd1', [shade], [90, 105, 109, 119]),
+      layer('sd3', [side, wing], [90, 105, 109, 117]),
+      layer('hl1', [stroke([{ x: 92.2, y: 113 }, { x: 91.6, y: 114.6 }, { x: 92.4, y: 116 }], 0.7, 0.8)], [91, 113, 93, 116]),
     ],
   };
 }
