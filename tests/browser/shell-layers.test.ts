@@ -135,13 +135,13 @@ describe('layers', () => {
     await page.evaluate(() => {
       const notice = document.createElement('p');
       notice.textContent = 'Please wait';
-      window.kovvorbs!.shell.showOverlay(notice);
+      window.kovvorbs!.shell.dialogs.open(notice, { owner: null });
       window.kovvorbs!.showAlert('alert', 'Above the overlay', { durationMs: 0 });
     });
     await page.waitForTimeout(300);
     expect(await topLayerAt(page, 180, VIEWPORT.height - 30)).toBe('app_overlay');
     expect(await topLayerAt(page, 180, 10)).toBe('alerts');
-    await page.evaluate(() => window.kovvorbs!.shell.hideOverlay());
+    await page.evaluate(() => window.kovvorbs!.shell.dialogs.closeAll());
     expect(await page.evaluate(() => document.getElementById('app_overlay')!.childElementCount)).toBe(0);
     expect(await topLayerAt(page, 180, VIEWPORT.height - 30)).toBe('footer');
     await context.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ControllerRegistry, CONTROLLERS, type ControlledScreen } from '../../www/js/controllers/registry';
+import { CONTROLLERS } from '../../www/js/controllers/index';
+import { ControllerRegistry, type ControlledScreen } from '../../www/js/shell/registry';
 import type { Controller, ControllerFactory, ShellServices } from '../../www/js/shell/context';
 
 /** Controllers that log what happens to them. */

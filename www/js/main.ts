@@ -6,7 +6,8 @@ import './platform/bridge';
 import './platform/dom';
 import './platform/touch';
 import { startWhenLoaded } from './shell/app';
+import { CONTROLLERS } from './controllers/index';
 // The avatar editor's import goes here, as one line after the shell.
 import './avatar/index';
 
-startWhenLoaded();
+startWhenLoaded(CONTROLLERS);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readPhoneNumber } from '../../../www/js/api/phone-number';
-import { compareVersions } from '../../../www/js/api/startup';
+import { readPhoneNumber } from '../../../www/js/platform/phone-number';
+import { compareVersions } from '../../../www/js/shell/startup';
 import { accountProblem } from '../../../www/js/controllers/register';
 import { Analytics, BATCH_SIZE, MAX_QUEUED } from '../../../www/js/platform/analytics';
-import type { AnalyticsBatch } from '../../../www/js/api/types';
+import type { AnalyticsBatch } from '../../../www/js/platform/analytics';
 
 describe('readPhoneNumber', () => {
   it.each([

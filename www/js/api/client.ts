@@ -1,10 +1,42 @@
 // The one client of the KovVorbs service API: every request the app makes,
-// typed, through the page's JSON request layer. The session travels in the
-// service's HttpOnly cookie, which scripts never see.
-import { requestJson, type RequestOptions } from '../platform/http';
-import type { AnalyticsBatch, AvatarStored, FriendsFound, NewAccount, PinSent, SocialProviders, SocialSource, User } from './types';
+// typed, through the page's JSON request layer, along one path. The session
+// travels in the service's HttpOnly cookie, which scripts never see; a 401
+// answer to a request made within a session is reported to whoever watches
+// for the session's end, and every request still under way can be aborted
+// at once when it ends.
+import type { Disposer } from '../platform/dom';
+import { HttpError, requestJson, type RequestOptions } from '../platform/http';
+import type { AnalyticsBatch } from '../platform/analytics';
+import type { AvatarStored, FriendsFound, NewAccount, PinSent, SocialProviders, SocialSource, User } from './types';
 
 export type Requester = <T>(url: string, options?: RequestOptions) => Promise<T>;
+
+/** What a caller may give every request: the signal that aborts it. */
+export interface CallOptions {
+  readonly signal?: AbortSignal;
+}
+
+export interface ServiceRequest extends RequestOptions {
+  /** A request made without a session (signing in): its 401 is an answer, not the end of a session. */
+  readonly anonymous?: boolean;
+}
+
+/** Aborted when `a` or `b` is; the disposer stops following them. */
+function eitherSignal(a: AbortSignal, b: AbortSignal | undefined): { signal: AbortSignal; release: Disposer } {
+  if (!b) return { signal: a, release: () => undefined };
+  const both = new AbortController();
+  const abort = (): void => both.abort();
+  if (a.aborted || b.aborted) both.abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return {
+    signal: both.signal,
+    release: () => {
+      a.removeEventListener('abort', abort);
+      b.removeEventListener('abort', abort);
+    },
+  };
+}
 
 /** Where the service's API lives: beside the page when it is served, else the local service. */
 export function defaultApiBase(doc: Document = document): string {
@@ -14,63 +46,94 @@ export function defaultApiBase(doc: Document = document): string {
 }
 
 export class ApiClient {
+  private readonly unauthorized = new Set<() => void>();
+  private inFlight = new AbortController();
+
   constructor(
     readonly baseUrl: string = defaultApiBase(),
-    private readonly request: Requester = requestJson,
+    private readonly send: Requester = requestJson,
   ) {}
 
   url(path: string): string {
     return new URL(path, this.baseUrl).href;
   }
 
-  private call<T>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.request<T>(this.url(path), options);
+  /** Requests `path` under the base: the one path every call to the service takes. */
+  async call<T>(path: string, options: ServiceRequest = {}): Promise<T> {
+    const { anonymous = false, ...request } = options;
+    const { signal, release } = eitherSignal(this.inFlight.signal, request.signal);
+    try {
+      return await this.send<T>(this.url(path), { ...request, signal });
+    } catch (error) {
+      if (!anonymous && error instanceof HttpError && error.status === 401) {
+        for (const listener of [...this.unauthorized]) listener();
+      }
+      throw error;
+    } finally {
+      release();
+    }
   }
 
-  async createAccount(account: NewAccount): Promise<User> {
-    return (await this.call<{ user: User }>('accounts', { method: 'POST', body: account })).user;
+  /** Calls `listener` whenever a request made within a session is answered 401 (the session has ended). */
+  onUnauthorized(listener: () => void): Disposer {
+    this.unauthorized.add(listener);
+    return () => {
+      this.unauthorized.delete(listener);
+    };
   }
 
-  async signIn(email: string, password: string): Promise<User> {
-    return (await this.call<{ user: User }>('sessions', { method: 'POST', body: { email, password } })).user;
+  /** Aborts every request under way; later requests go out as usual. */
+  abortAll(): void {
+    const ended = this.inFlight;
+    this.inFlight = new AbortController();
+    ended.abort();
+  }
+
+  async createAccount(account: NewAccount, options: CallOptions = {}): Promise<User> {
+    return (await this.call<{ user: User }>('accounts', { ...options, method: 'POST', body: account, anonymous: true })).user;
+  }
+
+  async signIn(email: string, password: string, options: CallOptions = {}): Promise<User> {
+    return (await this.call<{ user: User }>('sessions', { ...options, method: 'POST', body: { email, password }, anonymous: true })).user;
   }
 
   async signOut(): Promise<void> {
-    await this.call<null>('sessions/current', { method: 'DELETE' });
+    await this.call<null>('sessions/current', { method: 'DELETE', anonymous: true });
   }
 
   /** The signed-in account; rejects with a 401 HttpError when there is no session. */
-  async me(): Promise<User> {
-    return (await this.call<{ user: User }>('me')).user;
+  async me(options: CallOptions = {}): Promise<User> {
+    return (await this.call<{ user: User }>('me', options)).user;
   }
 
-  requestPin(phone: string): Promise<PinSent> {
-    return this.call<PinSent>('phone/pin', { method: 'POST', body: { phone } });
+  requestPin(phone: string, options: CallOptions = {}): Promise<PinSent> {
+    return this.call<PinSent>('phone/pin', { ...options, method: 'POST', body: { phone } });
   }
 
-  async verifyPin(pin: string): Promise<User> {
-    return (await this.call<{ user: User }>('phone/verify', { method: 'POST', body: { pin } })).user;
+  async verifyPin(pin: string, options: CallOptions = {}): Promise<User> {
+    return (await this.call<{ user: User }>('phone/verify', { ...options, method: 'POST', body: { pin } })).user;
   }
 
-  socialProviders(): Promise<SocialProviders> {
-    return this.call<SocialProviders>('social/providers');
+  socialProviders(options: CallOptions = {}): Promise<SocialProviders> {
+    return this.call<SocialProviders>('social/providers', options);
   }
 
-  searchFriends(source: SocialSource, code: string, codeVerifier: string): Promise<FriendsFound> {
-    return this.call<FriendsFound>(`social/${source}/friends`, { method: 'POST', body: { code, codeVerifier } });
+  searchFriends(source: SocialSource, code: string, codeVerifier: string, options: CallOptions = {}): Promise<FriendsFound> {
+    return this.call<FriendsFound>(`social/${source}/friends`, { ...options, method: 'POST', body: { code, codeVerifier } });
   }
 
   /** Stores the avatar image (Base64 JPEG text, no data-URL prefix) as the signed-in user's avatar. */
-  saveAvatar(image: string): Promise<AvatarStored> {
-    return this.call<AvatarStored>('me/avatar', { method: 'POST', body: { image } });
+  saveAvatar(image: string, options: CallOptions = {}): Promise<AvatarStored> {
+    return this.call<AvatarStored>('me/avatar', { ...options, method: 'POST', body: { image } });
   }
 
   sendAnalytics(batch: AnalyticsBatch): Promise<{ stored: number; duplicate: boolean }> {
-    return this.call('analytics/events', { method: 'POST', body: batch });
+    // Sent with or without a session: its answer never ends one.
+    return this.call('analytics/events', { method: 'POST', body: batch, anonymous: true });
   }
 
   async minimumClientVersion(): Promise<string> {
-    return (await this.call<{ minimumVersion: string }>('client-version')).minimumVersion;
+    return (await this.call<{ minimumVersion: string }>('client-version', { anonymous: true })).minimumVersion;
   }
 
   /** The address of the "Usage Rules" page, for the in-app browser. */

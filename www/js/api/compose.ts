@@ -1,7 +1,7 @@
 // The compose screen's side of the service: the twenty moods, how a text is
 // counted and timed, the recipients as the screen holds them, and sending.
-import { requestJson } from '../platform/http';
 import type { Mood } from '../contract/vorbs';
+import type { CallOptions } from './client';
 import { api } from './index';
 
 export { isMood, MOODS, type Mood, secondsFor } from '../contract/vorbs';
@@ -53,9 +53,10 @@ export interface ComposedVorb {
   text: string;
 }
 
-export async function sendVorb(vorb: ComposedVorb): Promise<void> {
+export async function sendVorb(vorb: ComposedVorb, options: CallOptions = {}): Promise<void> {
   const recipients = vorb.recipients.kind === 'random' ? { random: true } : { friends: vorb.recipients.friends.map((f) => f.id) };
-  await requestJson(api().url('vorbs'), {
+  await api().call('vorbs', {
+    ...options,
     method: 'POST',
     body: { recipients, mood: vorb.mood, subject: vorb.subject, text: vorb.text },
   });

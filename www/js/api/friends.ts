@@ -1,6 +1,5 @@
-// The service calls for the friends list, and the hand-over of a friend to
-// the compose screen as recipient.
-import { requestJson, type RequestOptions } from '../platform/http';
+// The service calls for the friends list.
+import type { CallOptions } from './client';
 import { api } from './index';
 
 export interface Friend {
@@ -14,35 +13,10 @@ export interface FriendAdded {
   added: boolean;
 }
 
-function call<T>(path: string, options?: RequestOptions): Promise<T> {
-  return requestJson<T>(api().url(path), options);
+export async function fetchFriends(options: CallOptions = {}): Promise<Friend[]> {
+  return (await api().call<{ friends: Friend[] }>('friends', options)).friends;
 }
 
-export async function fetchFriends(): Promise<Friend[]> {
-  return (await call<{ friends: Friend[] }>('friends')).friends;
+export function addFriend(screenName: string, options: CallOptions = {}): Promise<FriendAdded> {
+  return api().call<FriendAdded>('friends', { ...options, method: 'POST', body: { screenName } });
 }
-
-export function addFriend(screenName: string): Promise<FriendAdded> {
-  return call<FriendAdded>('friends', { method: 'POST', body: { screenName } });
-}
-
-/**
- * The friend whose send control was tapped, waiting for the compose screen:
- * it takes the friend at its next visit as the vorb's recipient.
- */
-class RecipientHandOver {
-  private friend: Friend | null = null;
-
-  offer(friend: Friend): void {
-    this.friend = friend;
-  }
-
-  /** The friend offered since the last take, or null. */
-  take(): Friend | null {
-    const friend = this.friend;
-    this.friend = null;
-    return friend;
-  }
-}
-
-export const recipientHandOver = new RecipientHandOver();

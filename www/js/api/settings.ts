@@ -1,6 +1,6 @@
 // The settings screen's side of the service: the Profile and its changes,
 // the block list, and the pages the screen opens.
-import { requestJson, type RequestOptions } from '../platform/http';
+import type { CallOptions } from './client';
 import { api } from './index';
 import type { Gender, User } from './types';
 
@@ -19,37 +19,33 @@ export type DocumentName = 'terms' | 'about';
 /** The app's page in the phone's app store, where users rate and review it. */
 export const STORE_PAGE_URL = 'https://play.google.com/store/apps/details?id=com.kovvorbs.app';
 
-function call<T>(path: string, options?: RequestOptions): Promise<T> {
-  return requestJson<T>(api().url(path), options);
+export function fetchProfile(options: CallOptions = {}): Promise<Profile> {
+  return api().call<Profile>('me/settings', options);
 }
 
-export function fetchProfile(): Promise<Profile> {
-  return call<Profile>('me/settings');
+export function updateProfile(change: { receiveFromEveryone?: boolean; gender?: Gender }, options: CallOptions = {}): Promise<Profile> {
+  return api().call<Profile>('me/settings', { ...options, method: 'PATCH', body: change });
 }
 
-export function updateProfile(change: { receiveFromEveryone?: boolean; gender?: Gender }): Promise<Profile> {
-  return call<Profile>('me/settings', { method: 'PATCH', body: change });
+export async function changeScreenName(screenName: string, options: CallOptions = {}): Promise<User> {
+  return (await api().call<{ user: User }>('me/screen-name', { ...options, method: 'PUT', body: { screenName } })).user;
 }
 
-export async function changeScreenName(screenName: string): Promise<User> {
-  return (await call<{ user: User }>('me/screen-name', { method: 'PUT', body: { screenName } })).user;
+export async function changePassword(currentPassword: string, newPassword: string, options: CallOptions = {}): Promise<void> {
+  await api().call<null>('me/password', { ...options, method: 'PUT', body: { currentPassword, newPassword } });
 }
 
-export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  await call<null>('me/password', { method: 'PUT', body: { currentPassword, newPassword } });
-}
-
-export async function fetchBlocked(): Promise<BlockedUser[]> {
-  return (await call<{ blocked: BlockedUser[] }>('me/blocked')).blocked;
+export async function fetchBlocked(options: CallOptions = {}): Promise<BlockedUser[]> {
+  return (await api().call<{ blocked: BlockedUser[] }>('me/blocked', options)).blocked;
 }
 
 /** Puts the account on the user's block list: its vorbs no longer reach the user. */
-export async function block(userId: number): Promise<BlockedUser> {
-  return (await call<{ blocked: BlockedUser; added: boolean }>('me/blocked', { method: 'POST', body: { userId } })).blocked;
+export async function block(userId: number, options: CallOptions = {}): Promise<BlockedUser> {
+  return (await api().call<{ blocked: BlockedUser; added: boolean }>('me/blocked', { ...options, method: 'POST', body: { userId } })).blocked;
 }
 
-export async function unblock(userId: number): Promise<void> {
-  await call<null>(`me/blocked/${encodeURIComponent(String(userId))}`, { method: 'DELETE' });
+export async function unblock(userId: number, options: CallOptions = {}): Promise<void> {
+  await api().call<null>(`me/blocked/${encodeURIComponent(String(userId))}`, { ...options, method: 'DELETE' });
 }
 
 /** The address of one of the service's documents, for the in-app browser. */

@@ -44,18 +44,6 @@ export interface PinSent {
   expiresInSeconds: number;
 }
 
-export interface AnalyticsEvent {
-  name: string;
-  at: number;
-  properties?: Record<string, string | number | boolean>;
-}
-
-export interface AnalyticsBatch {
-  batchId: string;
-  clientVersion?: string;
-  events: AnalyticsEvent[];
-}
-
 /** The service's answer to a stored avatar image. */
 export interface AvatarStored {
   /** Size of the stored JPEG, in bytes. */

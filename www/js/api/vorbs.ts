@@ -1,6 +1,6 @@
 // The service calls for received vorbs: the inbox list, one vorb to read and
 // the mark that it was read to its end.
-import { requestJson, type RequestOptions } from '../platform/http';
+import type { CallOptions } from './client';
 import { api } from './index';
 
 export interface VorbAuthor {
@@ -34,39 +34,14 @@ export interface ReceivedVorb extends VorbSummary {
   authorAvatar: string | null;
 }
 
-function call<T>(path: string, options?: RequestOptions): Promise<T> {
-  return requestJson<T>(api().url(path), options);
+export function fetchInbox(options: CallOptions = {}): Promise<Inbox> {
+  return api().call<Inbox>('vorbs', options);
 }
 
-export function fetchInbox(): Promise<Inbox> {
-  return call<Inbox>('vorbs');
+export async function fetchVorb(id: number, options: CallOptions = {}): Promise<ReceivedVorb> {
+  return (await api().call<{ vorb: ReceivedVorb }>(`vorbs/${encodeURIComponent(String(id))}`, options)).vorb;
 }
 
-export async function fetchVorb(id: number): Promise<ReceivedVorb> {
-  return (await call<{ vorb: ReceivedVorb }>(`vorbs/${encodeURIComponent(String(id))}`)).vorb;
+export async function markVorbRead(id: number, options: CallOptions = {}): Promise<void> {
+  await api().call<{ read: boolean }>(`vorbs/${encodeURIComponent(String(id))}/read`, { ...options, method: 'POST', body: {} });
 }
-
-export async function markVorbRead(id: number): Promise<void> {
-  await call<{ read: boolean }>(`vorbs/${encodeURIComponent(String(id))}/read`, { method: 'POST', body: {} });
-}
-
-/**
- * The vorb the home list hands to the view screen. The view screen takes it
- * once at each visit; a visit without one (a return through history) shows
- * that there is nothing to read.
- */
-class VorbToRead {
-  private id: number | null = null;
-
-  choose(id: number): void {
-    this.id = id;
-  }
-
-  take(): number | null {
-    const id = this.id;
-    this.id = null;
-    return id;
-  }
-}
-
-export const vorbToRead = new VorbToRead();

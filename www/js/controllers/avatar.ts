@@ -11,7 +11,7 @@ import { BaseController } from './base';
 
 /** The part of the service client this screen uses. */
 export interface AvatarUploader {
-  saveAvatar(image: string): Promise<unknown>;
+  saveAvatar(image: string, options: { signal?: AbortSignal }): Promise<unknown>;
 }
 
 export const LEAVE_BUTTON_ID = 'avatar_leave_button';
@@ -55,7 +55,7 @@ export class AvatarController extends BaseController {
     }
     this.saving = true;
     try {
-      await this.uploader().saveAvatar(image);
+      await this.request((signal) => this.uploader().saveAvatar(image, { signal }));
       shell.showAlert('success', 'Your avatar is saved.');
       this.leave();
     } catch (error) {

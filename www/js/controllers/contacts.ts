@@ -1,19 +1,21 @@
 // The friends screen: one row per friend, by name, reloaded at every visit.
 // A tap on a row or its send control starts a vorb to that friend on the
 // compose screen; "Add new friend" opens the add-a-friend dialog.
-import { buttonIn } from '../api/busy';
+import type { CallOptions } from '../api/client';
 import { failureText } from '../api/errors';
-import { addFriend, type Friend, type FriendAdded, fetchFriends, recipientHandOver } from '../api/friends';
+import { addFriend, type Friend, type FriendAdded, fetchFriends } from '../api/friends';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import type { Dialog } from '../shell/dialogs';
+import { buttonIn } from '../ui/busy';
 import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
 import { MAX_SCREEN_NAME_CHARS } from '../contract/text';
 
 /** The calls the screen makes; tests give their own. */
 export interface FriendsService {
-  list(): Promise<Friend[]>;
-  add(screenName: string): Promise<FriendAdded>;
+  list(options: CallOptions): Promise<Friend[]>;
+  add(screenName: string, options: CallOptions): Promise<FriendAdded>;
 }
 
 const service: FriendsService = { list: fetchFriends, add: addFriend };
@@ -32,9 +34,8 @@ export function buildFriendRow(friend: Friend): HTMLLIElement {
 
 export class ContactsController extends BaseController {
   private friends: Friend[] = [];
-  private loads = 0;
   private adding = false;
-  private dialog: { root: HTMLElement; input: HTMLInputElement } | null = null;
+  private dialog: { shown: Dialog; input: HTMLInputElement } | null = null;
   private view: { list: HTMLUListElement; notice: HTMLElement } | null = null;
 
   constructor(private readonly friendsService: FriendsService = service) {
@@ -49,19 +50,16 @@ export class ContactsController extends BaseController {
     notice.hidden = true;
     list.after(notice);
     this.bindings.add(() => {
-      this.loads += 1; // answers still under way are dropped
       notice.remove();
       this.view = null;
-      if (this.dialog) shell.hideOverlay();
-      this.dialog = null;
     });
 
-    this.bindings.add(on(buttonIn(screen, '#contacts_add_new'), 'click', () => this.openDialog()));
+    this.bindings.add(on(buttonIn(screen, '#contacts_add_new'), 'click', () => this.openAddDialog()));
     this.bindings.add(delegate(list, 'click', 'li', (event, row) => {
       event.preventDefault();
       const friend = this.friends.find((f) => String(f.id) === row.dataset.friendId);
       if (!friend) return;
-      recipientHandOver.offer(friend);
+      shell.handOver.offer('message', { id: friend.id, screenName: friend.screenName });
       shell.navigate('message');
     }));
     this.view = { list, notice };
@@ -79,20 +77,18 @@ export class ContactsController extends BaseController {
   }
 
   private async reload(): Promise<void> {
-    const load = ++this.loads;
     let friends: Friend[];
     try {
-      friends = await this.friendsService.list();
+      // Only the latest load fills the list.
+      friends = await this.request((signal) => this.friendsService.list({ signal }), { slot: 'friends' });
     } catch (error) {
-      if (load !== this.loads) return; // a newer load or the controller's end took over
       this.context.shell.showAlert('alert', `Your friends could not be loaded. ${failureText(error)}`);
       return;
     }
-    if (load === this.loads) this.render(friends);
+    this.render(friends);
   }
 
-  private openDialog(): void {
-    const { shell } = this.context;
+  private openAddDialog(): void {
     const root = buildElement('div');
     root.id = DIALOG_ID;
     const heading = buildElement('h3', undefined, 'Add a friend');
@@ -112,25 +108,21 @@ export class ContactsController extends BaseController {
     cancel.append(glyphIcon('ikon-cancel-circled', 'i'), ' Cancel');
     root.append(heading, input, add, cancel);
 
-    add.addEventListener('click', () => void this.submit(add));
-    cancel.addEventListener('click', () => this.closeDialog());
-    input.addEventListener('keydown', (event) => {
+    const shown = this.openDialog(root, { onClose: () => {
+      if (this.dialog?.shown === shown) this.dialog = null;
+    } });
+    this.dialog = { shown, input };
+    shown.add(on(add, 'click', () => void this.submit(add)));
+    shown.add(on(cancel, 'click', () => shown.close()));
+    shown.add(on(input, 'keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
         void this.submit(add);
       } else if (event.key === 'Escape') {
-        this.closeDialog();
+        shown.close();
       }
-    });
-    this.dialog = { root, input };
-    shell.showOverlay(root);
+    }));
     input.focus();
-  }
-
-  private closeDialog(): void {
-    if (!this.dialog) return;
-    this.dialog = null;
-    this.context.shell.hideOverlay();
   }
 
   /** Adds the friend named in the input; on failure the dialog stays open with what was typed. */
@@ -147,14 +139,14 @@ export class ContactsController extends BaseController {
     this.adding = true;
     button.disabled = true;
     try {
-      const answer = await this.friendsService.add(name);
-      if (this.dialog !== dialog) return;
-      this.closeDialog();
+      // Told even when the dialog was closed meanwhile: the friend may have been added.
+      const answer = await this.request((signal) => this.friendsService.add(name, { signal }));
+      dialog.shown.close();
       shell.showAlert(answer.added ? 'success' : 'warning',
         answer.added ? `${answer.friend.screenName} is now your friend.` : `${answer.friend.screenName} is already your friend.`);
       await this.reload();
     } catch (error) {
-      if (this.dialog === dialog) shell.showAlert('alert', `Your friend could not be added. ${failureText(error)}`);
+      shell.showAlert('alert', `Your friend could not be added. ${failureText(error)}`);
     } finally {
       this.adding = false;
       button.disabled = false;

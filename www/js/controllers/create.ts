@@ -1,7 +1,6 @@
 // The compose screen: a mood from the mood list, a subject, the text with
 // its character and seconds counters, the recipients (friends or random
 // members) and sending. Nothing typed is lost when a send fails.
-import { BusyAction, buttonIn, inputIn } from '../api/busy';
 import {
   charCount, decodeRecipients, encodeRecipients, isMood, MAX_TEXT_CHARS, MOODS, type Mood, type Recipients,
   recipientsLabel, secondsFor, sendVorb,
@@ -9,10 +8,11 @@ import {
 import { failureText, sentence } from '../api/errors';
 import { fieldSentence } from '../contract/errors';
 import { hasVisibleCharacter, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
-import { fetchFriends, recipientHandOver, type Friend } from '../api/friends';
-import { analytics } from '../api/index';
-import { delegate, DisposerBag, glyphIcon, on } from '../platform/dom';
+import { fetchFriends, type Friend } from '../api/friends';
+import { delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import type { Dialog } from '../shell/dialogs';
+import { buttonIn, inputIn } from '../ui/busy';
 import { asButton } from '../ui/keyboard';
 import { BaseController } from './base';
 
@@ -36,10 +36,8 @@ function textElement<K extends keyof HTMLElementTagNameMap>(tag: K, className: s
 }
 
 export class CreateController extends BaseController {
-  /** Handlers of the dialog on the overlay, released when it goes. */
-  private readonly dialog = new DisposerBag();
-  private dialogShown = false;
-  private friendsRequest = 0;
+  /** The recipient dialog while it stands: the choice, the friends loading, the friend picker. */
+  private dialog: Dialog | null = null;
 
   protected override bind({ element }: ControllerContext): void {
     this.buildMoodSelector(element);
@@ -48,16 +46,15 @@ export class CreateController extends BaseController {
     this.bindings.add(on(text, 'input', () => this.updateCounters()));
     this.bindings.add(on(buttonIn(element, '#new_message_receipt_selector'), 'click', () => this.openRecipientChoice()));
     const send = buttonIn(element, '#send_message_submit');
-    const action = new BusyAction(send);
+    const action = this.busyAction(send);
     this.bindings.add(on(send, 'click', () => void action.run(() => this.send())));
-    this.bindings.add(() => this.closeDialog());
     this.updateCounters();
     this.showRecipients();
   }
 
   visit(): void {
     // A friend whose send control was tapped on the friends screen becomes the recipient.
-    const friend = recipientHandOver.take();
+    const friend = this.context.shell.handOver.take('message');
     if (friend) this.setRecipients({ kind: 'friends', friends: [{ id: friend.id, screenName: friend.screenName }] });
   }
 
@@ -162,18 +159,18 @@ export class CreateController extends BaseController {
     if (label) label.textContent = recipients === null ? 'Add Receipt' : recipientsLabel(recipients);
   }
 
-  private showDialog(content: HTMLElement): void {
-    this.dialog.dispose();
-    this.dialogShown = true;
-    this.context.shell.showOverlay(content);
-  }
-
-  private closeDialog(): void {
-    this.dialog.dispose();
-    this.friendsRequest += 1;
-    if (!this.dialogShown) return;
-    this.dialogShown = false;
-    this.context.shell.hideOverlay();
+  /** Shows `content` in the recipient dialog, opening it if it is not standing. */
+  private showDialog(content: HTMLElement): Dialog {
+    const standing = this.dialog;
+    if (standing?.isOpen) {
+      standing.show(content);
+      return standing;
+    }
+    const dialog = this.openDialog(content, { onClose: () => {
+      if (this.dialog === dialog) this.dialog = null;
+    } });
+    this.dialog = dialog;
+    return dialog;
   }
 
   private openRecipientChoice(): void {
@@ -183,13 +180,13 @@ export class CreateController extends BaseController {
     const random = button('big', 'ikon-help-circled', 'Random People', 'new_message_receipt_chooser_random');
     const cancel = button('cancel', 'ikon-cancel-alt', 'Cancel');
     dialog.append(friends, random, cancel);
-    this.showDialog(dialog);
-    this.dialog.add(on(friends, 'click', () => void this.openFriendPicker()));
-    this.dialog.add(on(random, 'click', () => {
+    const shown = this.showDialog(dialog);
+    shown.add(on(friends, 'click', () => void this.openFriendPicker()));
+    shown.add(on(random, 'click', () => {
       this.setRecipients({ kind: 'random' });
-      this.closeDialog();
+      shown.close();
     }));
-    this.dialog.add(on(cancel, 'click', () => this.closeDialog()));
+    shown.add(on(cancel, 'click', () => shown.close()));
   }
 
   private async openFriendPicker(): Promise<void> {
@@ -197,19 +194,16 @@ export class CreateController extends BaseController {
     const waiting = document.createElement('div');
     waiting.className = 'setting_dialog';
     waiting.append(textElement('h2', '', 'Loading your friends…'), glyphIcon('ikon-spin4 ispin'));
-    this.showDialog(waiting);
-    const request = ++this.friendsRequest;
+    const shown = this.showDialog(waiting);
     let friends: Friend[];
     try {
-      friends = await fetchFriends();
+      // Dropped when the dialog closes while the list loads.
+      friends = await this.request((signal) => fetchFriends({ signal }), { within: shown.signal });
     } catch (error) {
-      if (request !== this.friendsRequest) return;
       shell.showAlert('alert', failureText(error));
       this.openRecipientChoice();
       return;
     }
-    // The dialog was closed or replaced while the list loaded.
-    if (request !== this.friendsRequest) return;
     this.showFriendPicker(friends);
   }
 
@@ -233,23 +227,23 @@ export class CreateController extends BaseController {
     const back = button('cancel', 'ikon-cancel-alt', friends.length === 0 ? 'Back' : 'Cancel');
     if (friends.length > 0) picker.append(list, done);
     picker.append(back);
-    this.showDialog(picker);
-    this.dialog.add(
+    const shown = this.showDialog(picker);
+    shown.add(
       delegate(list, 'click', 'li[data-friend-id]', (_event, item) => {
         const selected = item.classList.toggle('selected');
         item.setAttribute('aria-checked', String(selected));
       }),
     );
-    this.dialog.add(on(done, 'click', () => {
+    shown.add(on(done, 'click', () => {
       const picked = friends.filter((f) => list.querySelector(`li[data-friend-id="${f.id}"]`)?.classList.contains('selected'));
       if (picked.length === 0) {
         this.context.shell.showAlert('warning', 'Tap the friends who should get this vorb.');
         return;
       }
       this.setRecipients({ kind: 'friends', friends: picked.map((f) => ({ id: f.id, screenName: f.screenName })) });
-      this.closeDialog();
+      shown.close();
     }));
-    this.dialog.add(on(back, 'click', () => (friends.length === 0 ? this.openRecipientChoice() : this.closeDialog())));
+    shown.add(on(back, 'click', () => (friends.length === 0 ? this.openRecipientChoice() : shown.close())));
   }
 
   // Sending
@@ -285,12 +279,12 @@ export class CreateController extends BaseController {
     }
     const mood = isMood(this.moodInput.value) ? this.moodInput.value : null;
     try {
-      await sendVorb({ recipients, mood, subject: subject.value, text: text.value });
+      await this.request((signal) => sendVorb({ recipients, mood, subject: subject.value, text: text.value }, { signal }));
     } catch (error) {
       shell.showAlert('alert', failureText(error));
       return;
     }
-    analytics().track('vorb_sent', { to: recipients.kind, mood: mood ?? 'none', characters: count });
+    shell.analytics.track('vorb_sent', { to: recipients.kind, mood: mood ?? 'none', characters: count });
     shell.showAlert('success', recipients.kind === 'random' ? 'Your vorb is on its way to random people.' : 'Your vorb is on its way.');
     subject.value = '';
     text.value = '';

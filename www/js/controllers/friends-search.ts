@@ -4,9 +4,9 @@
 // under the waiting notice `social_save_loading`, and the outcome told in an
 // alert strip.
 import { failureText } from '../api/errors';
-import { analytics, api } from '../api/index';
-import { ConsentWindow, OAuthCancelled } from '../api/oauth-broker';
+import { api } from '../api/index';
 import type { FriendsFound, SocialProviders, SocialSource } from '../api/types';
+import { ConsentWindow, OAuthCancelled } from '../platform/oauth-broker';
 import type { ShellServices } from '../shell/context';
 
 const NETWORKS: Readonly<Record<SocialSource, string>> = { facebook: 'Facebook', google: 'Google' };
@@ -37,13 +37,18 @@ export interface SavingNoticeHost {
   hide(): void;
 }
 
+/** Runs a request for the search's owner, tied to the owner's lifetime. */
+export type OwnedRequest = <T>(call: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+
 export class FriendsSearch {
   private providers: Promise<SocialProviders> | null = null;
   private consent: ConsentWindow | null = null;
+  private stopped = false;
 
   constructor(
-    private readonly shell: Pick<ShellServices, 'showAlert'>,
+    private readonly shell: Pick<ShellServices, 'showAlert' | 'analytics'>,
     private readonly notice: SavingNoticeHost,
+    private readonly request: OwnedRequest,
   ) {}
 
   /** A search is under way (its consent window is open or its friends are being saved). */
@@ -69,18 +74,20 @@ export class FriendsSearch {
     this.consent = consent;
     let saving = false;
     try {
-      this.providers ??= api().socialProviders();
+      this.providers ??= this.request((signal) => api().socialProviders({ signal }));
       const { redirectUri, providers } = await this.providers;
       const provider = providers.find((p) => p.source === source);
       if (!provider) throw new Error(`Friends search through ${NETWORKS[source]} is not offered right now.`);
       const { code, codeVerifier } = await consent.authorize(provider, redirectUri);
       this.notice.show(buildSavingNotice());
       saving = true;
-      const result = await api().searchFriends(source, code, codeVerifier);
-      analytics().track('friends_searched', { source, found: result.found });
+      const result = await this.request((signal) => api().searchFriends(source, code, codeVerifier, { signal }));
+      this.shell.analytics.track('friends_searched', { source, found: result.found });
       this.shell.showAlert('success', foundText(result));
       return result;
     } catch (error) {
+      // A search its owner stopped says nothing more.
+      if (this.stopped) return null;
       // A failed providers request is asked again at the next search.
       if (!saving) this.providers = null;
       this.shell.showAlert(error instanceof OAuthCancelled ? 'warning' : 'alert', failureText(error));
@@ -92,8 +99,9 @@ export class FriendsSearch {
     }
   }
 
-  /** Closes a consent window still open (the search then ends as cancelled). */
+  /** Closes a consent window still open; the search ends without a word (its owner is going away). */
   cancel(): void {
+    this.stopped = true;
     this.consent?.cancel();
   }
 }

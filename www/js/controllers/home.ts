@@ -3,7 +3,8 @@
 // the right opens a row (closing any other) and uncovers its read button; a
 // tap on the open row's body or a swipe to the left closes it.
 import { failureText } from '../api/errors';
-import { fetchInbox, type Inbox, type VorbSummary, vorbToRead } from '../api/vorbs';
+import type { CallOptions } from '../api/client';
+import { fetchInbox, type Inbox, type VorbSummary } from '../api/vorbs';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
@@ -14,7 +15,7 @@ import { BaseController } from './base';
 const SWIPE_PX = 30;
 
 /** The loader the screen asks for its vorbs; tests give their own. */
-export type InboxLoader = () => Promise<Inbox>;
+export type InboxLoader = (options: CallOptions) => Promise<Inbox>;
 
 /** One row of the list; user text goes in as text only. */
 export function buildRow(vorb: VorbSummary, avatar: string | null, now: number): HTMLLIElement {
@@ -53,12 +54,21 @@ export function buildRow(vorb: VorbSummary, avatar: string | null, now: number):
   return row;
 }
 
+/** A promise with its resolver. */
+function ended(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 export class HomeController extends BaseController {
   private list: HTMLUListElement | null = null;
   private notice: HTMLElement | null = null;
-  /** Counts loads, so that only the latest answer fills the list. */
-  private loads = 0;
   private touchStart: { x: number; y: number } | null = null;
+  /** Settles when the loads under way have ended; null while none is. */
+  private loadEnded: { promise: Promise<void>; resolve: () => void } | null = null;
 
   constructor(private readonly load: InboxLoader = fetchInbox) {
     super();
@@ -75,7 +85,6 @@ export class HomeController extends BaseController {
     this.list = list;
     this.notice = notice;
     this.bindings.add(() => {
-      this.loads += 1; // answers still under way are dropped
       block.remove();
       this.list = null;
       this.notice = null;
@@ -112,18 +121,31 @@ export class HomeController extends BaseController {
     void this.reload();
   }
 
+  /**
+   * Reloads the list; settles once the latest load has ended, however many
+   * were started meanwhile (a load that a newer one replaced never settles).
+   */
+  private reload(): Promise<void> {
+    const load = this.loadInbox();
+    const waiting = (this.loadEnded ??= ended());
+    void load.then(() => {
+      if (this.loadEnded === waiting) this.loadEnded = null;
+      waiting.resolve();
+    });
+    return waiting.promise;
+  }
+
   /** Asks for the vorbs and rebuilds the rows; on failure the rows shown stay. */
-  private async reload(): Promise<void> {
-    const load = ++this.loads;
+  private async loadInbox(): Promise<void> {
     let inbox: Inbox;
     try {
-      inbox = await this.load();
+      // Only the latest load fills the list.
+      inbox = await this.request((signal) => this.load({ signal }), { slot: 'inbox' });
     } catch (error) {
-      if (load !== this.loads) return; // a newer load or the controller's end took over
       this.context.shell.showAlert('alert', `Your vorbs could not be loaded. ${failureText(error)}`);
       return;
     }
-    if (load !== this.loads || !this.list || !this.notice) return;
+    if (!this.list || !this.notice) return;
     const now = Date.now();
     this.list.replaceChildren(...inbox.vorbs.map((vorb) => buildRow(vorb, inbox.avatars[String(vorb.author.id)] ?? null, now)));
     this.notice.hidden = inbox.vorbs.length > 0;
@@ -145,7 +167,8 @@ export class HomeController extends BaseController {
     const id = Number(row.dataset.vorbId);
     if (!Number.isInteger(id)) return;
     this.setOpen(row, false);
-    vorbToRead.choose(id);
-    this.context.shell.navigate('view');
+    const { shell } = this.context;
+    shell.handOver.offer('view', id);
+    shell.navigate('view');
   }
 }

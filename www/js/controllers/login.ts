@@ -1,15 +1,15 @@
 // The sign-in screen: e-mail and password to a session, then home.
-import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
-import { analytics, api, session } from '../api/index';
+import { api } from '../api/index';
 import { on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
 
 export class LoginController extends BaseController {
   protected override bind({ element }: ControllerContext): void {
     const button = buttonIn(element, '#login_submit_button');
-    const action = new BusyAction(button, element.querySelector<HTMLElement>('#login_form_loader'));
+    const action = this.busyAction(button, element.querySelector<HTMLElement>('#login_form_loader'));
     const submit = (): void => void action.run(() => this.signIn());
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
@@ -25,12 +25,12 @@ export class LoginController extends BaseController {
       return;
     }
     try {
-      const user = await api().signIn(email.value.trim(), password.value);
-      session.signedIn(user);
-      analytics().track('signed_in');
+      const user = await this.request((signal) => api().signIn(email.value.trim(), password.value, { signal }));
+      const destination = shell.session.begin(user);
+      shell.analytics.track('signed_in');
       // The password is not kept on the page once it has done its work.
       password.value = '';
-      shell.navigate('home');
+      shell.navigate(destination ?? 'home');
     } catch (error) {
       shell.showAlert('alert', failureText(error));
     }

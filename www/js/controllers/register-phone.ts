@@ -3,12 +3,12 @@
 // it; on success the PIN step follows. Skipping leaves the steps for the
 // screen they lead to (the avatar screen while registering, else settings).
 import intlTelInput, { type Iti } from 'intl-tel-input';
-import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
-import { analytics, api } from '../api/index';
-import { readPhoneNumber } from '../api/phone-number';
+import { api } from '../api/index';
 import { delegate, on } from '../platform/dom';
+import { readPhoneNumber } from '../platform/phone-number';
 import type { ControllerContext } from '../shell/context';
+import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
 import { phoneSteps, SKIP_LINK } from './phone-steps';
 
@@ -24,7 +24,7 @@ export class RegisterPhoneController extends BaseController {
       this.widget = null;
     });
     const button = buttonIn(element, '.register_phone_get');
-    const action = new BusyAction(button);
+    const action = this.busyAction(button);
     const submit = (): void => void action.run(() => this.sendNumber(input));
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
@@ -42,8 +42,8 @@ export class RegisterPhoneController extends BaseController {
       return;
     }
     try {
-      await api().requestPin(reading.e164);
-      analytics().track('phone_pin_sent');
+      await this.request((signal) => api().requestPin(reading.e164, { signal }));
+      shell.analytics.track('phone_pin_sent');
       shell.showAlert('success', `We sent a PIN by SMS to ${reading.international}.`);
       shell.navigate('verify_phone');
     } catch (error) {

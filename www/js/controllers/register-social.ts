@@ -4,6 +4,7 @@
 import type { SocialSource } from '../api/types';
 import { delegate } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import type { Dialog } from '../shell/dialogs';
 import { BaseController } from './base';
 import { phoneSteps } from './phone-steps';
 import { FriendsSearch } from './friends-search';
@@ -17,7 +18,17 @@ export class RegisterSocialController extends BaseController {
   private friendsSearch: FriendsSearch | null = null;
 
   protected override bind({ element, shell }: ControllerContext): void {
-    const search = new FriendsSearch(shell, { show: (notice) => shell.showOverlay(notice), hide: () => shell.hideOverlay() });
+    let notice: Dialog | null = null;
+    const search = new FriendsSearch(
+      shell,
+      {
+        show: (content) => {
+          notice = this.openDialog(content, { busy: true });
+        },
+        hide: () => notice?.close(),
+      },
+      (call) => this.request(call),
+    );
     this.friendsSearch = search;
     // The glyph carries the network too, so a tap on it or on the button's face is the same.
     this.bindings.add(

@@ -1,13 +1,13 @@
 // The create-account screen: e-mail, screen name, password and profile
 // gender to a new account, then the friends search step.
-import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText, sentence } from '../api/errors';
-import { analytics, api, session } from '../api/index';
+import { api } from '../api/index';
 import type { Gender } from '../api/types';
 import { fieldSentence } from '../contract/errors';
 import { normaliseScreenName, passwordProblem, screenNameProblem } from '../contract/text';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
 
 /** The value `gender_input` takes for each button. */
@@ -44,7 +44,7 @@ export class RegisterController extends BaseController {
       }),
     );
     const button = buttonIn(element, '#register_submit_button');
-    const action = new BusyAction(button, element.querySelector<HTMLElement>('#reg_form_loader'));
+    const action = this.busyAction(button, element.querySelector<HTMLElement>('#reg_form_loader'));
     const submit = (): void => void action.run(() => this.createAccount(block));
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
@@ -68,9 +68,10 @@ export class RegisterController extends BaseController {
       return;
     }
     try {
-      const user = await api().createAccount({ email, screenName, password: passwordInput.value, gender });
-      session.signedIn(user);
-      analytics().track('account_created', { gender });
+      const user = await this.request((signal) => api().createAccount({ email, screenName, password: passwordInput.value, gender }, { signal }));
+      // A new account goes through the registration steps, wherever sign-in was asked for.
+      shell.session.begin(user);
+      shell.analytics.track('account_created', { gender });
       passwordInput.value = '';
       shell.navigate('register_social');
     } catch (error) {

@@ -2,15 +2,14 @@
 // friends search through the social networks, the block list, screen name
 // and password changes, the service's documents, rating and signing out.
 import { failureText } from '../api/errors';
-import { analytics, session } from '../api/index';
 import {
   changePassword, changeScreenName, documentUrl, fetchBlocked, fetchProfile, STORE_PAGE_URL, unblock, updateProfile,
   type BlockedUser, type DocumentName, type Profile,
 } from '../api/settings';
-import { signOut } from '../api/startup';
 import type { Gender } from '../api/types';
-import { delegate, DisposerBag, on } from '../platform/dom';
+import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import type { Dialog, ShowOptions } from '../shell/dialogs';
 import { BaseController } from './base';
 import { FriendsSearch } from './friends-search';
 import { phoneSteps } from './phone-steps';
@@ -36,16 +35,16 @@ function changeFor(which: Switch, side: 'on' | 'off'): { receiveFromEveryone?: b
 }
 
 export class SettingsController extends BaseController {
-  private readonly dialog = new DisposerBag();
-  private dialogShown = false;
-  private profileRequest = 0;
-  private readonly friendsSearch = new FriendsSearch(
-    { showAlert: (kind, text, options) => this.context.shell.showAlert(kind, text, options) },
-    { show: (notice) => this.showDialog(notice), hide: () => this.closeDialog() },
-  );
+  /** The settings dialog while it stands: a form, the block list or a waiting notice. */
+  private dialog: Dialog | null = null;
   private readonly saving = new Set<Switch>();
 
-  protected override bind({ element }: ControllerContext): void {
+  protected override bind({ element, shell }: ControllerContext): void {
+    const search = new FriendsSearch(
+      shell,
+      { show: (notice) => this.showDialog(notice, { busy: true }), hide: () => this.closeDialog() },
+      (call) => this.request(call),
+    );
     const actions: Readonly<Record<string, () => void>> = {
       settings_verify: () => {
         phoneSteps.startFromSettings();
@@ -75,13 +74,10 @@ export class SettingsController extends BaseController {
       delegate(element, 'click', '#settings_list_social .setting a', (event, anchor) => {
         event.preventDefault();
         const source = anchor.dataset.source;
-        if (source === 'facebook' || source === 'google') void this.friendsSearch.run(source);
+        if (source === 'facebook' || source === 'google') void search.run(source);
       }),
     );
-    this.bindings.add(() => {
-      this.friendsSearch.cancel();
-      this.closeDialog();
-    });
+    this.bindings.add(() => search.cancel());
   }
 
   visit(): void {
@@ -109,14 +105,13 @@ export class SettingsController extends BaseController {
   }
 
   private async loadProfile(): Promise<void> {
-    const request = ++this.profileRequest;
     try {
-      const profile = await fetchProfile();
-      if (request !== this.profileRequest) return;
-      session.signedIn(profile.user);
+      // A save started meanwhile drops this read: its own answer is the newer one.
+      const profile = await this.request((signal) => fetchProfile({ signal }), { slot: 'profile' });
+      this.context.shell.session.update(profile.user);
       this.showProfile(profile);
     } catch (error) {
-      if (request === this.profileRequest) this.context.shell.showAlert('alert', failureText(error));
+      this.context.shell.showAlert('alert', failureText(error));
     }
   }
 
@@ -134,14 +129,14 @@ export class SettingsController extends BaseController {
     cover.append(spinner);
     block.append(cover);
     this.saving.add(which);
-    // A profile read still under way must not undo what this save shows.
-    this.profileRequest += 1;
     try {
-      const profile = await updateProfile(changeFor(which, side));
-      session.signedIn(profile.user);
+      // A profile read still under way must not undo what this save shows.
+      this.dropRequest('profile');
+      const profile = await this.request((signal) => updateProfile(changeFor(which, side), { signal }));
+      this.context.shell.session.update(profile.user);
       this.saving.delete(which);
       this.showProfile(profile);
-      analytics().track('setting_changed', { setting: which, value: side });
+      this.context.shell.analytics.track('setting_changed', { setting: which, value: side });
     } catch (error) {
       this.context.shell.showAlert('alert', failureText(error));
     } finally {
@@ -154,43 +149,48 @@ export class SettingsController extends BaseController {
 
   // Dialogs
 
-  private showDialog(content: HTMLElement): void {
-    this.dialog.dispose();
-    this.dialogShown = true;
-    this.context.shell.showOverlay(content);
+  /** Shows `content` in the settings dialog, opening it if it is not standing. */
+  private showDialog(content: HTMLElement, options: ShowOptions = {}): Dialog {
+    const standing = this.dialog;
+    if (standing?.isOpen) {
+      standing.show(content, options);
+      return standing;
+    }
+    const dialog = this.openDialog(content, { ...options, onClose: () => {
+      if (this.dialog === dialog) this.dialog = null;
+    } });
+    this.dialog = dialog;
+    return dialog;
   }
 
   private closeDialog(): void {
-    this.dialog.dispose();
-    if (!this.dialogShown) return;
-    this.dialogShown = false;
-    this.context.shell.hideOverlay();
+    this.dialog?.close();
   }
 
   private async openBlockList(): Promise<void> {
     const { shell } = this.context;
-    this.showDialog(buildSettingDialog('Loading your block list…'));
+    const loading = this.showDialog(buildSettingDialog('Loading your block list…'));
     let blocked: BlockedUser[];
     try {
-      blocked = await fetchBlocked();
+      // Dropped when the dialog closes while the list loads.
+      blocked = await this.request((signal) => fetchBlocked({ signal }), { within: loading.signal });
     } catch (error) {
       shell.showAlert('alert', failureText(error));
-      this.closeDialog();
+      loading.close();
       return;
     }
-    if (!this.dialogShown) return;
     const { element, close } = buildBlockList(blocked);
-    this.showDialog(element);
-    this.dialog.add(on(close, 'click', () => this.closeDialog()));
+    const shown = this.showDialog(element);
+    shown.add(on(close, 'click', () => shown.close()));
     const removing = new Set<number>();
-    this.dialog.add(
+    shown.add(
       delegate(element, 'click', 'a.remove', (event, control) => {
         event.preventDefault();
         const row = control.closest<HTMLElement>('li[data-user-id]');
         const user = blocked.find((b) => String(b.id) === row?.dataset.userId);
         if (!row || !user || removing.has(user.id)) return;
         removing.add(user.id);
-        unblock(user.id).then(
+        this.request((signal) => unblock(user.id, { signal })).then(
           () => {
             row.remove();
             shell.showAlert('success', `${user.screenName} is no longer blocked.`);
@@ -208,32 +208,36 @@ export class SettingsController extends BaseController {
     );
   }
 
-  /** Shows `form`; on save runs `work` under the settings dialog, and shows the form again (as typed) when it fails. */
-  private runForm(form: FormDialog, savingTitle: string, check: () => string | null, work: () => Promise<string>): void {
+  /**
+   * Shows `form`; on save runs `work` under the settings dialog (which going
+   * back leaves standing while it runs), and shows the form again (as typed)
+   * when it fails.
+   */
+  private runForm(form: FormDialog, savingTitle: string, check: () => string | null, work: (signal: AbortSignal) => Promise<string>): void {
     const { shell } = this.context;
     const show = (): void => {
-      this.showDialog(form.element);
-      this.dialog.add(on(form.cancel, 'click', () => this.closeDialog()));
+      const shown = this.showDialog(form.element);
+      shown.add(on(form.cancel, 'click', () => shown.close()));
       const submit = (): void => {
         const problem = check();
         if (problem !== null) {
           shell.showAlert('warning', problem);
           return;
         }
-        this.showDialog(buildSettingDialog(savingTitle));
-        work().then(
+        const saving = this.showDialog(buildSettingDialog(savingTitle), { busy: true });
+        this.request(work).then(
           (done) => {
-            this.closeDialog();
+            saving.close();
             shell.showAlert('success', done);
           },
           (error: unknown) => {
             shell.showAlert('alert', failureText(error));
-            show();
+            if (saving.isOpen) show();
           },
         );
       };
-      this.dialog.add(on(form.save, 'click', submit));
-      this.dialog.add(on(form.element, 'keydown', (event: KeyboardEvent) => {
+      shown.add(on(form.save, 'click', submit));
+      shown.add(on(form.element, 'keydown', (event: KeyboardEvent) => {
         if (event.key === 'Enter') {
           event.preventDefault();
           submit();
@@ -246,7 +250,7 @@ export class SettingsController extends BaseController {
 
   private openScreenNameForm(): void {
     const form = buildFormDialog('Change your screen name', [
-      { name: 'screenName', type: 'text', placeholder: 'Screen Name', autocomplete: 'nickname', value: session.user?.screenName ?? '', maxLength: MAX_SCREEN_NAME_CHARS },
+      { name: 'screenName', type: 'text', placeholder: 'Screen Name', autocomplete: 'nickname', value: this.context.shell.session.user?.screenName ?? '', maxLength: MAX_SCREEN_NAME_CHARS },
     ], 'Save');
     const input = form.inputs.get('screenName');
     if (!input) throw new Error('The screen name form has no input');
@@ -254,10 +258,10 @@ export class SettingsController extends BaseController {
       form,
       'Saving your screen name…',
       () => (input.value.trim() === '' ? 'Please type your new screen name.' : screenNameSentence(input.value)),
-      async () => {
-        const user = await changeScreenName(input.value.trim());
-        session.signedIn(user);
-        analytics().track('screen_name_changed');
+      async (signal) => {
+        const user = await changeScreenName(input.value.trim(), { signal });
+        this.context.shell.session.update(user);
+        this.context.shell.analytics.track('screen_name_changed');
         // The name may end in a dot of its own: the sentence does not end on it.
         return `${user.screenName} is your screen name now.`;
       },
@@ -276,12 +280,12 @@ export class SettingsController extends BaseController {
       form,
       'Saving your password…',
       () => (current.value === '' || next.value === '' ? 'Please type your current password and a new one.' : null),
-      async () => {
-        await changePassword(current.value, next.value);
+      async (signal) => {
+        await changePassword(current.value, next.value, { signal });
         // The passwords are not kept on the page once they have done their work.
         current.value = '';
         next.value = '';
-        analytics().track('password_changed');
+        this.context.shell.analytics.track('password_changed');
         return 'Your password has been changed.';
       },
     );
@@ -302,8 +306,8 @@ export class SettingsController extends BaseController {
   }
 
   private async logout(): Promise<void> {
-    this.showDialog(buildSettingDialog('Signing out…'));
-    await signOut(this.context.shell);
-    this.closeDialog();
+    const notice = this.showDialog(buildSettingDialog('Signing out…'), { busy: true });
+    await this.context.shell.session.signOut();
+    notice.close();
   }
 }

@@ -1,18 +1,18 @@
 // The PIN step: the PIN from the SMS verifies the phone number; on success,
 // or when the user skips the step, the steps are left for the screen they
 // lead to (the avatar screen while registering, else settings).
-import { BusyAction, buttonIn, inputIn, onEnter } from '../api/busy';
 import { failureText } from '../api/errors';
-import { analytics, api, session } from '../api/index';
+import { api } from '../api/index';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
+import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
 import { phoneSteps, SKIP_LINK } from './phone-steps';
 
 export class VerifyPhoneController extends BaseController {
   protected override bind({ element }: ControllerContext): void {
     const button = buttonIn(element, '.verify_phone_get');
-    const action = new BusyAction(button);
+    const action = this.busyAction(button);
     const submit = (): void => void action.run(() => this.verify());
     this.bindings.add(on(button, 'click', submit));
     this.bindings.add(onEnter(element, submit));
@@ -31,8 +31,8 @@ export class VerifyPhoneController extends BaseController {
       return;
     }
     try {
-      session.signedIn(await api().verifyPin(pin));
-      analytics().track('phone_verified');
+      shell.session.update(await this.request((signal) => api().verifyPin(pin, { signal })));
+      shell.analytics.track('phone_verified');
       input.value = '';
       shell.showAlert('success', 'Your phone number is verified.');
       phoneSteps.leave(shell);

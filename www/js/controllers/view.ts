@@ -4,14 +4,15 @@
 // and at last the end buttons, sliding in one after another. A vorb read to
 // its end is marked read, leaves the inbox and cannot be opened again. The
 // end buttons answer the author, block them, or lead back home.
+import type { CallOptions } from '../api/client';
 import { failureText, isGone } from '../api/errors';
-import { recipientHandOver } from '../api/friends';
 import { block } from '../api/settings';
-import { fetchVorb, markVorbRead, type ReceivedVorb, vorbToRead } from '../api/vorbs';
+import { fetchVorb, markVorbRead, type ReceivedVorb } from '../api/vorbs';
+import { systemClock, type Clock } from '../platform/clock';
+import { buildElement } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
-import { buildElement } from '../platform/dom';
 
 /** Seconds of the big countdown before the vorb shows. */
 export const COUNTDOWN_SECONDS = 3;
@@ -22,17 +23,17 @@ const NO_AVATAR = 'img/logo.png';
 
 /** The calls the screen makes; tests give their own. */
 export interface VorbReader {
-  fetch(id: number): Promise<ReceivedVorb>;
-  markRead(id: number): Promise<void>;
+  fetch(id: number, options: CallOptions): Promise<ReceivedVorb>;
+  markRead(id: number, options: CallOptions): Promise<void>;
   /** Puts the author on the reader's block list. */
-  blockAuthor(authorId: number): Promise<void>;
+  blockAuthor(authorId: number, options: CallOptions): Promise<void>;
 }
 
 const serviceReader: VorbReader = {
   fetch: fetchVorb,
   markRead: markVorbRead,
-  blockAuthor: async (authorId) => {
-    await block(authorId);
+  blockAuthor: async (authorId, options) => {
+    await block(authorId, options);
   },
 };
 
@@ -52,39 +53,32 @@ export function hiddenCount(spans: number, elapsed: number, total: number): numb
 }
 
 export class ViewController extends BaseController {
-  private alive = true;
-
-  constructor(private readonly reader: VorbReader = serviceReader) {
+  constructor(
+    private readonly reader: VorbReader = serviceReader,
+    /** The time the countdowns follow. */
+    private readonly clock: Clock = systemClock,
+  ) {
     super();
   }
 
   protected override bind({ element: screen }: ControllerContext): void {
     screen.replaceChildren();
-    this.bindings.add(() => {
-      this.alive = false;
-      screen.replaceChildren();
-    });
+    this.bindings.add(() => screen.replaceChildren());
     void this.start(screen);
   }
 
   private after(ms: number, step: () => void): void {
-    const timer = window.setTimeout(() => {
-      if (this.alive) step();
-    }, ms);
-    this.bindings.add(() => window.clearTimeout(timer));
+    this.bindings.add(this.clock.after(ms, step));
   }
 
   private every(ms: number, step: () => boolean): void {
-    const timer = window.setInterval(() => {
-      if (!this.alive || !step()) window.clearInterval(timer);
-    }, ms);
-    this.bindings.add(() => window.clearInterval(timer));
+    this.bindings.add(this.clock.every(ms, step));
   }
 
   private async start(screen: HTMLElement): Promise<void> {
     const loading = buildElement('div', 'main_loading', 'Loading your vorb…');
     screen.append(loading);
-    const id = vorbToRead.take();
+    const id = this.context.shell.handOver.take('view');
     if (id === null) {
       loading.textContent = 'There is no vorb to read here.';
       this.showEndButtons(screen, null);
@@ -92,9 +86,8 @@ export class ViewController extends BaseController {
     }
     let vorb: ReceivedVorb;
     try {
-      vorb = await this.reader.fetch(id);
+      vorb = await this.request((signal) => this.reader.fetch(id, { signal }));
     } catch (error) {
-      if (!this.alive) return;
       if (isGone(error)) {
         // Not a failure: a vorb read to its end is erased, as the user expects.
         loading.textContent = 'You have read this vorb to its end. It is gone.';
@@ -106,7 +99,6 @@ export class ViewController extends BaseController {
       this.showEndButtons(screen, null);
       return;
     }
-    if (!this.alive) return;
     loading.remove();
     this.countDown(screen, vorb);
   }
@@ -139,7 +131,7 @@ export class ViewController extends BaseController {
     picture.width = 80;
     picture.height = 80;
     const who = buildElement('div', 'who');
-    const time = buildElement('time', 'time', relativeTime(vorb.sentAt));
+    const time = buildElement('time', 'time', relativeTime(vorb.sentAt, this.clock.now()));
     time.dateTime = new Date(vorb.sentAt).toISOString();
     who.append(buildElement('div', 'author', vorb.author.screenName), time);
     header.append(picture, who);
@@ -155,10 +147,10 @@ export class ViewController extends BaseController {
     message.append(paragraph);
     screen.append(header, ring, message);
 
-    const started = Date.now();
+    const started = this.clock.now();
     let hidden = 0;
     this.every(250, () => {
-      const elapsed = (Date.now() - started) / 1000;
+      const elapsed = (this.clock.now() - started) / 1000;
       const target = hiddenCount(spans.length, elapsed, vorb.seconds);
       for (; hidden < target; hidden += 1) spans[hidden]?.classList.add('h');
       const left = Math.max(0, Math.ceil(vorb.seconds - elapsed));
@@ -173,9 +165,8 @@ export class ViewController extends BaseController {
   private async finish(screen: HTMLElement, vorb: ReceivedVorb): Promise<void> {
     this.showEndButtons(screen, vorb);
     try {
-      await this.reader.markRead(vorb.id);
+      await this.request((signal) => this.reader.markRead(vorb.id, { signal }));
     } catch (error) {
-      if (!this.alive) return;
       this.context.shell.showAlert('warning', `This vorb stays in your inbox: it could not be marked as read. ${failureText(error)}`);
     }
   }
@@ -202,7 +193,7 @@ export class ViewController extends BaseController {
     if (vorb) {
       const author = vorb.author;
       const reply = add('blue reply', 'ikon-mail', `Reply to ${author.screenName}`, () => {
-        recipientHandOver.offer({ id: author.id, screenName: author.screenName });
+        shell.handOver.offer('message', { id: author.id, screenName: author.screenName });
         shell.navigate('message');
       });
       add('black block', 'ikon-cancel-circled', `Block ${author.screenName}`, (button) => void this.blockAuthor(author, button, reply));
@@ -223,9 +214,8 @@ export class ViewController extends BaseController {
     icon?.classList.replace('ikon-cancel-circled', 'ikon-spin4');
     icon?.classList.add('ispin');
     try {
-      await this.reader.blockAuthor(author.id);
+      await this.request((signal) => this.reader.blockAuthor(author.id, { signal }));
     } catch (error) {
-      if (!this.alive) return;
       shell.showAlert('alert', `${author.screenName} could not be blocked. ${failureText(error)}`);
       button.disabled = false;
       button.removeAttribute('aria-busy');
@@ -233,7 +223,6 @@ export class ViewController extends BaseController {
       icon?.classList.replace('ikon-spin4', 'ikon-cancel-circled');
       return;
     }
-    if (!this.alive) return;
     reply.remove();
     button.remove();
     shell.showAlert('success', `${author.screenName} is blocked: their vorbs will not reach you. Settings, Manage Block List unblocks them.`);

@@ -1,7 +1,20 @@
 // The analytics layer: named events queue up and go to the service in
 // batches, every few seconds or once enough have gathered. A batch that fails
 // is sent again later under the same id, so the service never stores it twice.
-import type { AnalyticsBatch, AnalyticsEvent } from '../api/types';
+
+/** One named event as the service stores it. */
+export interface AnalyticsEvent {
+  name: string;
+  at: number;
+  properties?: Record<string, string | number | boolean>;
+}
+
+/** The events sent together under one id, so that a batch sent twice is stored once. */
+export interface AnalyticsBatch {
+  batchId: string;
+  clientVersion?: string;
+  events: AnalyticsEvent[];
+}
 
 export type BatchSender = (batch: AnalyticsBatch) => Promise<void>;
 

@@ -2,9 +2,10 @@
 // menu and the alert stack, sets up `Global`, shows the first screen, and
 // from then on switches screens on `nav` links, the bottom menu, the
 // address fragment, the browser's back button and the phone's back button.
+import { api, CLIENT_VERSION } from '../api/index';
+import { Analytics } from '../platform/analytics';
 import { bridge as pageBridge, type NativeBridge } from '../platform/bridge';
 import { byId, delegate, on, type Disposer } from '../platform/dom';
-import { ControllerRegistry } from '../controllers/registry';
 import { AlertStack, type AlertHandle, type AlertKind, type AlertOptions } from '../ui/alerts';
 import { pressRoleButtonsByKey } from '../ui/keyboard';
 import { BottomMenu } from '../ui/menu';
@@ -12,10 +13,14 @@ import { Overlay } from '../ui/overlay';
 import { PullToRefresh, type RefreshHandler } from '../ui/pull-to-refresh';
 import { AddressBar } from './address';
 import { Chrome } from './chrome';
-import type { ShellServices } from './context';
+import type { ControllerFactory, ScreenHandOvers, ShellServices } from './context';
+import { DialogHost } from './dialogs';
+import { HandOver } from './hand-over';
 import { VisitHistory } from './history';
+import { ControllerRegistry } from './registry';
 import { Router } from './router';
 import { readScreens, routeOfHref, type Screen } from './screens';
+import { SessionBoundary } from './session';
 
 /** The screen a start without a restorable route lands on. */
 export const START_ROUTE = 'login';
@@ -41,6 +46,10 @@ export class Shell implements ShellServices {
   readonly router: Router;
   readonly alerts: AlertStack;
   readonly overlay: Overlay;
+  readonly dialogs: DialogHost;
+  readonly handOver = new HandOver<ScreenHandOvers>();
+  readonly analytics: Analytics;
+  readonly session: SessionBoundary;
   readonly menu: BottomMenu;
   readonly pull: PullToRefresh;
   readonly controllers: ControllerRegistry;
@@ -51,6 +60,7 @@ export class Shell implements ShellServices {
   private readonly unbind: Disposer[] = [];
 
   constructor(
+    factories: Readonly<Record<string, ControllerFactory>>,
     private readonly doc: Document = document,
     readonly bridge: NativeBridge = pageBridge,
   ) {
@@ -60,9 +70,16 @@ export class Shell implements ShellServices {
     this.menu = new BottomMenu((route) => this.navigate(route), body);
     this.alerts = new AlertStack(body);
     this.overlay = new Overlay(byId('app_overlay', doc));
+    this.dialogs = new DialogHost(this.overlay);
+    this.analytics = new Analytics((batch) => api().sendAnalytics(batch).then(() => undefined), CLIENT_VERSION);
+    this.session = new SessionBoundary(api, this.analytics, {
+      navigate: (route) => this.navigate(route),
+      currentRoute: () => this.currentRoute(),
+      showAlert: (kind, text) => this.showAlert(kind, text),
+    });
     this.pull = new PullToRefresh(byId('p2r', doc));
     this.chrome = new Chrome(byId('header', doc), byId('footer', doc), this.menu);
-    this.controllers = new ControllerRegistry(this);
+    this.controllers = new ControllerRegistry(this, factories);
     this.address = new AddressBar({
       back: () => this.back(),
       route: (route) => this.navigateFromAddress(route),
@@ -74,6 +91,7 @@ export class Shell implements ShellServices {
   /** Sets up `Global`, puts the first screen in place, then lets transitions run. */
   async start(): Promise<void> {
     this.controllers.startPage(this.doc.body);
+    void this.session.restore();
     const first = initialRoute(this.address.initialRoute(), this.screens);
     this.address.start(first);
     this.router.place(first);
@@ -114,14 +132,6 @@ export class Shell implements ShellServices {
     return this.alerts.show(kind, text, { screen: this.currentRoute(), ...options });
   }
 
-  showOverlay(content: Node): void {
-    this.overlay.show(content);
-  }
-
-  hideOverlay(): void {
-    this.overlay.hide();
-  }
-
   onRefresh(handler: RefreshHandler): Disposer {
     return this.pull.onRefresh(handler);
   }
@@ -130,6 +140,7 @@ export class Shell implements ShellServices {
     this.unbind.forEach((unbind) => unbind());
     this.unbind.length = 0;
     this.controllers.dispose();
+    this.dialogs.closeAll();
     this.pull.dispose();
     this.alerts.dispose();
     this.menu.dispose();
@@ -184,9 +195,9 @@ declare global {
 }
 
 /** Starts the shell once the page and every script of the bundle have loaded. */
-export function startWhenLoaded(): void {
+export function startWhenLoaded(factories: Readonly<Record<string, ControllerFactory>>): void {
   const run = (): void => {
-    const shell = new Shell();
+    const shell = new Shell(factories);
     window.kovvorbs = { shell, router: shell.router, showAlert: (kind, text, options) => shell.showAlert(kind, text, options) };
     shell.start().catch((error: unknown) => {
       console.error(error);

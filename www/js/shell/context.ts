@@ -1,9 +1,44 @@
-// What the shell offers its controllers: navigation, messages to the user,
-// the overlay, pull-to-refresh and the native bridge.
+// What the shell offers its controllers: navigation, the account session,
+// messages to the user, the dialog host, the hand-over between screens,
+// pull-to-refresh, analytics and the native bridge.
+import type { User } from '../api/types';
+import type { Analytics } from '../platform/analytics';
 import type { NativeBridge } from '../platform/bridge';
 import type { Disposer } from '../platform/dom';
 import type { AlertHandle, AlertKind, AlertOptions } from '../ui/alerts';
 import type { RefreshHandler } from '../ui/pull-to-refresh';
+import type { DialogHost } from './dialogs';
+import type { HandOver } from './hand-over';
+
+/** What one screen leaves for the next, by the route of the screen that takes it. */
+export interface ScreenHandOvers {
+  /** The friend (or author) a vorb is to be written to. */
+  message: { id: number; screenName: string };
+  /** The id of the vorb to read. */
+  view: number;
+}
+
+/** Why a session ended; the sign-in screen says so in one strip. */
+export type SessionEnd = 'signed_out' | 'expired';
+
+/** The signed-in account, owned by the shell; every change of account goes through it. */
+export interface AccountSession {
+  /** The signed-in account, or null. */
+  readonly user: User | null;
+  /**
+   * An account has signed in (or was created). Returns the screen the user
+   * was going to when sign-in was asked for, if any; the caller leads there.
+   */
+  begin(user: User): string | null;
+  /** The signed-in account's record changed (screen name, gender, phone). */
+  update(user: User): void;
+  /** Signs out on the service, then ends the session; a failure is told to the user and nothing ends. */
+  signOut(): Promise<void>;
+  /** The one way a session ends: the app forgets the account and shows the sign-in screen. */
+  end(reason: SessionEnd): void;
+  /** Calls `listener` with the account (or null) whenever it changes. */
+  onChange(listener: (user: User | null) => void): Disposer;
+}
 
 export interface ShellServices {
   /** Shows the screen of `route`. */
@@ -14,9 +49,12 @@ export interface ShellServices {
   currentRoute(): string | null;
   /** Shows an alert strip with `text` (inserted as text). */
   showAlert(kind: AlertKind, text: string, options?: AlertOptions): AlertHandle;
-  /** Shows `content` alone on the overlay. */
-  showOverlay(content: Node): void;
-  hideOverlay(): void;
+  /** The one host of the dialogs on the overlay. */
+  readonly dialogs: DialogHost;
+  /** Values one screen leaves for the next visit of another. */
+  readonly handOver: HandOver<ScreenHandOvers>;
+  readonly session: AccountSession;
+  readonly analytics: Analytics;
   /**
    * Calls `handler` when the user pulls the listening screen to refresh it;
    * the strip says that it is reloading until the promise it gives settles.

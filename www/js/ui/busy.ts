@@ -1,5 +1,6 @@
 // One request at a time from a form: while it runs, its button is disabled
-// and its spinner row (if it has one) is displayed.
+// and its spinner row (if it has one) is displayed. Helpers that find a
+// form's inputs and buttons, and submit it on Enter.
 export class BusyAction {
   private running = false;
 
@@ -21,10 +22,15 @@ export class BusyAction {
     try {
       await work();
     } finally {
-      this.running = false;
-      this.button.disabled = false;
-      if (this.loader) this.loader.style.display = '';
+      this.reset();
     }
+  }
+
+  /** Back at rest: the button enabled, the spinner row gone (also for a run whose answer was dropped). */
+  reset(): void {
+    this.running = false;
+    this.button.disabled = false;
+    if (this.loader) this.loader.style.display = '';
   }
 }
 

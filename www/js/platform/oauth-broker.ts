@@ -3,7 +3,13 @@
 // window of its own, never inside the app's page; the broker watches that
 // window until it comes back to the registered return address, checks the
 // state, and hands the code and the verifier to the service.
-import type { SocialProvider } from './types';
+
+/** What the broker needs to know of a network's authorisation server. */
+export interface OAuthProvider {
+  authorizeUrl: string;
+  clientId: string;
+  scope: string;
+}
 
 export interface AuthorizationResult {
   code: string;
@@ -35,7 +41,7 @@ export function randomState(): string {
   return base64url(crypto.getRandomValues(new Uint8Array(16)));
 }
 
-export function authorizeUrl(provider: SocialProvider, redirectUri: string, state: string, challenge: string): string {
+export function authorizeUrl(provider: OAuthProvider, redirectUri: string, state: string, challenge: string): string {
   const url = new URL(provider.authorizeUrl);
   url.searchParams.set('response_type', 'code');
   url.searchParams.set('client_id', provider.clientId);
@@ -85,7 +91,7 @@ export class ConsentWindow {
   }
 
   /** Sends the window to the network's consent page and waits for the code. */
-  async authorize(provider: SocialProvider, redirectUri: string): Promise<AuthorizationResult> {
+  async authorize(provider: OAuthProvider, redirectUri: string): Promise<AuthorizationResult> {
     const { verifier, challenge } = await makePkce();
     const state = randomState();
     this.popup.location.href = authorizeUrl(provider, redirectUri, state, challenge);

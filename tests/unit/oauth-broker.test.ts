@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { authorizeUrl, makePkce, OAuthCancelled, OAuthRefused, readReturn } from '../../../www/js/api/oauth-broker';
+import { authorizeUrl, makePkce, OAuthCancelled, OAuthRefused, readReturn } from '../../www/js/platform/oauth-broker';
 
 const REDIRECT = 'http://127.0.0.1:8080/oauth/done';
 
@@ -13,7 +13,7 @@ describe('OAuth broker', () => {
 
   it('asks for a code with PKCE S256 and the state', () => {
     const url = new URL(
-      authorizeUrl({ source: 'google', name: 'Google', authorizeUrl: 'http://p.example/auth?x=1', clientId: 'id', scope: 'friends' }, REDIRECT, 'st', 'ch'),
+      authorizeUrl({ authorizeUrl: 'http://p.example/auth?x=1', clientId: 'id', scope: 'friends' }, REDIRECT, 'st', 'ch'),
     );
     expect(Object.fromEntries(url.searchParams)).toEqual({
       x: '1',

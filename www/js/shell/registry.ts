@@ -1,36 +1,9 @@
-// The controllers by the names the page gives them (`data-controllers` on
-// the body, `data-controller` on each screen), and the registry that sets
-// them up: `Global` at start, a screen's controller at its first visit, and
-// afresh at each visit for a screen with `data-reinit-controller`.
-import type { Controller, ControllerContext, ControllerFactory, ShellServices } from '../shell/context';
-import type { Screen } from '../shell/screens';
-import { AvatarController } from './avatar';
-import { ContactsController } from './contacts';
-import { CreateController } from './create';
-import { GlobalController } from './global';
-import { HomeController } from './home';
-import { LoginController } from './login';
-import { RegisterController } from './register';
-import { RegisterPhoneController } from './register-phone';
-import { RegisterSocialController } from './register-social';
-import { SettingsController } from './settings';
-import { VerifyPhoneController } from './verify-phone';
-import { ViewController } from './view';
-
-export const CONTROLLERS: Readonly<Record<string, ControllerFactory>> = {
-  Global: () => new GlobalController(),
-  Login: () => new LoginController(),
-  Register: () => new RegisterController(),
-  RegisterSocial: () => new RegisterSocialController(),
-  RegisterPhone: () => new RegisterPhoneController(),
-  VerifyPhone: () => new VerifyPhoneController(),
-  Home: () => new HomeController(),
-  Contacts: () => new ContactsController(),
-  Create: () => new CreateController(),
-  Avatar: () => new AvatarController(),
-  View: () => new ViewController(),
-  Settings: () => new SettingsController(),
-};
+// The registry of the running controllers, by the names the page gives them
+// (`data-controllers` on the body, `data-controller` on each screen): it sets
+// up `Global` at start, a screen's controller at its first visit, and afresh
+// at each visit for a screen with `data-reinit-controller`.
+import type { Controller, ControllerContext, ControllerFactory, ShellServices } from './context';
+import type { Screen } from './screens';
 
 /** The fields of a screen the registry needs. */
 export type ControlledScreen = Pick<Screen, 'route' | 'element' | 'controller' | 'reinitController'>;
@@ -41,7 +14,7 @@ export class ControllerRegistry {
 
   constructor(
     private readonly services: ShellServices,
-    private readonly factories: Readonly<Record<string, ControllerFactory>> = CONTROLLERS,
+    private readonly factories: Readonly<Record<string, ControllerFactory>>,
   ) {}
 
   /** Sets up the page-wide controllers the body names (a blank-separated list). */
