@@ -67,7 +67,8 @@ export function contactSheetSvg(data: CatalogueData, gender: AvatarGender, zone:
     for (let k = 0; k < count; k += 1) {
       const x = (k % columns) * cellW;
       const y = (c * rowsPerColour + Math.floor(k / columns)) * cellH;
-      const markup = withIdPrefix(avatarMarkup(data, gender, { ...options.base, [zone]: k }, zoneColours(zone, colour)), `c${c}s${k}`);
+      const within = { minX: view.x, minY: view.y, maxX: view.x + view.w, maxY: view.y + view.h };
+      const markup = withIdPrefix(avatarMarkup(data, gender, { ...options.base, [zone]: k }, { colours: zoneColours(zone, colour), within }), `c${c}s${k}`);
       cells.push(
         `<svg x="${x}" y="${y}" width="${cellW}" height="${cellH}" viewBox="${view.x} ${view.y} ${view.w} ${view.h}">${markup}</svg>`,
         `<text x="${x + 4}" y="${y + 16}" font-size="14" fill="#000" stroke="#fff" stroke-width="3" paint-order="stroke">${k}</text>`,

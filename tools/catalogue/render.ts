@@ -94,17 +94,27 @@ export function avatarSvg(
   colours: { [zone: string]: string } = {},
   only?: ReadonlySet<string>,
 ): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${avatarMarkup(data, gender, selection, colours, only)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${avatarMarkup(data, gender, selection, { colours, only })}</svg>`;
 }
 
+export interface MarkupOptions {
+  /** Zone colours instead of the editor's defaults. */
+  readonly colours?: { readonly [zone: string]: string };
+  /** Only these zones. */
+  readonly only?: ReadonlySet<string>;
+  /**
+   * Only elements that reach into this part of the canvas. The rasteriser
+   * aborts on a translucent element that lies wholly outside the picture, so
+   * a picture of part of the canvas leaves such elements out.
+   */
+  readonly within?: Box;
+}
+
+const meets = (a: Box, b: Box): boolean => a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
+
 /** The drawing of `avatarSvg` without its outer element, in SVG canvas units, for placing in a document of one's own. */
-export function avatarMarkup(
-  data: CatalogueData,
-  gender: AvatarGender,
-  selection: Selection = {},
-  colours: { [zone: string]: string } = {},
-  only?: ReadonlySet<string>,
-): string {
+export function avatarMarkup(data: CatalogueData, gender: AvatarGender, selection: Selection = {}, options: MarkupOptions = {}): string {
+  const { colours = {}, only, within } = options;
   const palette: { [zone: string]: string | undefined } = { ...default_colors[gender], ...colours };
   const skin = palette.faceshape!;
   const pick = (zone: string): Shape | undefined => {
@@ -122,16 +132,18 @@ export function avatarMarkup(
     const list = shape?.[side];
     if (!list) continue;
     let group = '';
+    const white = zone === 'eyesiris' ? pick('eyesback')?.[side]?.[0] : undefined;
+    const dx = white?.irisx ?? 0;
+    const dy = white?.irisy ?? 0;
     for (const el of list) {
       if (el.hideoncanvas) continue;
+      if (within) {
+        const b = bbox(el.path);
+        if (!meets({ minX: b.minX + dx, minY: b.minY + dy, maxX: b.maxX + dx, maxY: b.maxY + dy }, within)) continue;
+      }
       group += elementSvg(el, { zoneColour: palette[zone] ?? skin, skinColour: skin }, `g${(n += 1)}`);
     }
-    if (zone === 'eyesiris') {
-      const white = pick('eyesback')?.[side]?.[0];
-      const dx = white?.irisx ?? 0;
-      const dy = white?.irisy ?? 0;
-      group = `<g transform="translate(${dx} ${dy})">${group}</g>`;
-    }
+    if (zone === 'eyesiris') group = `<g transform="translate(${dx} ${dy})">${group}</g>`;
     parts.push(group);
   }
   return parts.join('');
