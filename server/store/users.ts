@@ -4,7 +4,9 @@
 import type { Db } from '../db/database';
 import { lookAlikeKey } from '../lib/look-alike';
 
-export type Gender = 'female' | 'male';
+import type { Gender } from '../../www/js/contract/schemas';
+
+export type { Gender };
 
 export interface User {
   id: number;

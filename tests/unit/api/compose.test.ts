@@ -1,7 +1,8 @@
 // The compose screen's pure helpers: the recipients as the hidden input holds
 // them, what the recipients button shows, and how characters are counted.
 import { describe, expect, it } from 'vitest';
-import { charCount, decodeRecipients, encodeRecipients, recipientsLabel, type Recipients } from '../../../www/js/api/compose';
+import { decodeRecipients, encodeRecipients, recipientsLabel, type Recipients } from '../../../www/js/api/compose';
+import { charCount } from '../../../www/js/contract/text';
 
 const friends = (...names: string[]): Recipients => ({ kind: 'friends', friends: names.map((screenName, id) => ({ id: id + 1, screenName })) });
 

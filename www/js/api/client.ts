@@ -6,8 +6,10 @@
 // at once when it ends.
 import type { Disposer } from '../platform/dom';
 import { HttpError, requestJson, type RequestOptions } from '../platform/http';
-import type { AnalyticsBatch } from '../platform/analytics';
-import type { AvatarStored, FriendsFound, NewAccount, PinSent, SocialProviders, SocialSource, User } from './types';
+import type {
+  AnalyticsBatch, AnalyticsStored, AvatarStored, ClientVersion, FriendsFound, NewAccount, PinSent, SessionAnswer, SocialProviders,
+  SocialSource, User, UserAnswer,
+} from '../contract/schemas';
 
 export type Requester = <T>(url: string, options?: RequestOptions) => Promise<T>;
 
@@ -90,11 +92,11 @@ export class ApiClient {
   }
 
   async createAccount(account: NewAccount, options: CallOptions = {}): Promise<User> {
-    return (await this.call<{ user: User }>('accounts', { ...options, method: 'POST', body: account, anonymous: true })).user;
+    return (await this.call<SessionAnswer>('accounts', { ...options, method: 'POST', body: account, anonymous: true })).user;
   }
 
   async signIn(email: string, password: string, options: CallOptions = {}): Promise<User> {
-    return (await this.call<{ user: User }>('sessions', { ...options, method: 'POST', body: { email, password }, anonymous: true })).user;
+    return (await this.call<SessionAnswer>('sessions', { ...options, method: 'POST', body: { email, password }, anonymous: true })).user;
   }
 
   async signOut(): Promise<void> {
@@ -103,7 +105,7 @@ export class ApiClient {
 
   /** The signed-in account; rejects with a 401 HttpError when there is no session. */
   async me(options: CallOptions = {}): Promise<User> {
-    return (await this.call<{ user: User }>('me', options)).user;
+    return (await this.call<UserAnswer>('me', options)).user;
   }
 
   requestPin(phone: string, options: CallOptions = {}): Promise<PinSent> {
@@ -111,7 +113,7 @@ export class ApiClient {
   }
 
   async verifyPin(pin: string, options: CallOptions = {}): Promise<User> {
-    return (await this.call<{ user: User }>('phone/verify', { ...options, method: 'POST', body: { pin } })).user;
+    return (await this.call<UserAnswer>('phone/verify', { ...options, method: 'POST', body: { pin } })).user;
   }
 
   socialProviders(options: CallOptions = {}): Promise<SocialProviders> {
@@ -127,13 +129,13 @@ export class ApiClient {
     return this.call<AvatarStored>('me/avatar', { ...options, method: 'POST', body: { image } });
   }
 
-  sendAnalytics(batch: AnalyticsBatch): Promise<{ stored: number; duplicate: boolean }> {
+  sendAnalytics(batch: AnalyticsBatch): Promise<AnalyticsStored> {
     // Sent with or without a session: its answer never ends one.
     return this.call('analytics/events', { method: 'POST', body: batch, anonymous: true });
   }
 
   async minimumClientVersion(): Promise<string> {
-    return (await this.call<{ minimumVersion: string }>('client-version', { anonymous: true })).minimumVersion;
+    return (await this.call<ClientVersion>('client-version', { anonymous: true })).minimumVersion;
   }
 
   /** The address of the "Usage Rules" page, for the in-app browser. */

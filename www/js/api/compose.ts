@@ -1,16 +1,12 @@
-// The compose screen's side of the service: the twenty moods, how a text is
-// counted and timed, the recipients as the screen holds them, and sending.
+// The compose screen's side of the service: the recipients as the screen
+// holds them, and sending.
+import type { Account, VorbRequest, VorbSent } from '../contract/schemas';
 import type { Mood } from '../contract/vorbs';
 import type { CallOptions } from './client';
 import { api } from './index';
 
-export { isMood, MOODS, type Mood, secondsFor } from '../contract/vorbs';
-export { charCount, MAX_SUBJECT_CHARS, MAX_TEXT_CHARS } from '../contract/text';
-
-export interface Recipient {
-  id: number;
-  screenName: string;
-}
+/** A friend chosen as a recipient. */
+export type Recipient = Account;
 
 /** Who a vorb goes to: some friends, or random members who receive from everyone. */
 export type Recipients = { kind: 'random' } | { kind: 'friends'; friends: Recipient[] };
@@ -54,10 +50,11 @@ export interface ComposedVorb {
 }
 
 export async function sendVorb(vorb: ComposedVorb, options: CallOptions = {}): Promise<void> {
-  const recipients = vorb.recipients.kind === 'random' ? { random: true } : { friends: vorb.recipients.friends.map((f) => f.id) };
-  await api().call('vorbs', {
-    ...options,
-    method: 'POST',
-    body: { recipients, mood: vorb.mood, subject: vorb.subject, text: vorb.text },
-  });
+  const body: VorbRequest = {
+    recipients: vorb.recipients.kind === 'random' ? { random: true } : { friends: vorb.recipients.friends.map((f) => f.id) },
+    mood: vorb.mood,
+    subject: vorb.subject,
+    text: vorb.text,
+  };
+  await api().call<VorbSent>('vorbs', { ...options, method: 'POST', body });
 }

@@ -1,18 +1,8 @@
 // The settings screen's side of the service: the Profile and its changes,
 // the block list, and the pages the screen opens.
+import type { Account, BlockAdded, BlockList, Profile, ProfileChange, User, UserAnswer } from '../contract/schemas';
 import type { CallOptions } from './client';
 import { api } from './index';
-import type { Gender, User } from './types';
-
-export interface Profile {
-  user: User;
-  receiveFromEveryone: boolean;
-}
-
-export interface BlockedUser {
-  id: number;
-  screenName: string;
-}
 
 export type DocumentName = 'terms' | 'about';
 
@@ -23,25 +13,25 @@ export function fetchProfile(options: CallOptions = {}): Promise<Profile> {
   return api().call<Profile>('me/settings', options);
 }
 
-export function updateProfile(change: { receiveFromEveryone?: boolean; gender?: Gender }, options: CallOptions = {}): Promise<Profile> {
+export function updateProfile(change: ProfileChange, options: CallOptions = {}): Promise<Profile> {
   return api().call<Profile>('me/settings', { ...options, method: 'PATCH', body: change });
 }
 
 export async function changeScreenName(screenName: string, options: CallOptions = {}): Promise<User> {
-  return (await api().call<{ user: User }>('me/screen-name', { ...options, method: 'PUT', body: { screenName } })).user;
+  return (await api().call<UserAnswer>('me/screen-name', { ...options, method: 'PUT', body: { screenName } })).user;
 }
 
 export async function changePassword(currentPassword: string, newPassword: string, options: CallOptions = {}): Promise<void> {
   await api().call<null>('me/password', { ...options, method: 'PUT', body: { currentPassword, newPassword } });
 }
 
-export async function fetchBlocked(options: CallOptions = {}): Promise<BlockedUser[]> {
-  return (await api().call<{ blocked: BlockedUser[] }>('me/blocked', options)).blocked;
+export async function fetchBlocked(options: CallOptions = {}): Promise<Account[]> {
+  return (await api().call<BlockList>('me/blocked', options)).blocked;
 }
 
 /** Puts the account on the user's block list: its vorbs no longer reach the user. */
-export async function block(userId: number, options: CallOptions = {}): Promise<BlockedUser> {
-  return (await api().call<{ blocked: BlockedUser; added: boolean }>('me/blocked', { ...options, method: 'POST', body: { userId } })).blocked;
+export async function block(userId: number, options: CallOptions = {}): Promise<Account> {
+  return (await api().call<BlockAdded>('me/blocked', { ...options, method: 'POST', body: { userId } })).blocked;
 }
 
 export async function unblock(userId: number, options: CallOptions = {}): Promise<void> {

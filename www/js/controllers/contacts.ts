@@ -3,7 +3,8 @@
 // compose screen; "Add new friend" opens the add-a-friend dialog.
 import type { CallOptions } from '../api/client';
 import { failureText } from '../api/errors';
-import { addFriend, type Friend, type FriendAdded, fetchFriends } from '../api/friends';
+import { addFriend, fetchFriends } from '../api/friends';
+import type { Account as Friend, FriendAdded } from '../contract/schemas';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';

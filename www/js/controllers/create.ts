@@ -1,14 +1,13 @@
 // The compose screen: a mood from the mood list, a subject, the text with
 // its character and seconds counters, the recipients (friends or random
 // members) and sending. Nothing typed is lost when a send fails.
-import {
-  charCount, decodeRecipients, encodeRecipients, isMood, MAX_TEXT_CHARS, MOODS, type Mood, type Recipients,
-  recipientsLabel, secondsFor, sendVorb,
-} from '../api/compose';
+import { decodeRecipients, encodeRecipients, type Recipients, recipientsLabel, sendVorb } from '../api/compose';
 import { failureText, sentence } from '../api/errors';
+import { fetchFriends } from '../api/friends';
 import { fieldSentence } from '../contract/errors';
-import { hasVisibleCharacter, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
-import { fetchFriends, type Friend } from '../api/friends';
+import type { Account as Friend } from '../contract/schemas';
+import { charCount, hasVisibleCharacter, MAX_TEXT_CHARS, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
+import { isMood, MOODS, type Mood, secondsFor } from '../contract/vorbs';
 import { delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';

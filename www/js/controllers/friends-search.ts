@@ -5,7 +5,7 @@
 // alert strip.
 import { failureText } from '../api/errors';
 import { api } from '../api/index';
-import type { FriendsFound, SocialProviders, SocialSource } from '../api/types';
+import type { FriendsFound, SocialProviders, SocialSource } from '../contract/schemas';
 import { ConsentWindow, OAuthCancelled } from '../platform/oauth-broker';
 import type { ShellServices } from '../shell/context';
 

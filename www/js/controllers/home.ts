@@ -4,7 +4,8 @@
 // tap on the open row's body or a swipe to the left closes it.
 import { failureText } from '../api/errors';
 import type { CallOptions } from '../api/client';
-import { fetchInbox, type Inbox, type VorbSummary } from '../api/vorbs';
+import { fetchInbox } from '../api/vorbs';
+import type { Inbox, VorbSummary } from '../contract/schemas';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';

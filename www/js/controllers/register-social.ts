@@ -1,7 +1,7 @@
 // The friends search step: each social button searches its network through
 // the OAuth broker; the friends found are saved under the waiting notice.
 // Once both networks have been searched the step moves on by itself.
-import type { SocialSource } from '../api/types';
+import type { SocialSource } from '../contract/schemas';
 import { delegate } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';

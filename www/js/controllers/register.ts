@@ -2,7 +2,7 @@
 // gender to a new account, then the friends search step.
 import { failureText, sentence } from '../api/errors';
 import { api } from '../api/index';
-import type { Gender } from '../api/types';
+import type { Gender } from '../contract/schemas';
 import { fieldSentence } from '../contract/errors';
 import { normaliseScreenName, passwordProblem, screenNameProblem } from '../contract/text';
 import { delegate, on } from '../platform/dom';

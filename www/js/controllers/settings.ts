@@ -4,9 +4,9 @@
 import { failureText } from '../api/errors';
 import {
   changePassword, changeScreenName, documentUrl, fetchBlocked, fetchProfile, STORE_PAGE_URL, unblock, updateProfile,
-  type BlockedUser, type DocumentName, type Profile,
+  type DocumentName,
 } from '../api/settings';
-import type { Gender } from '../api/types';
+import type { Account as BlockedUser, Gender, Profile } from '../contract/schemas';
 import { delegate, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog, ShowOptions } from '../shell/dialogs';

@@ -7,7 +7,8 @@
 import type { CallOptions } from '../api/client';
 import { failureText, isGone } from '../api/errors';
 import { block } from '../api/settings';
-import { fetchVorb, markVorbRead, type ReceivedVorb } from '../api/vorbs';
+import { fetchVorb, markVorbRead } from '../api/vorbs';
+import type { ReceivedVorb } from '../contract/schemas';
 import { systemClock, type Clock } from '../platform/clock';
 import { buildElement } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';

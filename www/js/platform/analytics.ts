@@ -2,19 +2,10 @@
 // batches, every few seconds or once enough have gathered. A batch that fails
 // is sent again later under the same id, so the service never stores it twice.
 
-/** One named event as the service stores it. */
-export interface AnalyticsEvent {
-  name: string;
-  at: number;
-  properties?: Record<string, string | number | boolean>;
-}
+import type { AnalyticsBatch, AnalyticsEvent } from '../contract/schemas';
 
-/** The events sent together under one id, so that a batch sent twice is stored once. */
-export interface AnalyticsBatch {
-  batchId: string;
-  clientVersion?: string;
-  events: AnalyticsEvent[];
-}
+/** One named event as the service stores it, and the events sent together under one id. */
+export type { AnalyticsBatch, AnalyticsEvent };
 
 export type BatchSender = (batch: AnalyticsBatch) => Promise<void>;
 

@@ -1,7 +1,7 @@
 // What the shell offers its controllers: navigation, the account session,
 // messages to the user, the dialog host, the hand-over between screens,
 // pull-to-refresh, analytics and the native bridge.
-import type { User } from '../api/types';
+import type { User } from '../contract/schemas';
 import type { Analytics } from '../platform/analytics';
 import type { NativeBridge } from '../platform/bridge';
 import type { Disposer } from '../platform/dom';

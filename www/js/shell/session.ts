@@ -4,7 +4,7 @@
 // takes the one path of `end`.
 import { failureText, isSignedOut } from '../api/errors';
 import type { ApiClient } from '../api/client';
-import type { User } from '../api/types';
+import type { User } from '../contract/schemas';
 import type { Analytics } from '../platform/analytics';
 import type { Disposer } from '../platform/dom';
 import type { AccountSession, SessionEnd } from './context';
