@@ -113,7 +113,8 @@ interface ProbeWindow {
   __peer: { draw(box: HTMLElement, seed: string): void };
 }
 
-interface TapFigure { script: number; frame: number }
+/** One tap: its click's script, and from the release to the end of the next frame, of which `wait` passed before the click. */
+interface TapFigure { script: number; frame: number; wait: number }
 
 /** Waits for two frames in the page, so the next tap starts on a settled page. */
 async function settleFrames(page: Page): Promise<void> {
@@ -152,7 +153,7 @@ async function tap(page: Page, cdp: CDPSession, selector: string): Promise<TapFi
     return r && r.frameEnd !== null ? r : null;
   }, undefined, { timeout: 30_000, polling: 'raf' }).then((h) => h.jsonValue() as Promise<ProbeRecord>);
   await settleFrames(page);
-  return { script: record.clickEnd! - record.clickStart!, frame: record.frameEnd! - record.released };
+  return { script: record.clickEnd! - record.clickStart!, frame: record.frameEnd! - record.released, wait: record.clickStart! - record.released };
 }
 
 // ---------- figures ----------
@@ -167,9 +168,11 @@ const median = (xs: readonly number[]): number => {
 class Series {
   readonly script: number[] = [];
   readonly frame: number[] = [];
+  readonly wait: number[] = [];
   add(f: TapFigure): void {
     this.script.push(f.script);
     this.frame.push(f.frame);
+    this.wait.push(f.wait);
   }
 }
 
@@ -400,6 +403,7 @@ function report(all: Map<Gender, GenderFigures>, catalogue: string): void {
     median(g.reset.frame),
   ];
   const pair = (s: Series): string => `${ms(median(s.script))} / ${ms(median(s.frame))}`;
+  const detail = (s: Series): string => `${pair(s)} [${ms(median(s.wait))}]`;
   const rows: Array<[string, (g: GenderFigures) => string, string]> = [
     ['thumbnail tap, script (worst zone)', (g) => worst(g.thumbnails), '<= 6 ms, every zone'],
     ['colour sample tap, script (worst zone)', (g) => worst(g.samples), '<= 6 ms'],
@@ -422,12 +426,14 @@ function report(all: Map<Gender, GenderFigures>, catalogue: string): void {
 
   for (const g of genders) {
     const f = all.get(g)!;
-    console.log(`\n${g}: medians per zone, script / to frame (ms)`);
+    console.log(`\n${g}: medians per zone, script / to frame (ms); [release to click]`);
     for (const [zone, s] of f.thumbnails) {
       const sample = f.samples.get(zone);
-      console.log(`  ${zone.padEnd(14)} thumbnail ${pair(s).padEnd(13)}` + (sample ? ` sample ${pair(sample)}` : ''));
+      console.log(`  ${zone.padEnd(14)} thumbnail ${detail(s).padEnd(20)}` + (sample ? ` sample ${detail(sample)}` : ''));
     }
-    for (const [name, s] of f.others) console.log(`  ${name.padEnd(14)} ${pair(s)}`);
+    for (const [name, s] of f.others) console.log(`  ${name.padEnd(14)} ${detail(s)}`);
+    console.log(`  ${'reset'.padEnd(14)} ${detail(f.reset)}`);
+    console.log(`  ${'random'.padEnd(14)} ${detail(f.random)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useServedBuild } from '../support/browser';
+import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { isShown, openEditorPage, USER_AGENTS } from '../fixtures/editor/harness';
 
 const served = useServedBuild();
@@ -158,6 +159,34 @@ describe('gender pick', () => {
     await page.waitForTimeout(300);
     expect(requested).toBe(0);
     expect(await isShown(page, '#kelm-gender')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws nothing in a zone whose shapes list lacks the default index, and the rest as usual', async () => {
+    const catalogue = structuredClone(fixtureCatalogue('girls')) as unknown as Record<string, { shapes: unknown[] }>;
+    catalogue.backs!.shapes = [catalogue.backs!.shapes[1]]; // backs start on shape 1, which is now gone
+    catalogue.ears!.shapes = [];
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
+      onCatalogue: (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(catalogue) }),
+    });
+    page.on('console', () => undefined);
+    await page.evaluate(() => window.initAvatarEditor());
+    await page.tap('#kelm-start-girls');
+    await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none'
+      || document.querySelector('#kelm-message-text.kelm-error') !== null);
+    const drawn = () => page.evaluate(() => Object.fromEntries(['backs-single', 'ears-left', 'faceshape-single', 'hair-front']
+      .map((g) => [g, document.querySelectorAll(`#kelm-group-${g} path`).length > 0])));
+    expect(await isShown(page, '#kelm-message')).toBe(false);
+    expect(await drawn()).toEqual({ 'backs-single': false, 'ears-left': false, 'faceshape-single': true, 'hair-front': true });
+    // Reset and random keep to it; the zone's only shape can still be chosen.
+    await page.evaluate(() => {
+      document.getElementById('kelm-randomavatar')!.click();
+      document.getElementById('kelm-blocks-backs')!.click();
+      document.getElementById('kelm-elements-backs-0')!.click();
+    });
+    expect((await drawn())['backs-single']).toBe(true);
+    expect(await page.locator('#kelm-elements-backs > *').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -87,6 +87,26 @@ describe('the avatar screen', () => {
   });
 
   it.each([
+    [1024, 768],
+    [768, 1024],
+  ])('at %i x %i the editor in two columns fills the screen below the leave button', async (width, height) => {
+    const { page, context } = await openAvatarScreen((route) => route.abort());
+    await page.setViewportSize({ width, height });
+    await pickGender(page, 'girls');
+    const got = await page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const host = box('#kelmo');
+      const container = box('#kelm-container');
+      const left = box('.kelm-col-left');
+      return { two: left.width < container.width, top: container.top - host.top, height: container.height, host: host.height };
+    });
+    expect(got.two).toBe(true);
+    expect(got.host).toBe(height - 40);
+    expect([got.top, got.height]).toEqual([0, got.host]);
+    await context.close();
+  });
+
+  it.each([
     ['while editing', null],
     ['after a failed catalogue load', 'load'],
     ['without SVG support', 'nosvg'],

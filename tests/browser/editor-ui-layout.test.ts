@@ -98,9 +98,11 @@ describe('one column at 360 x 640', () => {
     expect(rowsOf(b.samples!)).toEqual([b.samples!.length]); // one line that scrolls sideways
     const p = one(b, 'picker');
     expect([p.width, p.right]).toEqual([54, 360]);
+    // the picker's button: 80 % wide, 14 % from the top and 10 % from the left of its holder
     const pb = one(b, 'pickerButton');
     expect(pb.width).toBeCloseTo(54 * 0.8, 0);
-    expect(pb.left - p.left).toBeCloseTo(5.4, 0);
+    expect(pb.left - p.left).toBeCloseTo(54 * 0.1, 0);
+    expect(pb.top - p.top).toBeCloseTo(54 * 0.14, 0);
     const c = one(b, 'canvas');
     expect([c.width, c.height, c.left]).toEqual([324, 324, 18]);
     expect(c.top - one(b, 'colours').bottom).toBeCloseTo(18, 0);
@@ -162,8 +164,9 @@ describe('two columns at 1024 x 768', () => {
     expect(one(b, 'thumb').width).toBeCloseTo(one(b, 'parts').width / 5, 0);
     expect(rowsOf(b.thumb!).every((n) => n <= 5)).toBe(true);
     expect(one(b, 'control').width).toBeCloseTo(one(b, 'controls').width / 11, 0);
+    // the footer menu as wide as the right column
     const footer = one(b, 'footer');
-    expect([footer.width, footer.top - one(b, 'controls').bottom >= 10]).toEqual([right.width - 15, true]);
+    expect([footer.left, footer.width, footer.top - one(b, 'controls').bottom >= 10]).toEqual([right.left, right.width, true]);
     expect(b.footerIcon).toEqual([]);
     expect(b.caption!.length).toBe(2);
     await context.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useServedBuild } from '../support/browser';
+import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
 import { dialogShown, openRich, settle, shownState, taps } from './editor-ui-support';
 
 const served = useServedBuild();
@@ -14,6 +15,20 @@ const panelColours = (page: Page) => page.evaluate(() => ({
   open: document.querySelector('.pcr-app')!.classList.contains('visible'),
 }));
 
+/** Taps the drawing's empty layer where the open picker's panel is not: a tap outside the picker. */
+async function tapOutside(page: Page): Promise<void> {
+  const point = await page.evaluate(() => {
+    const layer = document.querySelector('#kelm-container .ovl')!.getBoundingClientRect();
+    const panel = document.querySelector('.pcr-app')!.getBoundingClientRect();
+    const x = layer.left + 10;
+    const y = panel.top > layer.top + 20 ? layer.top + 10 : layer.bottom - 10;
+    return { x, y };
+  });
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+const panelOpen = (page: Page) => page.evaluate(() => document.querySelector('.pcr-app')?.classList.contains('visible') ?? false);
+
 async function typeColour(page: Page, text: string): Promise<void> {
   const field = page.locator('.pcr-app .pcr-result');
   await field.fill(text);
@@ -22,7 +37,8 @@ async function typeColour(page: Page, text: string): Promise<void> {
 describe('the colour picker', () => {
   it('setting the colour from the editor reports nothing', async () => {
     const { page, context } = await openRich(served.browser, served.url, 'girls');
-    await taps(page, '#kelm-bodyzones-mouth');
+    // The hair list is made when it first shows; then the mouth is selected.
+    await taps(page, '#kelm-blocks-hair', '#kelm-blocks-face', '#kelm-bodyzones-mouth');
     const mouth = await mouthFill(page);
     // A hair thumbnail sets the picker to the hair colour while the mouth is selected.
     await taps(page, '#kelm-elements-hair-2');
@@ -81,11 +97,36 @@ describe('the colour picker', () => {
     await context.close();
   });
 
+  it.each(['girls', 'boys'] as const)('after a reset it shows the selected zone\'s colour, and closing it unmoved changes nothing (%s)', async (gender) => {
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: builtCatalogue(gender) ? 'built' : 'fixture' });
+    await startEditor(page, gender);
+    const hair = () => page.evaluate(() => Array.from(document.querySelectorAll('#kelm-group-hair-front > path[data-colored="true"]'), (p) => `${p.getAttribute('fill')} ${p.getAttribute('stroke')}`));
+    await taps(page, '#kelm-blocks-hair', '#kelm-resetavatar');
+    expect(await dialogShown(page)).toBe(false); // nothing to lose: it ran at once
+    const before = await hair();
+    expect(before[0]).toMatch(/^#2a232b /);
+    expect(await page.inputValue('#kelm-custom-color input')).toBe('#2a232b');
+    await page.tap('#kelm-custom-color .pcr-button');
+    await page.waitForFunction(() => document.querySelector('.pcr-app')?.classList.contains('visible'));
+    expect((await panelColours(page)).current).toMatch(/^(#2a232b|rgba\(42, 35, 43, 1\))$/i);
+    await tapOutside(page);
+    expect(await panelOpen(page)).toBe(false);
+    expect(await hair()).toEqual(before);
+    expect(await page.inputValue('#kelm-custom-color input')).toBe('#2a232b');
+    await context.close();
+  });
+
   it('leaves the page with the editor: a new start leaves one picker panel', async () => {
     const { page, context } = await openRich(served.browser, served.url, 'girls');
+    // The panel is made when the picker first opens.
+    expect(await page.locator('.pcr-app').count()).toBe(0);
+    await page.tap('#kelm-custom-color .pcr-button');
+    expect(await page.locator('.pcr-app').count()).toBe(1);
     await page.evaluate(() => window.initAvatarEditor());
+    expect(await page.locator('.pcr-app').count()).toBe(0);
     await page.tap('#kelm-start-girls');
     await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+    await page.tap('#kelm-custom-color .pcr-button');
     expect(await page.locator('.pcr-app').count()).toBe(1);
     await context.close();
   });

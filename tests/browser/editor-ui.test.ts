@@ -41,8 +41,8 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
         glob: list('.kelm-glob-controls').map((c) => c.id),
         globShown: list('.kelm-glob-controls').every((c) => c.getClientRects().length > 0),
         iconBoxes: list('.kelm-controls svg, .kelm-glob-controls svg').map((s) => `${s.getAttribute('class')} ${s.getAttribute('viewBox')}`),
-        thumbs: Object.fromEntries(list('.kelm-elements-wrap').map((w) => [w.id, Array.from(w.children).map((t) => (t as HTMLElement).getAttribute('style'))])),
-        thumbClasses: [...new Set(list('.thumbnail').map((t) => t.className.replace(' kelm-active-element', '')))],
+        lists: list('.kelm-elements-wrap').map((w) => w.id),
+        filled: list('.kelm-elements-wrap').filter((w) => w.childElementCount > 0).map((w) => w.id),
         samples: Object.fromEntries(list('.kelm-colors-set').map((r) => [r.id, Array.from(r.children).map((s) => getComputedStyle(s).backgroundColor)])),
         footer: list('#kelm-footermenu > li').map((li) => [li.id, li.querySelector('svg')?.getAttribute('class') ?? li.firstElementChild?.className]),
       };
@@ -56,11 +56,9 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
     expect(got.glob).toEqual(['up', 'down', 'left', 'right', 'scaledown', 'scaleup', 'tiltleft', 'tiltright'].map((n) => `kelm-glob-controls-${n}`));
     expect(got.globShown).toBe(true);
     expect(new Set(got.iconBoxes)).toEqual(new Set(['kelm-control-icon 0 0 16 16']));
-    expect(Object.keys(got.thumbs)).toEqual(zones.map((z) => `kelm-elements-${z}`));
-    for (const zone of zones) {
-      expect(got.thumbs[`kelm-elements-${zone}`], zone).toEqual(catalogue[zone]!.shapes.map((s) => `background-position: ${expectedPosition(s)};`));
-    }
-    expect(got.thumbClasses).toEqual([`kelm-elements thumbnail ${gender}`]);
+    // One list per zone; a zone's thumbnails are made when its list first shows.
+    expect(got.lists).toEqual(zones.map((z) => `kelm-elements-${z}`));
+    expect(got.filled).toEqual(['kelm-elements-faceshape']);
     const rgb = (hex: string) => {
       const n = Number.parseInt(hex.slice(1).replace(/^(.)(.)(.)$/, '$1$1$2$2$3$3'), 16);
       return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -71,6 +69,14 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
       ['kelm-kovsaveavatar', 'ikon-ok-circled'],
       ['kelm-resetavatar', 'kelm-menu-icon'],
     ]);
+
+    // Every zone a tab shows: its thumbnails, one per shape, placed on the sprite sheet.
+    const shown = zones.filter((z) => !['chinshadow', 'facehighlight', 'humanbody', 'eyesback'].includes(z));
+    for (const zone of shown) {
+      await taps(page, `#kelm-blocks-${catalogue[zone]!.block}`, `#kelm-bodyzones-${zone}`);
+      const thumbs = await page.evaluate((z) => Array.from(document.querySelectorAll(`#kelm-elements-${z} > *`)).map((t) => [t.id, t.className.replace(' kelm-active-element', ''), t.getAttribute('style')]), zone);
+      expect(thumbs, zone).toEqual(catalogue[zone]!.shapes.map((s, i) => [`kelm-elements-${zone}-${i}`, `kelm-elements thumbnail ${gender}`, `background-position: ${expectedPosition(s)};`]));
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -102,6 +108,7 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
 it('places a thumbnail by the sprite position arithmetic: (1286, 60) gives 76.56485303312273% 0.6016620498613592%', async () => {
   const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
   await startEditor(page, 'girls');
+  await taps(page, '#kelm-blocks-backs');
   expect(await page.getAttribute('#kelm-elements-backs-0', 'style')).toBe('background-position: 76.56485303312273% 0.6016620498613592%;');
   await context.close();
 });
@@ -127,12 +134,12 @@ describe('tabs, thumbnails and colours', () => {
   });
 
   it.each([
-    ['eyesfront', 4, { 'eyesback-left': 4, 'eyesback-right': 4, 'eyesfront-left': 4, 'eyesfront-right': 4 }],
-    ['faceshape', 3, { 'faceshape-single': 3, 'chinshadow-single': 3 }],
-    ['mouth', 5, { 'mouth-single': 5, 'chinshadow-single': 0 }],
-  ])('a %s thumbnail %i draws its pair with the same index', async (zone, index, expected) => {
+    ['eyes', 'eyesfront', 4, { 'eyesback-left': 4, 'eyesback-right': 4, 'eyesfront-left': 4, 'eyesfront-right': 4 }],
+    ['face', 'faceshape', 3, { 'faceshape-single': 3, 'chinshadow-single': 3 }],
+    ['face', 'mouth', 5, { 'mouth-single': 5, 'chinshadow-single': 0 }],
+  ])('a %s / %s thumbnail %i draws its pair with the same index', async (block, zone, index, expected) => {
     const { page, context } = await openRich(served.browser, served.url, 'girls');
-    await taps(page, `#kelm-elements-${zone}-${index}`);
+    await taps(page, `#kelm-blocks-${block}`, `#kelm-bodyzones-${zone}`, `#kelm-elements-${zone}-${index}`);
     expect(await drawnShapes(page)).toMatchObject(expected);
     expect((await shownState(page)).chosen).toContain(`kelm-elements-${zone}-${index}`);
     await context.close();

@@ -15,12 +15,18 @@ describe('catalogue check', () => {
   });
 
   it.each([
+    ['no default shape (backs has only shape 0)', broken((c) => { (c.backs!.shapes as unknown[]).length = 1; })],
+    ['no shapes at all (ears)', broken((c) => { c.ears!.shapes = []; })],
+  ])('accepts %s: that zone draws nothing', (_name, data) => {
+    expect(() => checkCatalogue(data, 'girls')).not.toThrow();
+  });
+
+  it.each([
     ['null (an empty answer)', null],
     ['a list', []],
     ['a missing zone', broken((c) => { delete c.nose; })],
     ['a zone without colours', broken((c) => { delete c.mouth!.colors; })],
-    ['no shapes', broken((c) => { c.ears!.shapes = []; })],
-    ['no default shape (backs has only shape 0)', broken((c) => { (c.backs!.shapes as unknown[]).length = 1; })],
+    ['a shapes list that is no list', broken((c) => { c.ears!.shapes = {}; })],
     ['an unknown side', broken((c) => { c.nose!.shapes = [{ left: [] }]; })],
     ['an element without path', broken((c) => { c.nose!.shapes = [{ single: [{ fill: 'tone' }] }]; })],
     ['a gradient without stops', broken((c) => { c.nose!.shapes = [{ single: [{ path: 'M0 0', fill: 'gradient' }] }]; })],

@@ -3,9 +3,9 @@
 // its own function, run in order by `kelmo`.
 import { DisposerBag, delegate, on } from '../platform/dom';
 import type { AvatarGender, Catalogue, ControlName, ZoneKey } from './catalogue-format';
-import { buildBlockTabs, buildControls, buildFooterIcons, buildThumbnailsAndSamples, buildZoneTabs } from './controls';
+import { buildControls, buildFooterIcons } from './controls';
 import { AvatarDrawing } from './draw';
-import { initGroups } from './groups';
+import { createGroupTree } from './groups';
 import { EditorInteractions, type GlobalControl } from './interactions';
 import { equalHeight } from './layout';
 import { OPTIONS } from './options';
@@ -13,6 +13,7 @@ import { ColourPicker } from './picker';
 import { ResetRandom, type RandomSource } from './reset-random';
 import { EditorState } from './state';
 import { body_zone_list, control_names, defaultShapeIndex, glob_control_names } from './tables';
+import { ZoneViews } from './zone-views';
 
 export { getRandomInt } from './reset-random';
 
@@ -56,25 +57,17 @@ export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEd
   // 2. State.
   const state = new EditorState(gender);
 
-  // 3. The SVG canvas with its group tree.
+  // 3. The SVG canvas with its group tree: made off the page, it comes with the first drawing.
   const groupOptions = { gender, share_credit: OPTIONS.share_credit };
-  const drawing = new AvatarDrawing(data, state, initGroups(refs.svgmain, groupOptions));
+  const drawing = new AvatarDrawing(data, state, () => createGroupTree(groupOptions), refs.svgmain);
 
-  // 4-9. Block tabs, zone tabs, zone and global controls, footer and share icons.
+  // 4-10. Block tabs, zone tabs, zone and global controls, footer and share icons, thumbnail lists and colour samples.
   const row = (id: string): HTMLElement | null => find(container, `#${id}`);
-  const blocks = row('kelm-blocks');
-  if (blocks) buildBlockTabs(blocks, gender);
-  const bodyzones = row('kelm-bodyzones');
-  if (bodyzones) buildZoneTabs(bodyzones, data);
+  const views = new ZoneViews({ blocks: row('kelm-blocks'), bodyzones: row('kelm-bodyzones'), elements: row('kelm-elements'), colors: row('kelm-colors') }, data, gender);
   const controls = row('kelm-controls');
   const globControls = row('kelm-glob-controls');
-  if (controls && globControls) buildControls(controls, globControls);
+  const zoneControls = controls && globControls ? buildControls(controls, globControls) : new Map<string, HTMLElement>();
   buildFooterIcons(container);
-
-  // 10. Thumbnails and colour samples of every zone.
-  const elements = row('kelm-elements');
-  const colours = row('kelm-colors');
-  if (elements && colours) buildThumbnailsAndSamples(elements, colours, data, gender);
 
   // 11. The colour picker's holder stays hidden until a zone with a palette is selected.
   const pickerHolder = row('kelm-custom-color');
@@ -85,28 +78,24 @@ export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEd
     ? new ColourPicker({ input: pickerInput, initial: '#000000', onColour: (colour) => ui?.updateColors(colour) })
     : null;
   if (picker) bag.add(() => picker.dispose());
-  ui = new EditorInteractions(container, state, drawing, data, picker ?? { setColour: () => undefined });
+  ui = new EditorInteractions(views, zoneControls, pickerHolder, state, drawing, data, picker ?? { setColour: () => undefined });
 
-  // 12. The first drawing.
   const built: BuiltEditor = {
     state, drawing, catalogue: data, refs, ui, picker,
-    actions: new ResetRandom({
-      root: container, state, drawing, catalogue: data, ui,
-      random: refs.random ?? (() => Math.random()),
-      rebuildCanvas: () => {
-        refs.svgmain.replaceChildren();
-        drawing.replaceTree(initGroups(refs.svgmain, groupOptions));
-      },
-    }),
+    actions: new ResetRandom({ root: container, state, drawing, catalogue: data, ui, random: refs.random ?? (() => Math.random()) }),
   };
-  firstDrawing(built);
+
+  // 12 and 14. The first drawing and the opening selection, put on the page in one step.
+  drawing.redrawAll(() => {
+    firstDrawing(built);
+    openingSelection(built);
+  });
 
   // 13. Tap handlers. The save, download and share items and the share links
   // are removed at start, so they have no handlers to bind.
   bindHandlers(built, bag);
 
-  // 14. Opening selection, then the ready state.
-  openingSelection(built);
+  // The ready state.
   finishOpening(built);
   return built;
 }
@@ -157,8 +146,7 @@ function openingSelection({ ui, state }: BuiltEditor): void {
   ui.tapZoneByName('faceshape');
   const face: ZoneKey = 'faceshape';
   ui.tapThumbnailOf(face, state.shapeOf(face) ?? 0);
-  const firstSample = ui.sampleOf(face, 0);
-  if (firstSample) ui.tapSample(firstSample);
+  ui.tapSampleOf(face, 0);
 }
 
 /** The end of the opening: the waiting notice goes, nothing is left to lose, the columns are evened. */

@@ -3,7 +3,7 @@
 // error instead of a half-built editor.
 import type { AvatarGender, Catalogue, ZoneKey } from './catalogue-format';
 import { ZONE_SIDES } from './catalogue-format';
-import { body_zone_list, defaultShapeIndex } from './tables';
+import { body_zone_list } from './tables';
 
 export class CatalogueError extends Error {
   override readonly name = 'CatalogueError';
@@ -23,9 +23,9 @@ export function checkCatalogue(data: unknown, gender: AvatarGender): Catalogue {
     }
     if (!Array.isArray(record.controls)) throw new CatalogueError(`zone ${zone} has no control list`);
     if (typeof record.block !== 'string') throw new CatalogueError(`zone ${zone} has no block`);
+    // A shapes list without the default index (even an empty one) is drawn as nothing in that zone.
     const shapes = record.shapes;
-    if (!Array.isArray(shapes) || shapes.length === 0) throw new CatalogueError(`zone ${zone} has no shapes`);
-    if (shapes[defaultShapeIndex(zone)] === undefined) throw new CatalogueError(`zone ${zone} lacks its default shape`);
+    if (!Array.isArray(shapes)) throw new CatalogueError(`zone ${zone} has no shapes list`);
     shapes.forEach((shape, index) => checkShape(zone, index, shape));
   }
   return data as unknown as Catalogue;

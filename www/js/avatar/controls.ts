@@ -1,22 +1,13 @@
-// The rows of editing controls the build routine makes: block tabs, zone
-// tabs, zone and global controls, footer and share icons, thumbnails placed
-// on the sprite sheet, and the colour samples of each zone.
-import type { AvatarGender, Block, Catalogue, Shape, SidePosition, ZoneKey, ZoneRecord } from './catalogue-format';
+// The rows of editing controls the build routine makes: zone and global
+// controls, footer and share icons; and the place of a thumbnail on the
+// sprite sheet.
+import type { Shape, SidePosition } from './catalogue-format';
 import { icons_data, makeIcon } from './icons';
-import { block_titles, body_zone_titles } from './options';
-import { block_names, block_zone_lists, control_names, glob_control_names, menu_names, share_colors, share_names } from './tables';
+import { control_names, glob_control_names, menu_names, share_colors, share_names } from './tables';
 
 /** Divisors that turn a sprite position (sheet pixels) into background-position percentages. */
 export const SPRITE_X_DIVISOR = 16.7962184874;
 export const SPRITE_Y_DIVISOR = 99.7237569061;
-
-/** Non-attribute element data of the block tabs: the zones each one shows. */
-const blockZones = new WeakMap<HTMLElement, string>();
-
-/** The comma-joined zone list a block tab carries. */
-export function bodyzonesOf(tab: HTMLElement): string {
-  return blockZones.get(tab) ?? '';
-}
 
 /**
  * The background position of a shape's thumbnail: element 0 of the last side
@@ -45,61 +36,21 @@ export function spritePosition(shape: Shape): string {
   return `${String(x)}% ${String(y)}%`;
 }
 
-const div = (id: string, cls: string): HTMLElement => {
+/** A new div with its id and class. */
+export const div = (id: string, cls: string): HTMLElement => {
   const node = document.createElement('div');
   node.id = id;
   node.className = cls;
   return node;
 };
 
-const hide = (node: HTMLElement): void => {
+export const hide = (node: HTMLElement): void => {
   node.style.display = 'none';
 };
 
-const zonesOf = (catalogue: Catalogue): [ZoneKey, ZoneRecord][] =>
-  (Object.keys(catalogue) as ZoneKey[]).flatMap((zone) => {
-    const record = catalogue[zone];
-    return record ? [[zone, record] as [ZoneKey, ZoneRecord]] : [];
-  });
-
-/** The rows the controls go into. */
-export interface ControlRows {
-  readonly blocks: HTMLElement;
-  readonly bodyzones: HTMLElement;
-  readonly controls: HTMLElement;
-  readonly globControls: HTMLElement;
-  readonly elements: HTMLElement;
-  readonly colors: HTMLElement;
-  readonly container: HTMLElement;
-}
-
-/** Block tabs in order, each with the zone list it shows. */
-export function buildBlockTabs(row: HTMLElement, gender: AvatarGender): void {
-  const tabs = block_names.map((block: Block) => {
-    const tab = div(`kelm-blocks-${block}`, 'kelm-blocks');
-    tab.dataset.blockname = block;
-    tab.textContent = block_titles[block];
-    row.append(tab);
-    return [block, tab] as const;
-  });
-  for (const [block, tab] of tabs) blockZones.set(tab, block_zone_lists[gender][block].join(','));
-}
-
-/** One hidden zone tab per catalogue zone, in key order. */
-export function buildZoneTabs(row: HTMLElement, catalogue: Catalogue): void {
-  for (const [zone, record] of zonesOf(catalogue)) {
-    const tab = div(`kelm-bodyzones-${zone}`, 'kelm-bodyzones');
-    tab.dataset.bodyzone = zone;
-    tab.dataset.controls = record.controls.join(',');
-    tab.dataset.block = record.block;
-    tab.textContent = body_zone_titles[zone] ?? zone;
-    hide(tab);
-    row.append(tab);
-  }
-}
-
-/** Zone controls (hidden) and global controls (shown), in the icon table's order. */
-export function buildControls(zoneRow: HTMLElement, globalRow: HTMLElement): void {
+/** Zone controls (hidden) and global controls (shown), in the icon table's order; returns the zone controls by name. */
+export function buildControls(zoneRow: HTMLElement, globalRow: HTMLElement): Map<string, HTMLElement> {
+  const zoneControls = new Map<string, HTMLElement>();
   const zoneNames: readonly string[] = control_names;
   const globalNames: readonly string[] = glob_control_names;
   for (const icon of icons_data) {
@@ -108,6 +59,7 @@ export function buildControls(zoneRow: HTMLElement, globalRow: HTMLElement): voi
       control.append(makeIcon(icon.name, 'kelm-control-icon', 'kelm-control-icon-path'));
       hide(control);
       zoneRow.append(control);
+      zoneControls.set(icon.name, control);
     }
   }
   for (const icon of icons_data) {
@@ -117,6 +69,7 @@ export function buildControls(zoneRow: HTMLElement, globalRow: HTMLElement): voi
       globalRow.append(control);
     }
   }
+  return zoneControls;
 }
 
 /** Icons of the footer items and share links that are still there. */
@@ -128,31 +81,4 @@ export function buildFooterIcons(root: HTMLElement): void {
   share_names.forEach((name, i) => {
     root.querySelector(`#kelm-${name}-icon`)?.append(makeIcon(name, 'kelm-share-icons', 'kelm-share-icons-path', share_colors[i]));
   });
-}
-
-/** Per zone: the thumbnail list on the sprite sheet and the row of colour samples, both hidden. */
-export function buildThumbnailsAndSamples(elementsRow: HTMLElement, colorsRow: HTMLElement, catalogue: Catalogue, gender: AvatarGender): void {
-  for (const [zone, record] of zonesOf(catalogue)) {
-    const list = div(`kelm-elements-${zone}`, 'kelm-elements-wrap');
-    record.shapes.forEach((shape, index) => {
-      const thumb = div(`kelm-elements-${zone}-${index}`, `kelm-elements thumbnail ${gender}`);
-      thumb.dataset.zone = zone;
-      thumb.dataset.shape = String(index);
-      // The attribute text keeps every digit; the CSSOM would round them when read back.
-      thumb.setAttribute('style', `background-position: ${spritePosition(shape)};`);
-      list.append(thumb);
-    });
-    hide(list);
-    elementsRow.append(list);
-
-    const samples = div(`kelm-colors-${zone}`, 'kelm-colors-set');
-    for (const colour of record.colors) {
-      const sample = document.createElement('div');
-      // Through the CSSOM: a text that is no colour is simply not applied.
-      sample.style.backgroundColor = colour;
-      samples.append(sample);
-    }
-    hide(samples);
-    colorsRow.append(samples);
-  }
 }

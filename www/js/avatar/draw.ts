@@ -1,13 +1,21 @@
-// Turns catalogue drawing elements into painted SVG paths, and repaints drawn
-// paths and gradient stops in place from the tone words stored on them.
+// Turns catalogue drawing elements into painted SVG paths, repaints drawn
+// paths and gradient stops in place when a zone colour changes, and redraws
+// the whole avatar off the page, put in place in one step.
+//
+// What each drawn path and gradient stop came from is kept beside it here, so
+// a repaint reads the editor's state, never the page. The paths still carry
+// their stored tone words as data attributes (written once per catalogue
+// element, in its template).
 import { isHexColour } from '../color';
-import { SvgCanvas, refId, urlRef } from '../svg/canvas';
-import { SvgEl } from '../svg/element';
+import { nextGradientId, urlRef } from '../svg/canvas';
+import type { SvgEl } from '../svg/element';
 import type { Catalogue, DrawingElement, SidePosition, ZoneKey, ZoneRecord } from './catalogue-format';
+import { DrawingPlan, type PlannedSide, type ZoneColours } from './draw-plan';
+import { cloneGradient, clonePath, isSet, slotClass, updateGradient } from './draw-templates';
 import type { GroupTree } from './groups';
 import { OPTIONS } from './options';
 import type { EditorState } from './state';
-import { own_colour_zones, fixedShapeIndex } from './tables';
+import { fixedShapeIndex, own_colour_zones } from './tables';
 import * as tones from './tones';
 
 /** Takes one element out of its parent; a no-op when it is already gone. */
@@ -15,44 +23,80 @@ export function removeElement(element: Element | null | undefined): void {
   element?.remove();
 }
 
-const GRADIENT_KEYS = ['x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'fx', 'fy', 'r'] as const;
+type GradientNode = SVGLinearGradientElement | SVGRadialGradientElement;
 
-/** Present and not 0. */
-const isSet = (value: number | undefined): value is number => value !== undefined && value !== 0;
+/** A drawn path and what it was drawn from; `fill` and `stroke` hold the colours it shows. */
+interface DrawnPath {
+  readonly node: SVGPathElement;
+  readonly element: DrawingElement;
+  readonly colourZone: ZoneKey;
+  fill: string;
+  stroke: string | undefined;
+}
+
+/** A drawn gradient and what it was drawn from; `colours` holds its stops' colours. */
+interface DrawnGradient {
+  readonly node: GradientNode;
+  readonly stops: readonly SVGStopElement[];
+  readonly element: DrawingElement;
+  readonly colourZone: ZoneKey;
+  readonly colours: string[];
+}
+
+/** Gives the gradient of a slot for a drawing element, painted from the colours given. */
+type GradientSource = (slot: string, element: DrawingElement, i: number, colourZone: ZoneKey, colours: ZoneColours) => DrawnGradient;
+
+/** What one side's group holds. */
+interface DrawnSide {
+  readonly paths: DrawnPath[];
+  /** The gradients its paths are filled with (not those of elements removed after drawing). */
+  readonly gradients: DrawnGradient[];
+}
+
+/** Colour texts by tone token and zone colour: the tone arithmetic runs once per pair. */
+const toneCache = new Map<string, string>();
+const TONE_CACHE_LIMIT = 4096;
 
 export class AvatarDrawing {
+  /** What each side's group holds, by group name (`hair-front`). */
+  private drawn = new Map<string, DrawnSide>();
+  /** The gradient of each slot, by slot class, also of slots nothing refers to any more. */
+  private slotGradients = new Map<string, DrawnGradient>();
+  /** Set while the whole avatar is being redrawn off the page. */
+  private plan: DrawingPlan | null = null;
+
+  /** The canvas on the page; none until the first redrawAll. */
+  private current: GroupTree | null = null;
+
+  /**
+   * `makeTree` makes a new, empty SVG canvas with its group tree, not yet on
+   * the page; `holder` is where the canvas goes. The first redrawAll draws
+   * the first avatar.
+   */
   constructor(
     private readonly catalogue: Catalogue,
     private readonly state: EditorState,
-    private tree: GroupTree,
+    private readonly makeTree: () => GroupTree,
+    private readonly holder: HTMLElement,
   ) {}
 
-  /** Draws from now on into a new group tree (a reset's fresh canvas). */
-  replaceTree(tree: GroupTree): void {
-    this.tree = tree;
-  }
-
-  get canvas(): SvgCanvas {
-    return this.tree.canvas;
+  private get tree(): GroupTree {
+    if (!this.current) throw new Error('Nothing is drawn yet');
+    return this.current;
   }
 
   /** The group `kelm-group-<name>`; throws for a name the tree lacks (a broken catalogue or caller). */
   group(name: string): SvgEl<SVGGElement> {
-    const found = this.tree.groups.get(name);
-    if (!found) throw new Error(`The SVG canvas has no group kelm-group-${name}`);
-    return found;
+    return groupOf(this.tree, name);
   }
 
   zoneRecord(zone: ZoneKey): ZoneRecord | undefined {
     return this.catalogue[zone];
   }
 
-  /** Resolves a tone token against a zone's colour. */
+  /** Resolves a tone token against a zone's colour now. */
   colorTones(token: string, zone: ZoneKey, gradientMode: boolean): string {
-    return tones.colorTones(token, this.state.zoneColour(zone), gradientMode, {
-      deltaSat: OPTIONS.delta_sat,
-      deltaVal: OPTIONS.delta_val,
-    });
+    return resolveTone(token, this.state.zoneColour(zone), gradientMode);
   }
 
   /**
@@ -64,115 +108,23 @@ export class AvatarDrawing {
     const shape = this.zoneRecord(zone)?.shapes[index];
     if (!shape) return false;
     for (const side of Object.keys(shape) as SidePosition[]) {
-      const group = this.group(`${zone}-${side}`);
-      group.empty();
       this.state.on_canvas = true;
-      this.drawElement(group, zone, index, side);
+      const elements = shape[side] ?? [];
+      if (this.plan) {
+        this.plan.drawSide(zone, side, elements, this.state.snapshot(), (i) => slotClass(zone, side, i));
+        continue;
+      }
+      const group = this.group(`${zone}-${side}`);
+      const fragment = document.createDocumentFragment();
+      const drawnSide = this.buildSide(fragment, zone, side, elements, this.state, this.state, true, (slot, element, i, colourZone, colours) => {
+        const gradient = this.replaceSlot(slot, element, zone, side, i, colourZone, colours);
+        this.slotGradients.set(slot, gradient);
+        return gradient;
+      });
+      group.node.replaceChildren(fragment);
+      this.drawn.set(`${zone}-${side}`, drawnSide);
     }
     return true;
-  }
-
-  /**
-   * Whether drawing shape `index` of a zone leaves nothing of an earlier
-   * drawing of shape `earlier` behind: every side the earlier shape drew is
-   * drawn again (with at least one element where it had one, so the iris
-   * offset and the ears' visibility are set again), and every gradient slot
-   * it made is made again.
-   */
-  redrawCovers(zone: ZoneKey, index: number, earlier: number): boolean {
-    const shapes = this.zoneRecord(zone)?.shapes;
-    const next = shapes?.[index];
-    const before = shapes?.[earlier];
-    if (!next || !before) return false;
-    return (Object.keys(before) as SidePosition[]).every((side) => {
-      const old = before[side] ?? [];
-      const now = next[side];
-      if (!now || (old.length > 0 && now.length === 0)) return false;
-      return old.every((element, i) => element.fill !== 'gradient' || now[i]?.fill === 'gradient');
-    });
-  }
-
-  /** Draws the elements of one side of one shape into its (emptied) drawing group. */
-  drawElement(group: SvgEl<SVGGElement>, zone: ZoneKey, index: number, side: SidePosition): void {
-    const list = this.zoneRecord(zone)?.shapes[index]?.[side] ?? [];
-    // The paths are built apart from the page and go into the group in one
-    // insertion, so the attributes written on each cost no page update.
-    const batch = document.createDocumentFragment();
-    list.forEach((element, i) => this.drawOne(batch, zone, side, element, i));
-    group.node.appendChild(batch);
-  }
-
-  private drawOne(batch: DocumentFragment, zone: ZoneKey, side: SidePosition, element: DrawingElement, i: number): void {
-    const path = SvgEl.create('path');
-    path.node.setAttribute('d', element.path);
-    batch.appendChild(path.node);
-    const colored = element.colored === true;
-    path.setData('colored', colored);
-    path.setData('filltype', element.fill);
-    if (element.stroke !== undefined) path.setData('stroketype', element.stroke);
-    if (element.fromskin) path.setData('fromskin', true);
-    const colourZone: ZoneKey = element.fromskin ? 'faceshape' : zone;
-
-    if (colored) {
-      path.setAttrs({ fill: this.colorTones(element.fill, colourZone, false) });
-      if (element.stroke !== undefined) path.setAttrs({ stroke: this.colorTones(element.stroke, colourZone, false) });
-      this.writeStrokeKeys(path, element);
-    } else if (element.fill === 'gradient') {
-      const gradient = this.buildGradient(zone, side, i, element, colourZone);
-      path.setAttrs({ fill: urlRef(gradient.id) });
-    } else {
-      path.setAttrs({ fill: element.fill, stroke: element.stroke });
-      this.writeStrokeKeys(path, element);
-    }
-    if (isSet(element.opacity)) path.setAttrs({ opacity: element.opacity });
-    if (element.id !== undefined) path.node.id = `${element.id}-${side}`;
-
-    if (zone === 'eyesback') {
-      const wrapper = this.group(`eyesiriswrapper-${side}`);
-      wrapper.translate(0, 0);
-      if (isSet(element.irisx) || isSet(element.irisy)) wrapper.translate(element.irisx ?? 0, element.irisy ?? 0);
-    }
-    if (zone === 'hair') {
-      for (const ear of ['ears-left', 'ears-right']) {
-        if (element.hideears) this.group(ear).hide();
-        else this.group(ear).show();
-      }
-    }
-    if (element.hideoncanvas) path.remove();
-  }
-
-  private writeStrokeKeys(path: SvgEl, element: DrawingElement): void {
-    path.setAttrs({
-      'stroke-width': element.strokeWidth,
-      'stroke-linecap': element.strokeLinecap,
-      'stroke-linejoin': element.strokeLinejoin,
-      'stroke-miterlimit': element.strokeMiterlimit,
-    });
-  }
-
-  /** Makes the gradient of one slot (zone, side, element position), replacing the slot's earlier one. */
-  private buildGradient(zone: ZoneKey, side: SidePosition, i: number, element: DrawingElement, colourZone: ZoneKey): SvgEl {
-    const slotClass = `kelm-on-canvas-${zone}-gradient-${side}-${i}`;
-    // The slot's earlier gradient can only be in this drawing's definitions.
-    const earlier = this.canvas.root.node.getElementsByClassName(slotClass);
-    while (earlier.length > 0) earlier[0]?.remove();
-    // Built apart from the page, then added to the definitions whole.
-    const gradient = this.canvas.detachedGradient(element.type === 'radial' ? 'radial' : 'linear');
-    for (const stop of element.gradientStops ?? []) {
-      SvgCanvas.addStop(gradient, {
-        offset: stop.offset,
-        colour: this.colorTones(stop.color, colourZone, true),
-        opacity: stop.opacity,
-      }).setData('stoptype', stop.color);
-    }
-    for (const key of GRADIENT_KEYS) {
-      const value = element[key];
-      if (isSet(value)) gradient.setAttrs({ [key]: value });
-    }
-    gradient.setAttrs({ gradientTransform: element.gradientTransform, gradientUnits: element.gradientUnits });
-    gradient.addClass(slotClass);
-    this.canvas.defs().append(gradient);
-    return gradient;
   }
 
   /**
@@ -194,27 +146,213 @@ export class AvatarDrawing {
       const index = fixedShapeIndex(zone) ?? this.state.shapeOf(zone);
       const shape = index === undefined ? undefined : this.zoneRecord(zone)?.shapes[index];
       if (!shape) continue;
-      for (const side of Object.keys(shape) as SidePosition[]) this.repaintGroup(zone, this.group(`${zone}-${side}`));
-    }
-  }
-
-  private repaintGroup(zone: ZoneKey, group: SvgEl): void {
-    for (const node of Array.from(group.node.querySelectorAll('path'))) {
-      const path = SvgEl.of(node);
-      const colourZone: ZoneKey = path.boolData('fromskin') ? 'faceshape' : zone;
-      if (path.boolData('colored')) {
-        path.setAttrs({ fill: this.colorTones(path.data('filltype') ?? 'tone', colourZone, false) });
-        const strokeType = path.data('stroketype');
-        if (strokeType !== undefined) path.setAttrs({ stroke: this.colorTones(strokeType, colourZone, false) });
-      } else if (path.data('filltype') === 'gradient') {
-        const id = refId(path.attr('fill'));
-        const gradient = id === null ? null : this.canvas.byId(id);
-        if (!gradient) continue; // a fill that refers to no gradient is left as it is
-        for (const stop of Array.from(gradient.node.querySelectorAll('stop'))) {
-          const stopEl = SvgEl.of(stop);
-          stopEl.setAttrs({ 'stop-color': this.colorTones(stopEl.data('stoptype') ?? 'tone', colourZone, true) });
-        }
+      for (const side of Object.keys(shape) as SidePosition[]) {
+        const name = `${zone}-${side}`;
+        if (this.plan) this.plan.repaint(name, this.state.snapshot());
+        else this.repaint(this.drawn.get(name), this.state);
       }
     }
   }
+
+  /**
+   * Redraws the whole avatar: `steps` draw and colour it from an empty canvas
+   * (with drawShape and multyZoneColor, as taps would); meanwhile nothing on
+   * the page changes. Then a new canvas is built off the page with every group
+   * in its final shape and colours and put in place in one step. If a step
+   * fails, the canvas on the page stays as it was.
+   */
+  redrawAll(steps: () => void): void {
+    if (this.plan) {
+      steps();
+      return;
+    }
+    const tree = this.makeTree();
+    const plan = new DrawingPlan((name) => tree.groups.has(name));
+    this.plan = plan;
+    try {
+      steps();
+    } finally {
+      this.plan = null;
+    }
+    this.build(plan, tree);
+    this.holder.replaceChildren(tree.canvas.root.node);
+  }
+
+  /**
+   * The slot's gradient for a new drawing: the one there is turned into it
+   * where it stands, or replaced there by a new one when their layouts differ.
+   */
+  private replaceSlot(slot: string, element: DrawingElement, zone: ZoneKey, side: SidePosition, i: number, colourZone: ZoneKey, colours: ZoneColours): DrawnGradient {
+    const earlier = this.slotGradients.get(slot);
+    if (earlier?.node.isConnected && updateGradient(earlier.node, earlier.stops, earlier.element, element)) {
+      const gradient: DrawnGradient = { ...earlier, element, colourZone };
+      this.paintStops(gradient, colours);
+      return gradient;
+    }
+    const gradient = this.makeGradient(element, zone, side, i, colourZone, colours);
+    if (earlier?.node.isConnected) earlier.node.replaceWith(gradient.node);
+    else this.tree.canvas.defs().node.append(gradient.node);
+    return gradient;
+  }
+
+  /** Builds the planned canvas into the new tree and takes it as the drawing's own. */
+  private build(plan: DrawingPlan, tree: GroupTree): void {
+    const drawn = new Map<string, DrawnSide>();
+    const made = new Map<string, DrawnGradient>();
+    for (const [name, planned] of plan.sides) {
+      const group = tree.groups.get(name);
+      if (!group) throw new Error(`The SVG canvas has no group kelm-group-${name}`);
+      const fragment = document.createDocumentFragment();
+      const built = this.buildSide(fragment, planned.zone, planned.side, planned.elements, planned.painted, planned.drawn, false, (slot, element, i, colourZone, colours) => {
+        const gradient = this.makeGradient(element, planned.zone, planned.side, i, colourZone, colours);
+        made.set(slot, gradient);
+        return gradient;
+      });
+      drawn.set(name, built);
+      group.node.appendChild(fragment);
+    }
+    for (const effect of plan.effects) {
+      if (effect.kind === 'iris') this.placeIris(tree, effect.side, effect.element);
+      else showEars(tree, !effect.hidden);
+    }
+    // The definitions hold the slots' gradients in the order they were last made, also those nothing refers to any more.
+    const gradients: GradientNode[] = [];
+    for (const [key, slot] of plan.slots) {
+      let gradient = plan.isCurrent(slot) ? made.get(key) : undefined;
+      if (!gradient) gradient = this.orphanGradient(slot.side, slot.i);
+      gradients.push(gradient.node);
+      made.set(key, gradient);
+    }
+    if (gradients.length > 0) tree.canvas.defs().node.append(...gradients);
+    this.current = tree;
+    this.drawn = drawn;
+    this.slotGradients = made;
+  }
+
+  /** A gradient whose path was drawn over since: it keeps the colours of its last paint. */
+  private orphanGradient(planned: PlannedSide, i: number): DrawnGradient {
+    const element = planned.elements[i]!;
+    const colourZone: ZoneKey = element.fromskin ? 'faceshape' : planned.zone;
+    const colours = element.hideoncanvas ? planned.drawn : planned.painted;
+    return this.makeGradient(element, planned.zone, planned.side, i, colourZone, colours);
+  }
+
+  /**
+   * Builds one side's element list into `fragment`, painted from `colours`
+   * (`drawnColours` for what is removed after drawing and so never
+   * repainted), the gradients taken from `gradientFor`. With `effects`, the
+   * iris offset and the ears follow the elements at once.
+   */
+  private buildSide(
+    fragment: DocumentFragment,
+    zone: ZoneKey,
+    side: SidePosition,
+    elements: readonly DrawingElement[],
+    colours: ZoneColours,
+    drawnColours: ZoneColours,
+    effects: boolean,
+    gradientFor: GradientSource,
+  ): DrawnSide {
+    const out: DrawnSide = { paths: [], gradients: [] };
+    elements.forEach((element, i) => {
+      const colourZone: ZoneKey = element.fromskin ? 'faceshape' : zone;
+      const shown = !element.hideoncanvas;
+      const colored = element.colored === true;
+      let gradient: DrawnGradient | null = null;
+      if (!colored && element.fill === 'gradient') gradient = gradientFor(slotClass(zone, side, i), element, i, colourZone, shown ? colours : drawnColours);
+      if (effects) this.sideEffects(zone, side, element);
+      // Elements that serve the thumbnails only leave no path on the canvas.
+      if (!shown) return;
+      const node = clonePath(element, zone, side, i);
+      const path: DrawnPath = { node, element, colourZone, fill: '', stroke: undefined };
+      if (colored) {
+        this.paintPath(path, colours);
+      } else if (gradient) {
+        node.setAttribute('fill', urlRef(gradient.node.id));
+        out.gradients.push(gradient);
+      }
+      if (colored) out.paths.push(path);
+      fragment.appendChild(node);
+    });
+    return out;
+  }
+
+  /** The drawing's effects outside the side's group: the iris offset (eyesback) and the ears' visibility (hair). */
+  private sideEffects(zone: ZoneKey, side: SidePosition, element: DrawingElement): void {
+    if (zone === 'eyesback') this.placeIris(this.tree, side, element);
+    if (zone === 'hair') showEars(this.tree, !element.hideears);
+  }
+
+  /** Each eyesback element puts its side's iris wrapper back at rest, then at its offset if it has one. */
+  private placeIris(tree: GroupTree, side: SidePosition, element: DrawingElement): void {
+    const wrapper = groupOf(tree, `eyesiriswrapper-${side}`);
+    wrapper.translate(0, 0);
+    if (isSet(element.irisx) || isSet(element.irisy)) wrapper.translate(element.irisx ?? 0, element.irisy ?? 0);
+  }
+
+  private makeGradient(element: DrawingElement, zone: ZoneKey, side: SidePosition, i: number, colourZone: ZoneKey, colours: ZoneColours): DrawnGradient {
+    const node = cloneGradient(element, zone, side, i);
+    node.setAttribute('id', nextGradientId());
+    const stops = Array.from(node.children) as SVGStopElement[];
+    const gradient: DrawnGradient = { node, stops, element, colourZone, colours: stops.map(() => '') };
+    this.paintStops(gradient, colours);
+    return gradient;
+  }
+
+  private paintPath(path: DrawnPath, colours: ZoneColours): void {
+    const zoneColour = colours.zoneColour(path.colourZone);
+    const fill = resolveTone(path.element.fill, zoneColour, false);
+    if (fill !== path.fill) {
+      path.node.setAttribute('fill', fill);
+      path.fill = fill;
+    }
+    if (path.element.stroke === undefined) return;
+    const stroke = resolveTone(path.element.stroke, zoneColour, false);
+    if (stroke !== path.stroke) {
+      path.node.setAttribute('stroke', stroke);
+      path.stroke = stroke;
+    }
+  }
+
+  private paintStops(gradient: DrawnGradient, colours: ZoneColours): void {
+    const zoneColour = colours.zoneColour(gradient.colourZone);
+    (gradient.element.gradientStops ?? []).forEach((stop, k) => {
+      const colour = resolveTone(stop.color, zoneColour, true);
+      const node = gradient.stops[k];
+      if (!node || gradient.colours[k] === colour) return;
+      node.setAttribute('stop-color', colour);
+      gradient.colours[k] = colour;
+    });
+  }
+
+  private repaint(side: DrawnSide | undefined, colours: ZoneColours): void {
+    if (!side) return;
+    for (const path of side.paths) this.paintPath(path, colours);
+    for (const gradient of side.gradients) this.paintStops(gradient, colours);
+  }
+}
+
+function groupOf(tree: GroupTree, name: string): SvgEl<SVGGElement> {
+  const found = tree.groups.get(name);
+  if (!found) throw new Error(`The SVG canvas has no group kelm-group-${name}`);
+  return found;
+}
+
+function showEars(tree: GroupTree, shown: boolean): void {
+  for (const ear of ['ears-left', 'ears-right']) {
+    if (shown) groupOf(tree, ear).show();
+    else groupOf(tree, ear).hide();
+  }
+}
+
+/** A tone token resolved against a zone colour with the editor's step sizes. */
+function resolveTone(token: string, zoneColour: string, gradientMode: boolean): string {
+  const key = `${gradientMode ? 'g' : 'p'}${token} ${zoneColour}`;
+  let colour = toneCache.get(key);
+  if (colour === undefined) {
+    colour = tones.colorTones(token, zoneColour, gradientMode, { deltaSat: OPTIONS.delta_sat, deltaVal: OPTIONS.delta_val });
+    if (toneCache.size >= TONE_CACHE_LIMIT) toneCache.clear();
+    toneCache.set(key, colour);
+  }
+  return colour;
 }

@@ -9,7 +9,7 @@ import { type BuiltEditor, kelmo } from './build';
 import { CATALOGUE_FILES, type AvatarGender } from './catalogue-format';
 import { checkCatalogue } from './catalogue';
 import { exportAvatar } from './export';
-import { equalHeight } from './layout';
+import { equalHeight, onColumnsChange } from './layout';
 import { OPTIONS, TEXTS, themeClass } from './options';
 import { platformFlags, type PlatformFlags } from './platform';
 import { composeNoSvgNotice, composeSkeleton, startSilhouette } from './skeleton';
@@ -70,6 +70,7 @@ export class AvatarEditor {
     this.bag.add(on(must<HTMLElement>(container, '#kelm-start-boys'), 'click', () => this.pickGender('boys')));
     this.bag.add(on(must<HTMLElement>(container, '#kelm-start-girls'), 'click', () => this.pickGender('girls')));
     this.bag.add(on(window, 'resize', () => equalHeight(container)));
+    this.bag.add(onColumnsChange(() => equalHeight(container)));
     return true;
   }
 

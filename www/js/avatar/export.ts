@@ -1,6 +1,6 @@
 // The avatar image: the SVG canvas copied into a stand-alone SVG of the output
 // size, drawn into the raster canvas and exported as a JPEG.
-import { rasteriseSvgElement } from '../raster/rasterise';
+import { rasteriseScaled } from '../raster/rasterise';
 import { XLINK_NS, XMLNS_NS } from '../svg/ns';
 
 /** Width and height of the avatar image, in pixels. */
@@ -51,6 +51,15 @@ export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): s
 }
 
 /**
+ * The scale from canvas units to an output size, as the export SVG's wrapper
+ * transform reads it back (SVG keeps transform numbers in single precision),
+ * so that the drawing through it is the export SVG's to the pixel.
+ */
+export function exportScale(size = AVATAR_SIZE): number {
+  return Math.fround(size / CANVAS_UNITS);
+}
+
+/**
  * The avatar as Base64 JPEG text (no data-URL prefix), drawn from the current
  * SVG canvas inside `svgmain` into `raster`. The raster canvas is back at its
  * resting size afterwards, also when drawing fails; a failure throws, so a
@@ -59,12 +68,11 @@ export function buildExportSvg(canvasRoot: SVGSVGElement, size = AVATAR_SIZE): s
 export function exportAvatar(svgmain: HTMLElement, raster: HTMLCanvasElement, size = AVATAR_SIZE): string {
   const canvasRoot = svgmain.querySelector<SVGSVGElement>(':scope > svg');
   if (!canvasRoot) throw new AvatarExportError('no avatar has been drawn yet');
-  // The copy is drawn as it stands: the same picture as its serialised text, without the round trip.
-  const exportTree = buildExportTree(canvasRoot, size);
   try {
     raster.width = size;
     raster.height = size;
-    rasteriseSvgElement(exportTree, raster);
+    // The drawing itself, through the export SVG's scale: the picture of the export SVG, with no copy made.
+    rasteriseScaled(canvasRoot, raster, exportScale(size));
     const url = raster.toDataURL('image/jpeg', JPEG_QUALITY);
     const comma = url.indexOf(',');
     if (!url.startsWith('data:image/jpeg') || comma < 0 || comma === url.length - 1) {

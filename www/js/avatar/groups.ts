@@ -69,7 +69,14 @@ export interface GroupTreeOptions {
  */
 export function initGroups(holder: HTMLElement, options: GroupTreeOptions): GroupTree {
   if (holder.childElementCount > 0) throw new Error('initGroups: the SVG canvas holder is not empty');
-  const canvas = new SvgCanvas(holder, {
+  const tree = createGroupTree(options);
+  holder.appendChild(tree.canvas.root.node);
+  return tree;
+}
+
+/** A new SVG canvas with its group tree, made off the page: the caller puts it in place. */
+export function createGroupTree(options: GroupTreeOptions): GroupTree {
+  const canvas = new SvgCanvas(null, {
     id: 'kelm-svgcanvas',
     class: 'kelm-svg',
     viewBox: '0 0 200 200',

@@ -1,14 +1,16 @@
 // The editing interactions: block and zone tabs, thumbnails, colour samples,
 // the colour picker, zone and global controls. Each tap handler is a method;
 // the bound listeners and the editor's own taps (opening selection, reset,
-// random) call the same methods, which run at once and to their end.
+// random) call the same methods, which run at once and to their end. They
+// read the editor's state from its state object and the catalogue, never
+// back from the page.
 import { displayedToHex } from '../color';
 import type { SvgEl } from '../svg/element';
-import { bodyzonesOf } from './controls';
 import type { Block, Catalogue, ControlName, ZoneKey } from './catalogue-format';
 import type { AvatarDrawing } from './draw';
 import type { EditorState } from './state';
 import { skin_linked_zones } from './tables';
+import type { ZoneViews } from './zone-views';
 import {
   BROW_GROUPS, BROW_PRESETS, DISTANCE_BOUND, DISTANCE_GROUPS, EAR_FOLLOW, GLOBAL_BOUNDS, TILT_CENTRE, TILT_GROUPS,
   zoneControlTable, type Bound, type BrowPreset, type ZoneControlEntry,
@@ -36,33 +38,15 @@ export function zonesDrawnBy(zone: ZoneKey, index: number): Array<readonly [Zone
 
 export type GlobalControl = 'up' | 'down' | 'left' | 'right' | 'scaledown' | 'scaleup' | 'tiltleft' | 'tiltright';
 
-const show = (node: HTMLElement, display = ''): void => {
-  node.style.display = display;
-};
-const hide = (node: HTMLElement): void => {
-  node.style.display = 'none';
-};
-
-/**
- * A sample's colour as the web view reports it. The inline style (set from
- * the palette at build) reads back in the same `rgb(...)` form without the
- * style recalculation a computed style would force after each drawing.
- */
-function sampleColour(sample: HTMLElement): string | null {
-  return displayedToHex(sample.style.backgroundColor || getComputedStyle(sample).backgroundColor);
-}
-
-/** Moves the one marker class within a set of siblings onto `chosen`. */
-function markOnly(all: Iterable<Element>, chosen: Element | null, name: string): void {
-  for (const node of all) if (node !== chosen) node.classList.remove(name);
-  chosen?.classList.add(name);
-}
-
 export class EditorInteractions {
   private readonly zoneTable: Partial<Record<ZoneKey, ZoneControlEntry>>;
+  /** The zone controls shown now. */
+  private shownControls: HTMLElement[] = [];
 
   constructor(
-    private readonly root: HTMLElement,
+    private readonly views: ZoneViews,
+    private readonly zoneControls: ReadonlyMap<string, HTMLElement>,
+    private readonly pickerHolder: HTMLElement | null,
     private readonly state: EditorState,
     private readonly drawing: AvatarDrawing,
     private readonly catalogue: Catalogue,
@@ -71,123 +55,84 @@ export class EditorInteractions {
     this.zoneTable = zoneControlTable(state.gender);
   }
 
-  private all(selector: string): HTMLElement[] {
-    return Array.from(this.root.querySelectorAll<HTMLElement>(selector));
+  // ----- taps from the page: the tapped element says which block, zone, shape or sample -----
+
+  tapBlockTab(tab: Element): void {
+    const block = this.views.blockOf(tab);
+    if (block) this.tapBlockByName(block);
   }
 
-  private byId(id: string): HTMLElement | null {
-    return this.root.querySelector<HTMLElement>(`#${id}`);
+  tapZoneTab(tab: Element): void {
+    const zone = this.views.zoneOf(tab);
+    if (zone) this.tapZoneByName(zone);
   }
 
-  // ----- taps the editor makes itself, by name -----
+  tapThumbnail(thumb: Element): void {
+    const place = this.views.thumbnailPlace(thumb);
+    if (place) this.tapThumbnailOf(place.zone, place.index);
+  }
+
+  tapSample(sample: Element): void {
+    const place = this.views.samplePlace(sample);
+    if (place) this.tapSampleOf(place.zone, place.position);
+  }
+
+  // ----- the taps themselves -----
 
   tapBlockByName(block: Block): void {
-    const tab = this.byId(`kelm-blocks-${block}`);
-    if (tab) this.tapBlockTab(tab);
+    if (!this.views.blockTab(block)) return;
+    this.views.showBlock(block);
+    const stored = this.state.lastZoneOf(block);
+    this.views.markZoneTab(stored);
+    this.tapZoneByName(stored);
   }
 
   tapZoneByName(zone: ZoneKey): void {
-    const tab = this.byId(`kelm-bodyzones-${zone}`);
-    if (tab) this.tapZoneTab(tab);
+    const record = this.catalogue[zone];
+    if (!record || !this.views.zoneTab(zone)) return;
+    this.state.body_zone = zone;
+    this.views.markZoneTab(zone);
+    const withColours = record.colors !== undefined;
+    this.views.showZone(zone, withColours);
+    if (this.pickerHolder) this.pickerHolder.style.display = withColours ? '' : 'none';
+    this.showControls(record.controls);
+    this.state.setLastZone(record.block, zone);
+    this.state.changes_counter -= 1;
+    const index = this.state.shapeOf(zone);
+    if (index !== undefined) this.tapThumbnailOf(zone, index);
   }
 
-  /** Taps a zone's thumbnail of `index`; false when there is none. */
+  /** Taps a zone's thumbnail of `index`; false when the zone has no such thumbnail. */
   tapThumbnailOf(zone: ZoneKey, index: number): boolean {
-    const thumb = this.byId(`kelm-elements-${zone}-${index}`);
-    if (!thumb) return false;
-    this.tapThumbnail(thumb);
+    if (!this.views.hasShape(zone, index)) return false;
+    for (const [drawn, shapeIndex] of zonesDrawnBy(zone, index)) {
+      // A zone without a colour of its own (the nose before any skin choice) leaves the picker as it is.
+      this.picker.setColour(this.state.ownColour(drawn));
+      // A pair partner without a shape at this index keeps what its groups hold.
+      this.drawing.drawShape(drawn, shapeIndex);
+      this.state.setShape(drawn, shapeIndex);
+    }
+    this.views.markThumbnail(zone, index);
+    this.state.changes_counter += 1;
     return true;
   }
 
-  /** The colour sample at `position` (from 0) of a zone's row. */
-  sampleOf(zone: ZoneKey, position: number): HTMLElement | null {
-    const row = this.byId(`kelm-colors-${zone}`);
-    const sample = row?.children[position];
-    return sample instanceof HTMLElement ? sample : null;
-  }
-
-  // ----- tap handlers -----
-
-  tapBlockTab(tab: HTMLElement): void {
-    const block = tab.dataset.blockname as Block | undefined;
-    if (!block) return;
-    const zones = bodyzonesOf(tab).split(',');
-    markOnly(this.all('.kelm-blocks'), tab, 'kelm-active');
-    const zoneTabs = this.all('.kelm-bodyzones');
-    for (const zoneTab of zoneTabs) hide(zoneTab);
-    for (const zoneTab of zoneTabs) if (zones.includes(zoneTab.dataset.bodyzone ?? '')) show(zoneTab);
-    const stored = this.byId(`kelm-bodyzones-${this.state.lastZoneOf(block)}`);
-    markOnly(zoneTabs, stored, 'kelm-active');
-    if (stored) this.tapZoneTab(stored);
-  }
-
-  tapZoneTab(tab: HTMLElement): void {
-    const zone = tab.dataset.bodyzone as ZoneKey | undefined;
-    if (!zone) return;
-    this.state.body_zone = zone;
-    const block = tab.dataset.block as Block | undefined;
-    const controls = (tab.dataset.controls ?? '').split(',').filter((name) => name !== '');
-    markOnly(this.all('.kelm-bodyzones'), tab, 'kelm-active');
-
-    for (const list of this.all('.kelm-elements-wrap')) hide(list);
-    const list = this.byId(`kelm-elements-${zone}`);
-    if (list) show(list);
-
-    for (const row of this.all('.kelm-colors-set')) hide(row);
-    const pickerHolder = this.byId('kelm-custom-color');
-    if (pickerHolder) hide(pickerHolder);
-    if (this.catalogue[zone]?.colors !== undefined) {
-      const row = this.byId(`kelm-colors-${zone}`);
-      if (row) show(row);
-      if (pickerHolder) show(pickerHolder);
-    }
-
-    for (const control of this.all('.kelm-controls')) hide(control);
-    for (const name of controls) {
-      const control = this.byId(`kelm-controls-${name}`);
-      if (control) show(control, 'inline-block');
-    }
-
-    if (block) this.state.setLastZone(block, zone);
-    this.state.changes_counter -= 1;
-    const index = this.state.shapeOf(zone);
-    const thumb = index === undefined ? null : this.byId(`kelm-elements-${zone}-${index}`);
-    if (thumb) {
-      thumb.classList.add('kelm-active-element');
-      this.tapThumbnail(thumb);
-    }
-  }
-
-  tapThumbnail(thumb: HTMLElement): void {
-    const zone = thumb.dataset.zone as ZoneKey | undefined;
-    const index = Number(thumb.dataset.shape);
-    if (!zone || !Number.isInteger(index)) return;
-    for (const [drawn, shapeIndex] of zonesDrawnBy(zone, index)) {
-      // A zone without a colour of its own (the nose before any skin choice) leaves the picker as it is.
-      this.picker.setColour(this.state.colours()[drawn]);
-      // A pair partner without a shape at this index keeps what its groups hold.
-      this.drawing.drawShape(drawn, shapeIndex);
-      const list = thumb.parentElement;
-      markOnly(list ? Array.from(list.children) : [], thumb, 'kelm-active-element');
-      this.state.setShape(drawn, shapeIndex);
-    }
-    this.state.changes_counter += 1;
-  }
-
-  tapSample(sample: HTMLElement): void {
-    const row = sample.parentElement;
-    markOnly(row ? Array.from(row.children) : [], sample, 'kelm-active');
-    const colour = sampleColour(sample);
+  /** Taps a zone's colour sample at `position` (from 0); false when its palette has none there. */
+  tapSampleOf(zone: ZoneKey, position: number): boolean {
+    if (!this.views.sample(zone, position)) return false;
+    this.views.markSample(zone, position);
+    const colour = this.views.sampleColour(zone, position);
     if (colour !== null) {
       this.picker.setColour(colour);
       this.applyColour(colour);
     }
     this.state.changes_counter += 1;
+    return true;
   }
 
   /** The picker's swatch opens the picker: the marked sample of the zone loses its mark. */
   tapPickerButton(): void {
-    for (const marked of this.all(`#kelm-colors-${this.state.body_zone} > .kelm-active`)) marked.classList.remove('kelm-active');
+    this.views.markSample(this.state.body_zone, null);
     this.state.changes_counter += 1;
   }
 
@@ -208,17 +153,20 @@ export class EditorInteractions {
 
   /**
    * Takes faceshape's first colour sample as the skin colour, whatever zone is
-   * selected: marks it, shows it in the picker and paints the skin-linked zones.
+   * selected: marks it and paints the skin-linked zones. The picker then shows
+   * the selected zone's colour.
    */
   applyDefaultSkin(): void {
-    const sample = this.sampleOf('faceshape', 0);
-    if (!sample) return;
-    const row = sample.parentElement;
-    markOnly(row ? Array.from(row.children) : [], sample, 'kelm-active');
-    const colour = sampleColour(sample);
-    if (colour === null) return;
-    this.picker.setColour(colour);
-    this.drawing.multyZoneColor(skin_linked_zones, colour);
+    if (!this.views.sample('faceshape', 0)) return;
+    this.views.markSample('faceshape', 0);
+    const colour = this.views.sampleColour('faceshape', 0);
+    if (colour !== null) this.drawing.multyZoneColor(skin_linked_zones, colour);
+    this.showSelectedColour();
+  }
+
+  /** The picker shows the selected zone's colour (it has none of its own until it takes one). */
+  showSelectedColour(): void {
+    this.picker.setColour(this.state.ownColour(this.state.body_zone));
   }
 
   tapGlobalControl(name: GlobalControl): void {
@@ -259,6 +207,17 @@ export class EditorInteractions {
         for (const g of BROW_GROUPS) this.drawing.group(g).kelmCancelRotate();
         break;
     }
+  }
+
+  /** Shows, as inline blocks, the zone controls of these names (names of no control show nothing). */
+  private showControls(names: readonly string[]): void {
+    const controls = names.flatMap((name) => {
+      const control = this.zoneControls.get(name);
+      return control ? [control] : [];
+    });
+    for (const shown of this.shownControls) if (!controls.includes(shown)) shown.style.display = 'none';
+    for (const control of controls) control.style.display = 'inline-block';
+    this.shownControls = controls;
   }
 
   private groups(names: readonly string[]): SvgEl<SVGGElement>[] {

@@ -1,8 +1,13 @@
 // The colour picker as the editor needs it: attached to a text input, a swatch
 // button that opens it, a typed colour field, the opening colour shown beside
 // the current one, no choose or cancel buttons. Every move and change is
-// reported; a tap outside the open picker commits the colour shown; setting
-// the colour from the editor reports nothing.
+// reported; a tap outside the open picker commits the colour the user chose;
+// setting the colour from the editor reports nothing.
+//
+// The picker is closed nearly all the time, and bringing its widget up to
+// date reads the page's layout. So while it is closed only the swatch and the
+// text input follow the colour; the widget is made on the first opening and
+// brought up to date each time it opens.
 import Pickr from '@simonwep/pickr';
 import { displayedToHex, hexToHsv, isHexColour } from '../color';
 
@@ -27,28 +32,95 @@ function pickerColourToHex(color: Pickr.HSVaColor | null | undefined): string | 
 }
 
 export class ColourPicker {
-  private readonly pickr: Pickr;
+  /** The swatch button that opens the picker; it shows the current colour. */
+  readonly button: HTMLButtonElement;
   private readonly input: HTMLInputElement;
+  private readonly container: HTMLElement | string;
   private readonly onColour: ColourListener;
+  private pickr: Pickr | null = null;
   /** True while the editor sets the colour: the picker's own events are then ignored. */
   private settingQuietly = false;
   private current: string;
   private disposed = false;
-  /** A colour was set that the widget does not show yet. */
-  private widgetPending = false;
+  /** The widget does not show the current colour yet. */
+  private widgetPending = true;
+  /** The user moved or typed a colour since the picker opened. */
+  private chosen = false;
 
   constructor(options: ColourPickerOptions) {
     this.input = options.input;
     this.onColour = options.onColour;
+    this.container = options.container ?? 'body';
     this.current = options.initial ?? '#000000';
     this.input.value = this.current;
-    // The picker replaces the element it is given with its swatch button, so
-    // it gets a placeholder beside the input, which stays as the colour's text.
-    const placeholder = document.createElement('span');
-    this.input.after(placeholder);
-    this.pickr = Pickr.create({
-      el: placeholder,
-      container: options.container ?? 'body',
+    // The swatch in the picker's own markup, so that its style sheet draws it.
+    const holder = document.createElement('div');
+    holder.className = 'pickr';
+    this.button = document.createElement('button');
+    this.button.type = 'button';
+    this.button.className = 'pcr-button';
+    this.button.setAttribute('aria-label', 'toggle color picker dialog');
+    this.button.style.setProperty('--pcr-color', this.current);
+    holder.append(this.button);
+    this.input.after(holder);
+    // Once made, the widget opens and closes on the swatch by itself.
+    this.button.addEventListener('click', this.openFirst);
+  }
+
+  /** The picker's panel (its typed field and sliders), once it has been opened. */
+  get panel(): HTMLElement | null {
+    const root = this.pickr?.getRoot() as { app?: HTMLElement } | undefined;
+    return root?.app ?? null;
+  }
+
+  get colour(): string {
+    return this.current;
+  }
+
+  isOpen(): boolean {
+    return this.pickr?.isOpen() ?? false;
+  }
+
+  /** Closes the open picker as a tap outside would. */
+  close(): void {
+    if (this.isOpen()) this.pickr?.hide();
+  }
+
+  /**
+   * Shows `colour` as the current and opening colour, reporting nothing.
+   * Unreadable text is ignored. The swatch and the text input take it at
+   * once; the widget when it next opens.
+   */
+  setColour(colour: string | undefined): void {
+    if (this.disposed || colour === undefined || !isHexColour(colour)) return;
+    const hex = colour.trim().toLowerCase();
+    if (hex === this.current && !this.widgetPending) return;
+    this.showColour(hex);
+    this.widgetPending = true;
+    if (this.isOpen()) this.applyToWidget();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.button.removeEventListener('click', this.openFirst);
+    this.pickr?.destroyAndRemove();
+    this.pickr = null;
+  }
+
+  private readonly openFirst = (): void => {
+    if (this.disposed || this.pickr) return;
+    this.button.removeEventListener('click', this.openFirst);
+    const pickr = this.createWidget();
+    this.pickr = pickr;
+    pickr.show();
+  };
+
+  private createWidget(): Pickr {
+    const pickr = Pickr.create({
+      el: this.button,
+      useAsButton: true,
+      container: this.container,
       theme: 'nano',
       default: this.current,
       comparison: true,
@@ -62,56 +134,30 @@ export class ColourPicker {
         interaction: { hex: false, rgba: false, hsla: false, hsva: false, cmyk: false, input: true, save: false, cancel: false, clear: false },
       },
     });
-    // The widget finishes its own start later and would show its default: it takes the colour set meanwhile.
-    this.pickr.on('init', () => {
+    // The widget finishes its own start a frame later with its default colour: it takes the current one again.
+    pickr.on('init', () => {
       this.widgetPending = true;
       this.applyToWidget();
     });
-    // Opening shows the colour last set, even within the same step.
-    this.pickr.on('show', () => this.flush());
-    this.pickr.on('change', (color: Pickr.HSVaColor) => this.report(color));
-    // Closing by a tap outside (or Escape) commits the colour shown.
-    this.pickr.on('hide', () => this.commit());
+    // Opening shows the colour last set.
+    pickr.on('show', () => {
+      this.chosen = false;
+      this.applyToWidget();
+    });
+    pickr.on('change', (color: Pickr.HSVaColor) => this.report(color));
+    // Closing by a tap outside (or Escape) commits the colour the user chose.
+    pickr.on('hide', () => this.commit());
+    return pickr;
   }
 
-  /** The swatch button that opens the picker. */
-  get button(): HTMLElement | null {
-    const root = this.pickr.getRoot() as { button?: HTMLElement } | null;
-    return root?.button ?? null;
-  }
-
-  /** The picker's panel (its typed field and sliders). */
-  get panel(): HTMLElement | null {
-    const root = this.pickr.getRoot() as { app?: HTMLElement } | null;
-    return root?.app ?? null;
-  }
-
-  get colour(): string {
-    return this.current;
-  }
-
-  /**
-   * Shows `colour` as the current and opening colour, reporting nothing.
-   * Unreadable text is ignored. The text input takes it at once; the widget
-   * is brought up to date once the editor's current step is over, so a reset
-   * or random that sets the picker many times redraws the widget once.
-   */
-  setColour(colour: string | undefined): void {
-    if (this.disposed || colour === undefined || !isHexColour(colour)) return;
-    this.current = colour.trim().toLowerCase();
-    this.input.value = this.current;
-    if (this.widgetPending) return;
-    this.widgetPending = true;
-    queueMicrotask(() => this.applyToWidget());
-  }
-
-  /** Brings the widget to the colour last set (at once, when it is about to be used). */
-  flush(): void {
-    if (this.widgetPending) this.applyToWidget();
+  private showColour(hex: string): void {
+    this.current = hex;
+    this.input.value = hex;
+    this.button.style.setProperty('--pcr-color', hex);
   }
 
   private applyToWidget(): void {
-    if (!this.widgetPending || this.disposed) return;
+    if (!this.widgetPending || this.disposed || !this.pickr) return;
     this.widgetPending = false;
     this.settingQuietly = true;
     try {
@@ -125,24 +171,22 @@ export class ColourPicker {
     }
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.pickr.destroyAndRemove();
-  }
-
   private report(color: Pickr.HSVaColor | null | undefined): void {
     if (this.settingQuietly || this.disposed) return;
     const hex = pickerColourToHex(color);
     // Typed text that is no colour leaves everything as it was.
     if (hex === null) return;
-    this.current = hex;
-    this.input.value = hex;
+    this.chosen = true;
+    this.showColour(hex);
     this.onColour(hex);
   }
 
+  /** A close after a move or a typed colour commits it; a close without one changes nothing. */
   private commit(): void {
-    if (this.disposed) return;
+    if (this.disposed || !this.pickr) return;
+    const chosen = this.chosen;
+    this.chosen = false;
+    if (!chosen) return;
     const hex = pickerColourToHex(this.pickr.getColor());
     this.settingQuietly = true;
     try {
@@ -151,8 +195,7 @@ export class ColourPicker {
       this.settingQuietly = false;
     }
     if (hex === null) return;
-    this.current = hex;
-    this.input.value = hex;
+    this.showColour(hex);
     this.onColour(hex);
   }
 }

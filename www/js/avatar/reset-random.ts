@@ -4,7 +4,7 @@ import { fadeIn, fadeOut } from '../platform/dom';
 import type { Catalogue, ZoneKey } from './catalogue-format';
 import { HIDDEN_ZONES } from './catalogue-format';
 import type { AvatarDrawing } from './draw';
-import { zonesDrawnBy, type EditorInteractions } from './interactions';
+import type { EditorInteractions } from './interactions';
 import type { EditorState } from './state';
 import { defaultShapeIndex } from './tables';
 
@@ -25,8 +25,6 @@ export interface ResetRandomParts {
   readonly drawing: AvatarDrawing;
   readonly catalogue: Catalogue;
   readonly ui: EditorInteractions;
-  /** Rebuilds the SVG canvas with every group at rest. */
-  readonly rebuildCanvas: () => void;
   readonly random: RandomSource;
 }
 
@@ -90,31 +88,22 @@ export class ResetRandom {
     }
   }
 
-  /**
-   * Puts every zone back to its default shape and colour. Zones in `redrawn`
-   * are about to take another shape that replaces all of the default one, so
-   * their default is not drawn first.
-   */
-  resetAvatar(redrawn: ReadonlySet<ZoneKey> = new Set()): void {
-    const { state, catalogue, ui, rebuildCanvas } = this.parts;
-    state.setDefaultColours();
-    rebuildCanvas();
-    for (const zone of Object.keys(catalogue) as ZoneKey[]) {
-      if (!redrawn.has(zone)) ui.tapThumbnailOf(zone, defaultShapeIndex(zone));
-    }
-    ui.applyDefaultSkin();
+  /** Puts every zone back to its default shape and colour, every group at rest; the avatar is redrawn in one step. */
+  resetAvatar(): void {
+    const { state, drawing } = this.parts;
+    drawing.redrawAll(() => this.resetSteps());
     state.changes_counter = 2;
     state.after_random = false;
   }
 
   /**
-   * A reset, then a random shape and colour for each zone. The hidden partner
-   * zones make their draws but take no shape of their own: they follow
-   * faceshape and eyesfront, so the chin shadow and the eye whites always
-   * belong to the face and eyes shown.
+   * A reset, then a random shape and colour for each zone, the avatar redrawn
+   * in one step. The hidden partner zones make their draws but take no shape
+   * of their own: they follow faceshape and eyesfront, so the chin shadow and
+   * the eye whites always belong to the face and eyes shown.
    */
   randomAvatar(): void {
-    const { state, catalogue, ui } = this.parts;
+    const { state, catalogue, ui, drawing } = this.parts;
     // Every draw is made first, in the order of the zones; the shapes are then drawn over a reset.
     const hairColour = this.int(0, 19);
     let facialHair: 'mustache' | 'beard' | null = null;
@@ -126,29 +115,26 @@ export class ResetRandom {
       if (pick === null || pick === 0 || HIDDEN_ZONES.includes(zone)) continue;
       picks.push({ zone, pick, colourPosition });
     }
-    const redrawn = new Set(picks.filter(({ zone, pick }) => this.replacesDefault(zone, pick)).map(({ zone }) => zone));
-    this.resetAvatar(redrawn);
-
-    for (const { zone, pick, colourPosition } of picks) {
-      ui.tapThumbnailOf(zone, pick);
-      state.body_zone = zone;
-      const sample = ui.sampleOf(zone, HAIR_COLOURED.includes(zone) ? hairColour : colourPosition);
-      if (sample) ui.tapSample(sample);
-    }
-    ui.tapBlockByName('face');
-    ui.tapZoneByName('faceshape');
+    drawing.redrawAll(() => {
+      this.resetSteps();
+      for (const { zone, pick, colourPosition } of picks) {
+        ui.tapThumbnailOf(zone, pick);
+        state.body_zone = zone;
+        ui.tapSampleOf(zone, HAIR_COLOURED.includes(zone) ? hairColour : colourPosition);
+      }
+      ui.tapBlockByName('face');
+      ui.tapZoneByName('faceshape');
+    });
     state.changes_counter = 2;
     state.after_random = true;
   }
 
-  /** Whether a tap on the zone's thumbnail of `pick` redraws all that its default thumbnail draws. */
-  private replacesDefault(zone: ZoneKey, pick: number): boolean {
-    if (!this.el(`kelm-elements-${zone}-${pick}`)) return false;
-    const defaults = zonesDrawnBy(zone, defaultShapeIndex(zone));
-    return zonesDrawnBy(zone, pick).every(([drawn, index], i) => {
-      const earlier = defaults[i];
-      return earlier !== undefined && this.parts.drawing.redrawCovers(drawn, index, earlier[1]);
-    });
+  /** The steps of a reset: default colours, every zone's default thumbnail, the first skin colour. */
+  private resetSteps(): void {
+    const { state, catalogue, ui } = this.parts;
+    state.setDefaultColours();
+    for (const zone of Object.keys(catalogue) as ZoneKey[]) ui.tapThumbnailOf(zone, defaultShapeIndex(zone));
+    ui.applyDefaultSkin();
   }
 
   /** The shape index drawn for a zone, or null when the zone makes no pick. */

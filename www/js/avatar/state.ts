@@ -2,6 +2,7 @@
 // selected. One object owns it; the drawing and the handlers change it only
 // through these methods.
 import type { AvatarGender, Block, ZoneKey } from './catalogue-format';
+import type { ZoneColours } from './draw-plan';
 import { default_colors } from './tables';
 
 export type PendingAction = 'reset' | 'random' | null;
@@ -14,10 +15,12 @@ const INITIAL_BODYZONES: Readonly<Record<Block, ZoneKey>> = {
   clothes: 'clothes',
 };
 
-export class EditorState {
+export class EditorState implements ZoneColours {
   readonly gender: AvatarGender;
   /** Zone colour of each zone; tone tokens resolve against it. */
   private readonly color_storage = new Map<ZoneKey, string>();
+  /** The zone colours as they stand, kept until the next change. */
+  private frozen: ZoneColours | null = null;
   /** Chosen shape index of each zone. */
   private readonly element_storage = new Map<ZoneKey, number>();
   /** The zone last chosen in each block. */
@@ -38,6 +41,7 @@ export class EditorState {
 
   /** Puts every zone colour back to the gender's defaults. */
   setDefaultColours(): void {
+    this.frozen = null;
     this.color_storage.clear();
     for (const [zone, colour] of Object.entries(default_colors[this.gender]) as [ZoneKey, string][]) {
       this.color_storage.set(zone, colour);
@@ -61,8 +65,25 @@ export class EditorState {
     return this.color_storage.has(zone);
   }
 
+  /** The zone's own colour; undefined for a zone that has taken none yet (the nose). */
+  ownColour(zone: ZoneKey): string | undefined {
+    return this.color_storage.get(zone);
+  }
+
   setZoneColour(zone: ZoneKey, colour: string): void {
+    if (this.color_storage.get(zone) === colour) return;
+    this.frozen = null;
     this.color_storage.set(zone, colour);
+  }
+
+  /** The zone colours of this moment, unchanged by later changes. */
+  snapshot(): ZoneColours {
+    if (!this.frozen) {
+      const copy = new Map(this.color_storage);
+      const skin = copy.get('faceshape') ?? '#000000';
+      this.frozen = { zoneColour: (zone) => copy.get(zone) ?? skin };
+    }
+    return this.frozen;
   }
 
   shapeOf(zone: ZoneKey): number | undefined {

@@ -1,1 +1,1 @@
-export { parseSvg, rasteriseSvg, rasteriseSvgElement, RasteriseError } from './rasterise';
+export { parseSvg, rasteriseScaled, rasteriseSvg, rasteriseSvgElement, RasteriseError } from './rasterise';

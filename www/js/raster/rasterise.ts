@@ -39,9 +39,50 @@ export function rasteriseSvg(text: string, canvas: HTMLCanvasElement): void {
  * size, as its serialised text would be drawn, without the round trip.
  */
 export function rasteriseSvgElement(root: SVGSVGElement, canvas: HTMLCanvasElement): void {
+  new Rasteriser(context(canvas)).draw(root);
+}
+
+/**
+ * Draws what an SVG root element holds into the whole canvas through a
+ * uniform scale, ignoring the root's own size and view box: the picture of
+ * the root's content scaled into a root of the canvas's size. The tree is
+ * read where it stands; nothing in it changes.
+ */
+export function rasteriseScaled(root: SVGSVGElement, canvas: HTMLCanvasElement, scale: number): void {
+  new Rasteriser(context(canvas)).drawScaled(root, scale);
+}
+
+function context(canvas: HTMLCanvasElement): Ctx {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new RasteriseError('the canvas has no 2D context');
-  new Rasteriser(ctx).draw(root);
+  return ctx;
+}
+
+/** Parsed path data by its text: an avatar's paths come from a fixed catalogue, so most are drawn again and again. */
+const pathCache = new Map<string, Path2D>();
+/** Gradient transforms by their text. */
+const matrixCache = new Map<string, DOMMatrix>();
+
+/** A path's data with its parsed form. */
+interface PathShape {
+  readonly d: string;
+  readonly path: Path2D;
+}
+
+function setTransform(ctx: Ctx, m: DOMMatrix): void {
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+}
+const colourCache = new Map<string, string>();
+const CACHE_LIMIT = 4096;
+
+function remember<V>(cache: Map<string, V>, key: string, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(key, value);
+  }
+  return value;
 }
 
 /** A length attribute: a number, px, or a percentage of `ref`. */
@@ -64,7 +105,7 @@ function fraction(value: string | null, fallback: number): number {
 
 /** A presentation property: the inline style wins over the attribute. */
 function prop(el: Element, name: string): string | null {
-  const styled = (el as SVGElement).style?.getPropertyValue(name);
+  const styled = el.hasAttribute('style') ? (el as SVGElement).style?.getPropertyValue(name) : undefined;
   if (styled) return styled.trim();
   const attr = el.getAttribute(name);
   return attr === null ? null : attr.trim();
@@ -74,10 +115,18 @@ function isHidden(el: Element): boolean {
   return prop(el, 'display') === 'none' || prop(el, 'visibility') === 'hidden';
 }
 
-function ownTransform(el: Element): DOMMatrix {
+function ownTransform(el: Element): DOMMatrix | null {
+  // Without the attribute there is nothing to read (and the list objects are costly to make).
+  if (!el.hasAttribute('transform')) return null;
   const list = (el as SVGGraphicsElement).transform?.baseVal;
   const consolidated = list && list.numberOfItems > 0 ? list.consolidate() : null;
-  return consolidated ? DOMMatrix.fromMatrix(consolidated.matrix) : new DOMMatrix();
+  return consolidated ? DOMMatrix.fromMatrix(consolidated.matrix) : null;
+}
+
+/** The matrix times an element's own transform (the same matrix when it has none). */
+function within(matrix: DOMMatrix, el: Element): DOMMatrix {
+  const own = ownTransform(el);
+  return own ? matrix.multiply(own) : matrix;
 }
 
 function gradientTransformOf(el: Element): DOMMatrix {
@@ -117,15 +166,23 @@ class Rasteriser {
     if (root.hasAttribute('viewBox')) throw new RasteriseError('a root view box is not supported');
     const width = length(root.getAttribute('width'), this.ctx.canvas.width, this.ctx.canvas.width);
     const height = length(root.getAttribute('height'), this.ctx.canvas.height, this.ctx.canvas.height);
-    this.viewport = { width, height };
+    this.drawRoot(root, { width, height }, new DOMMatrix());
+  }
+
+  drawScaled(root: SVGSVGElement, scale: number): void {
+    this.drawRoot(root, { width: this.ctx.canvas.width, height: this.ctx.canvas.height }, new DOMMatrix([scale, 0, 0, scale, 0, 0]));
+  }
+
+  private drawRoot(root: SVGSVGElement, viewport: Viewport, matrix: DOMMatrix): void {
+    this.viewport = viewport;
     for (const el of Array.from(root.querySelectorAll('[id]'))) if (!this.ids.has(el.id)) this.ids.set(el.id, el);
     const ctx = this.ctx;
     ctx.save();
     ctx.resetTransform();
     ctx.beginPath();
-    ctx.rect(0, 0, width, height);
+    ctx.rect(0, 0, viewport.width, viewport.height);
     ctx.clip();
-    this.drawChildren(root, new DOMMatrix());
+    this.drawChildren(root, matrix);
     ctx.restore();
   }
 
@@ -137,10 +194,10 @@ class Rasteriser {
     if (el.namespaceURI !== SVG_NS || isHidden(el)) return;
     switch (el.localName) {
       case 'g':
-        this.drawChildren(el, matrix.multiply(ownTransform(el)));
+        this.drawChildren(el, within(matrix, el));
         return;
       case 'path':
-        this.drawPath(el as SVGPathElement, matrix.multiply(ownTransform(el)));
+        this.drawPath(el as SVGPathElement, within(matrix, el));
         return;
       case 'defs':
       case 'linearGradient':
@@ -157,7 +214,7 @@ class Rasteriser {
   private drawPath(el: SVGPathElement, matrix: DOMMatrix): void {
     const d = el.getAttribute('d');
     if (!d) return;
-    const shape = new Path2D(d);
+    const shape: PathShape = { d, path: remember(pathCache, d, () => new Path2D(d)) };
     const fill = prop(el, 'fill') ?? '#000000';
     const stroke = prop(el, 'stroke') ?? 'none';
     const strokeWidth = length(prop(el, 'stroke-width'), 1, 1);
@@ -186,25 +243,32 @@ class Rasteriser {
     this.ctx.restore();
   }
 
-  private paint(ctx: Ctx, el: Element, shape: Path2D, matrix: DOMMatrix, fill: string, stroke: string, strokeWidth: number): void {
-    const fillRule: CanvasFillRule = prop(el, 'fill-rule') === 'evenodd' ? 'evenodd' : 'nonzero';
-    if (fill !== 'none') this.paintWith(ctx, shape, matrix, fill, (c, p) => c.fill(p, fillRule));
+  private paint(ctx: Ctx, el: Element, shape: PathShape, matrix: DOMMatrix, fill: string, stroke: string, strokeWidth: number): void {
+    if (fill !== 'none') {
+      const fillRule: CanvasFillRule = prop(el, 'fill-rule') === 'evenodd' ? 'evenodd' : 'nonzero';
+      this.paintWith(ctx, shape, matrix, fill, (c, p, style) => {
+        c.fillStyle = style;
+        c.fill(p, fillRule);
+      });
+    }
     if (stroke !== 'none' && strokeWidth > 0) {
       ctx.lineWidth = strokeWidth;
       ctx.lineCap = (prop(el, 'stroke-linecap') as CanvasLineCap | null) ?? 'butt';
       ctx.lineJoin = (prop(el, 'stroke-linejoin') as CanvasLineJoin | null) ?? 'miter';
       ctx.miterLimit = length(prop(el, 'stroke-miterlimit'), 1, 4);
-      this.paintWith(ctx, shape, matrix, stroke, (c, p) => c.stroke(p));
+      this.paintWith(ctx, shape, matrix, stroke, (c, p, style) => {
+        c.strokeStyle = style;
+        c.stroke(p);
+      });
     }
   }
 
   /** Paints the path with a colour or a gradient reference. */
-  private paintWith(ctx: Ctx, shape: Path2D, matrix: DOMMatrix, paint: string, op: (c: Ctx, p: Path2D) => void): void {
+  private paintWith(ctx: Ctx, shape: PathShape, matrix: DOMMatrix, paint: string, op: (c: Ctx, p: Path2D, style: string | CanvasGradient) => void): void {
     const ref = URL_REF.exec(paint);
     if (!ref) {
-      ctx.setTransform(matrix);
-      ctx.fillStyle = ctx.strokeStyle = cssColour(ctx, paint);
-      op(ctx, shape);
+      setTransform(ctx, matrix);
+      op(ctx, shape.path, cssColour(ctx, paint));
       return;
     }
     const gradientEl = this.ids.get(ref[1] ?? '');
@@ -212,20 +276,22 @@ class Rasteriser {
     const gradient = this.gradient(ctx, gradientEl);
     if (gradient === null) return;
     // The gradient is defined in its own space G; draw there the path mapped back by G's inverse.
-    const g = gradientTransformOf(gradientEl);
-    if (!g.isIdentity) {
+    const transform = gradientEl.getAttribute('gradientTransform');
+    const g = transform === null ? null : remember(matrixCache, transform, () => gradientTransformOf(gradientEl));
+    if (g && !g.isIdentity) {
       const inverse = g.inverse();
       if (!Number.isFinite(inverse.a)) return; // a gradient squashed flat paints nothing
-      const mapped = new Path2D();
-      mapped.addPath(shape, inverse);
-      ctx.setTransform(matrix.multiply(g));
-      ctx.fillStyle = ctx.strokeStyle = gradient;
-      op(ctx, mapped);
+      const mapped = remember(pathCache, `${shape.d}\n${transform}`, () => {
+        const path = new Path2D();
+        path.addPath(shape.path, inverse);
+        return path;
+      });
+      setTransform(ctx, matrix.multiply(g));
+      op(ctx, mapped, gradient);
       return;
     }
-    ctx.setTransform(matrix);
-    ctx.fillStyle = ctx.strokeStyle = gradient;
-    op(ctx, shape);
+    setTransform(ctx, matrix);
+    op(ctx, shape.path, gradient);
   }
 
   /** A canvas gradient for an SVG gradient element; a plain colour for one stop; null for none. */
@@ -273,6 +339,10 @@ class Rasteriser {
  * as it does in SVG (an invalid paint falls back to the initial black).
  */
 function cssColour(ctx: Ctx, colour: string): string {
+  return remember(colourCache, colour, () => readColour(ctx, colour));
+}
+
+function readColour(ctx: Ctx, colour: string): string {
   const sentinel = '#010203';
   ctx.fillStyle = sentinel;
   ctx.fillStyle = colour;

@@ -11,20 +11,27 @@ export interface GradientStopSpec {
 
 let gradientCounter = 0;
 
+/** A gradient id not used before on this page. */
+export function nextGradientId(): string {
+  gradientCounter += 1;
+  return `kelm-gradient-${gradientCounter}`;
+}
+
 export class SvgCanvas {
   readonly root: SvgEl<SVGSVGElement>;
   private defsEl: SvgEl<SVGDefsElement> | null = null;
 
-  constructor(parent: Element, attrs: Readonly<Record<string, string>>) {
+  /** Without a parent the drawing is made off the page, for its caller to put in place. */
+  constructor(parent: Element | null, attrs: Readonly<Record<string, string>>) {
     this.root = SvgEl.create('svg');
     this.root.node.setAttribute('version', '1.1');
     this.root.setAttrs(attrs);
-    parent.appendChild(this.root.node);
+    parent?.appendChild(this.root.node);
   }
 
   /** The drawing's definitions, made on first use as the root's first child. */
   defs(): SvgEl<SVGDefsElement> {
-    if (!this.defsEl || !this.defsEl.node.isConnected) {
+    if (!this.defsEl || this.defsEl.node.parentNode !== this.root.node) {
       this.defsEl = SvgEl.create('defs');
       this.root.node.insertBefore(this.defsEl.node, this.root.node.firstChild);
     }
@@ -39,8 +46,7 @@ export class SvgCanvas {
   /** A new linear or radial gradient with a unique id, not yet in the definitions (the caller adds it). */
   detachedGradient(type: 'linear' | 'radial'): SvgEl<SVGLinearGradientElement | SVGRadialGradientElement> {
     const g = SvgEl.create(type === 'linear' ? 'linearGradient' : 'radialGradient');
-    gradientCounter += 1;
-    g.node.id = `kelm-gradient-${gradientCounter}`;
+    g.node.id = nextGradientId();
     return g;
   }
 

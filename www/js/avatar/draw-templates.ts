@@ -1,0 +1,144 @@
+// Ready-made SVG nodes for the catalogue's drawing elements. Everything about
+// a drawn path or gradient that its colours do not change (path data, stored
+// tone words, stroke keys, opacity, id, gradient geometry, stops) is written
+// once per element into a template; each drawing clones the template and sets
+// only its colours. The attributes stand in the order a drawing has always
+// written them, with empty places for the colours, so a drawn node reads the
+// same, attribute for attribute.
+import { SVG_NS } from '../svg/ns';
+import type { DrawingElement, SidePosition } from './catalogue-format';
+
+const GRADIENT_KEYS = ['x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'fx', 'fy', 'r'] as const;
+
+/** Present and not 0. */
+export const isSet = (value: number | undefined): value is number => value !== undefined && value !== 0;
+
+/** Writes the attributes that have a value, in the given order (the others are left out). */
+function write(node: Element, attrs: ReadonlyArray<readonly [string, string | number | boolean | undefined]>): void {
+  for (const [name, value] of attrs) if (value !== undefined) node.setAttribute(name, String(value));
+}
+
+function strokeKeys(element: DrawingElement): Array<readonly [string, string | number | undefined]> {
+  return [
+    ['stroke-width', element.strokeWidth],
+    ['stroke-linecap', element.strokeLinecap],
+    ['stroke-linejoin', element.strokeLinejoin],
+    ['stroke-miterlimit', element.strokeMiterlimit],
+  ];
+}
+
+/** The class of the gradient made for element `i` of a zone's side: one gradient per such slot. */
+export const slotClass = (zone: string, side: SidePosition, i: number): string => `kelm-on-canvas-${zone}-gradient-${side}-${i}`;
+
+interface Templates {
+  /** Zone, side and position the templates were made for. */
+  readonly place: string;
+  readonly path: SVGPathElement;
+  readonly gradient: SVGLinearGradientElement | SVGRadialGradientElement | null;
+}
+
+const cache = new WeakMap<DrawingElement, Templates>();
+
+function pathTemplate(element: DrawingElement, side: SidePosition): SVGPathElement {
+  const path = document.createElementNS(SVG_NS, 'path');
+  const colored = element.colored === true;
+  write(path, [
+    ['d', element.path],
+    ['data-colored', colored],
+    ['data-filltype', element.fill],
+    ['data-stroketype', element.stroke],
+    ['data-fromskin', element.fromskin ? true : undefined],
+  ]);
+  if (colored) {
+    write(path, [['fill', ''], ['stroke', element.stroke === undefined ? undefined : '']]);
+    write(path, strokeKeys(element));
+  } else if (element.fill === 'gradient') {
+    write(path, [['fill', '']]);
+  } else {
+    write(path, [['fill', element.fill], ['stroke', element.stroke]]);
+    write(path, strokeKeys(element));
+  }
+  if (isSet(element.opacity)) write(path, [['opacity', element.opacity]]);
+  if (element.id !== undefined) write(path, [['id', `${element.id}-${side}`]]);
+  return path;
+}
+
+function gradientTemplate(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
+  const gradient = document.createElementNS(SVG_NS, element.type === 'radial' ? 'radialGradient' : 'linearGradient');
+  gradient.setAttribute('id', '');
+  for (const stop of element.gradientStops ?? []) {
+    const node = document.createElementNS(SVG_NS, 'stop');
+    write(node, [['offset', stop.offset], ['stop-color', ''], ['stop-opacity', stop.opacity], ['data-stoptype', stop.color]]);
+    gradient.appendChild(node);
+  }
+  write(gradient, GRADIENT_KEYS.map((key) => [key, isSet(element[key]) ? element[key] : undefined] as const));
+  write(gradient, [['gradientTransform', element.gradientTransform], ['gradientUnits', element.gradientUnits], ['class', slotClass(zone, side, i)]]);
+  return gradient;
+}
+
+function templatesOf(element: DrawingElement, zone: string, side: SidePosition, i: number): Templates {
+  const place = `${zone} ${side} ${i}`;
+  let found = cache.get(element);
+  // An element object stands at one place of the catalogue; should it stand at another too, it gets new templates.
+  if (!found || found.place !== place) {
+    found = {
+      place,
+      path: pathTemplate(element, side),
+      gradient: element.colored !== true && element.fill === 'gradient' ? gradientTemplate(element, zone, side, i) : null,
+    };
+    cache.set(element, found);
+  }
+  return found;
+}
+
+/** A new path for the element, its colours still to be set. */
+export function clonePath(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGPathElement {
+  return templatesOf(element, zone, side, i).path.cloneNode(false) as SVGPathElement;
+}
+
+/** A new gradient for a gradient element (with its stops), its id and stop colours still to be set. */
+export function cloneGradient(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
+  const template = templatesOf(element, zone, side, i).gradient;
+  if (!template) throw new Error(`element ${i} of ${zone} ${side} is no gradient`);
+  return template.cloneNode(true) as SVGLinearGradientElement | SVGRadialGradientElement;
+}
+
+const layouts = new WeakMap<DrawingElement, string>();
+
+/** Which attributes a gradient element writes, and how many stops: two with the same layout differ only in values. */
+function gradientLayout(element: DrawingElement): string {
+  let layout = layouts.get(element);
+  if (layout === undefined) {
+    const keys = GRADIENT_KEYS.filter((key) => isSet(element[key]));
+    const stops = (element.gradientStops ?? []).map((stop) => (stop.opacity === undefined ? 'o' : 'O'));
+    layout = [element.type === 'radial' ? 'r' : 'l', ...keys, element.gradientTransform === undefined ? '' : 't',
+      element.gradientUnits === undefined ? '' : 'u', stops.join('')].join(' ');
+    layouts.set(element, layout);
+  }
+  return layout;
+}
+
+/**
+ * Turns a gradient drawn for element `from` into that of element `to`, where
+ * it stands, when both have the same layout: only the values that differ are
+ * written (the stop colours are the caller's). False, changing nothing, when
+ * the layouts differ.
+ */
+export function updateGradient(node: Element, stops: readonly Element[], from: DrawingElement, to: DrawingElement): boolean {
+  if (gradientLayout(from) !== gradientLayout(to)) return false;
+  const set = (el: Element, name: string, before: unknown, after: unknown): void => {
+    if (after !== undefined && String(after) !== String(before)) el.setAttribute(name, String(after));
+  };
+  for (const key of GRADIENT_KEYS) if (isSet(to[key])) set(node, key, from[key], to[key]);
+  set(node, 'gradientTransform', from.gradientTransform, to.gradientTransform);
+  set(node, 'gradientUnits', from.gradientUnits, to.gradientUnits);
+  const before = from.gradientStops ?? [];
+  (to.gradientStops ?? []).forEach((stop, k) => {
+    const el = stops[k];
+    if (!el) return;
+    set(el, 'offset', before[k]?.offset, stop.offset);
+    set(el, 'stop-opacity', before[k]?.opacity, stop.opacity);
+    set(el, 'data-stoptype', before[k]?.color, stop.color);
+  });
+  return true;
+}
