@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshotPath, useServedBuild } from '../support/browser';
+import { PROJECT_ROOT, screenshotPath, useServedBuild } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { builtCatalogue, openEditorPage, startEditor } from '../fixtures/editor/harness';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
 
 const served = useServedBuild();
 
@@ -74,7 +76,84 @@ function compareWithBrowser(page: Page, base64: string): Promise<Comparison> {
   }, base64);
 }
 
+/**
+ * The export's two ways to the same picture, bundled for the page: the export
+ * SVG built as a copy and drawn on its own, and the live drawing drawn
+ * through the export scale (what svgSaveAvatar does).
+ */
+async function bundleExportRoutes(): Promise<string> {
+  const base = join(PROJECT_ROOT, 'test-output');
+  mkdirSync(base, { recursive: true });
+  const work = mkdtempSync(join(base, 'export-routes-'));
+  try {
+    const entry = join(work, 'entry.ts');
+    writeFileSync(entry, `
+      import { buildExportTree, exportScale } from ${JSON.stringify(join(PROJECT_ROOT, 'www/js/avatar/export.ts'))};
+      import { rasteriseScaled, rasteriseSvgElement } from ${JSON.stringify(join(PROJECT_ROOT, 'www/js/raster/rasterise.ts'))};
+      (window as unknown as Record<string, unknown>).__exportRoutes = {
+        viaCopy: (root: SVGSVGElement, canvas: HTMLCanvasElement) => rasteriseSvgElement(buildExportTree(root), canvas),
+        live: (root: SVGSVGElement, canvas: HTMLCanvasElement) => rasteriseScaled(root, canvas, exportScale()),
+      };`);
+    await build({
+      configFile: false, logLevel: 'warn', root: PROJECT_ROOT,
+      build: { outDir: join(work, 'out'), emptyOutDir: true, minify: false, lib: { entry, formats: ['iife'], name: 'exportRoutes', fileName: () => 'routes.js' } },
+    });
+    return readFileSync(join(work, 'out', 'routes.js'), 'utf8');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Pixels drawn by the two ways that differ (0 when the pictures are the same to the pixel). */
+function routeDifference(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const routes = (window as unknown as { __exportRoutes: Record<'viaCopy' | 'live', (r: SVGSVGElement, c: HTMLCanvasElement) => void> }).__exportRoutes;
+    const root = document.getElementById('kelm-svgcanvas') as unknown as SVGSVGElement;
+    const [a, b] = (['viaCopy', 'live'] as const).map((way) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 120;
+      routes[way](root, canvas);
+      return canvas.getContext('2d')!.getImageData(0, 0, 120, 120).data;
+    });
+    let differing = 0;
+    for (let i = 0; i < a!.length; i += 4) if ([0, 1, 2, 3].some((k) => a![i + k] !== b![i + k])) differing += 1;
+    return differing;
+  });
+}
+
 describe('svgSaveAvatar', () => {
+  let exportRoutes = '';
+  beforeAll(async () => {
+    exportRoutes = await bundleExportRoutes();
+  });
+
+  it.each(['girls', 'boys'] as const)('draws the live %s drawing to the pixel of the export SVG drawn on its own', async (gender) => {
+    const { page, context } = await openEditorPage(served.browser, served.url, { catalogue: builtCatalogue(gender) ? 'built' : 'fixture' });
+    await startEditor(page, gender);
+    await page.addScriptTag({ content: exportRoutes });
+    const differing: number[] = [await routeDifference(page)];
+    await page.evaluate(() => {
+      let a = 7;
+      Math.random = () => {
+        a = (a * 16807) % 2147483647;
+        return a / 2147483647;
+      };
+    });
+    for (let i = 0; i < 6; i += 1) {
+      await page.evaluate(() => document.getElementById('kelm-randomavatar')!.click());
+      differing.push(await routeDifference(page));
+    }
+    // moved, turned and scaled groups, hidden ears
+    await page.evaluate(() => {
+      document.getElementById('kelm-group-head')!.setAttribute('transform', 'translate(2 -3) rotate(-15.0000001 100 150) matrix(1.05 0 0 1.05 -5 -7.5)');
+      document.getElementById('kelm-group-ears-left')!.style.display = 'none';
+    });
+    differing.push(await routeDifference(page));
+    expect(differing).toEqual(differing.map(() => 0));
+    await context.close();
+  });
+
   it('returns Base64 of a 120x120 JPEG matching the drawing, leaving editor and raster canvas as they were', async () => {
     const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
     await startEditor(page, 'girls');
