@@ -8,7 +8,7 @@ import { ellipse, fitToBox, superellipse, type TargetBox } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { crease, matrixNumbers, mirrored, mirrorMatrix, withHole, type CreaseStyle } from '../shared/eye-builder';
-import { lidSkin, openingCentre, rim, socket, thumbnailIris, type LashStyle } from './eyes-front-art';
+import { lidSkin, lowerLine, openingCentre, rim, socket, thumbnailIris, type LashStyle } from './eyes-front-art';
 import { WHITES, whiteElement } from './eyesback';
 
 const LID_SHADOW_STOPS = [[0.95, '#000000', 0], [1, '#000000', 0.3]] as const;
@@ -41,19 +41,18 @@ interface EyeFrontDesign {
   readonly shadow: ShadowGradient;
 }
 
-/** The default eye, drawn by hand to its boxes. */
+/** The default eye, drawn by hand to its boxes; the lower line lies along the opening's lower edge. */
 function drawn0(opening: Contour): Drawn {
   const upper = strokeOutline(
     [{ x: 88.6, y: 86.4 }, { x: 82, y: 81.6 }, { x: 74, y: 80.6 }, { x: 66, y: 82.8 }, { x: 61, y: 86.2 }, { x: 57.5, y: 83.2 }, { x: 55.3, y: 79.4 }],
     (u) => (u < 0.75 ? taper(0.8, 3)(u / 0.75) : 3 * (1 - (u - 0.75) / 0.25) ** 0.8 + 0.05),
   );
-  const lower = strokeOutline([{ x: 63.5, y: 88.6 }, { x: 70, y: 92.2 }, { x: 78, y: 92.4 }, { x: 86.5, y: 88.4 }], leaf(0.9, 0.7));
   return {
     iris: [ellipse({ x: 74, y: 86 }, 8, 6)],
     skin: withHole(superellipse({ x: 74, y: 88 }, 18, 25, 2.3), opening),
     socket: withHole(superellipse({ x: 78, y: 85 }, 16, 13, 2.2), opening),
     crease: fitToBox([strokeOutline([{ x: 62, y: 84.6 }, { x: 68, y: 79.6 }, { x: 77, y: 77.4 }, { x: 88, y: 83.4 }], leaf(1.5, 0.8))], { x0: 62, y0: 77, x1: 88, y1: 85 }),
-    rim: fitToBox([upper, lower], { x0: 55, y0: 79, x1: 89, y1: 93 }),
+    rim: [upper, lowerLine(opening, 1.3, [0.03, 0.97])],
   };
 }
 
@@ -90,16 +89,23 @@ const WING_SHORT = [pt(-1.2, -0.9), pt(-3.2, -2.6)];
 const WING_NONE = [pt(-1, -0.4)];
 const FULL: readonly [number, number] = [0, 1];
 
-const lash = (s: Partial<LashStyle>): LashStyle => ({ innerStart: pt(1.6, 0.2), thin: 0.8, thick: 2.6, wing: WING, lower: 0.9, ...s });
+const lash = (s: Partial<LashStyle>): LashStyle => ({ innerStart: pt(0.6, 0.3), thin: 0.8, thick: 2.6, wing: WING, lower: 0.9, ...s });
 const fold = (lift: number, span: readonly [number, number] = FULL, width = 1.4): CreaseStyle => ({ lift, span, width });
-const LASHES_3 = [{ at: 0.55, length: 2.6 }, { at: 0.75, length: 3.2 }, { at: 0.92, length: 3.6 }];
-const LASHES_5 = [{ at: 0.35, length: 2 }, { at: 0.5, length: 2.6 }, { at: 0.65, length: 3 }, { at: 0.8, length: 3.4 }, { at: 0.93, length: 3.8 }];
+/** Three long lashes swept out over the outer lid. */
+const LASHES_3 = [{ at: 0.56, length: 3, curl: 0.55 }, { at: 0.74, length: 3.6, curl: 0.65 }, { at: 0.85, length: 4, curl: 0.75 }];
+/** Five lashes along the lid, growing towards the outer corner. */
+const LASHES_5 = [{ at: 0.35, length: 2.1, curl: 0.4 }, { at: 0.5, length: 2.6, curl: 0.45 }, { at: 0.65, length: 3, curl: 0.55 }, { at: 0.8, length: 3.4, curl: 0.65 }, { at: 0.93, length: 3.8, curl: 0.75 }];
+/** A doll's fine fringe: seven short lashes over the whole lid. */
+const LASHES_FRINGE = [0.18, 0.3, 0.42, 0.54, 0.66, 0.78, 0.9].map((at, i) => ({ at, length: 1.7 + 0.25 * i, curl: 0.5 }));
+/** A few short lashes under the lower line, towards the outer corner. */
+const LOWER_LASHES = [{ at: 0.45, length: 1.3, curl: 0.4 }, { at: 0.65, length: 1.6, curl: 0.45 }, { at: 0.85, length: 1.9, curl: 0.5 }];
 
 /** Per shape: the drawn layers, or null for the default eye; shape 1 is fitted to its boxes. */
 const STYLES: readonly ((opening: Contour) => Drawn)[] = [
   drawn0,
-  fitted(styled(lash({ innerStart: pt(4, 0.6), thick: 3, wing: WING }), fold(4, [0.45, 1.02])), {
-    iris: box(67, 82, 81, 93), skin: box(55, 63, 91, 113), socket: box(60, 71, 95, 97), crease: box(71, 77, 87, 84), rim: box(55, 79, 91, 93),
+  // Shape 1 ends its lash line in a solid point past the inner corner, drooping towards the nose.
+  fitted(styled(lash({ innerStart: pt(3.9, 1.2), thin: 0.6, thick: 3, wing: [pt(-1.2, -1.1), pt(-3.8, -5), pt(-6, -9.3)], lower: 1, lowerInset: 0.2, lowerSpan: [0.08, 0.97] }), fold(4, [0.45, 1.02])), {
+    iris: box(67, 82, 81, 93), skin: box(55, 63, 91, 113), socket: box(60, 71, 95, 97), crease: box(71, 77, 87, 84),
   }),
   styled(lash({ thick: 2.4, wing: WING_SHORT, lower: 0.8 }), fold(3.6)),
   styled(lash({ thick: 2.8, wing: WING_LONG, lower: 0.7, lowerSpan: [0.12, 0.9] }), fold(3.2, [0.05, 1])),
@@ -110,7 +116,7 @@ const STYLES: readonly ((opening: Contour) => Drawn)[] = [
   styled(lash({ thin: 1, thick: 3, wing: WING_SHORT, lower: 0 }), fold(2.4, [0.1, 1], 1.8)),
   styled(lash({ thick: 3.2, wing: WING_LONG, lower: 0.8, lowerSpan: [0.25, 0.95] }), fold(3.8)),
   styled(lash({ thin: 0.6, thick: 2, wing: WING_NONE, lower: 0.7 }), fold(3.6, [0.2, 0.95])),
-  styled(lash({ thick: 2.4, wing: WING_SHORT, lashes: LASHES_3, lower: 0.9 }), fold(3.4)),
+  styled(lash({ thick: 2, wing: WING_NONE, lashes: LASHES_FRINGE, lower: 0.9, lowerLashes: LOWER_LASHES }), fold(3.4)),
   styled(lash({ thick: 2.6, wing: WING, lower: 0 }), fold(2.2, [0.35, 1], 1)),
   styled(lash({ thick: 2.8, wing: WING_LONG, lashes: LASHES_3, lower: 0.8 }), fold(3.4)),
   styled(lash({ thin: 0.7, thick: 2.2, wing: WING_SHORT, lower: 1.1, lowerSpan: [0.1, 0.9] }), fold(3.6)),
