@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { activeScreens, goToFragment, openShell, waitForScreen } from './shell-support';
+import { activeScreens, goToFragment, openShell, signInOnPage, waitForScreen } from './shell-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +24,7 @@ async function openAvatarScreen(upload: (route: Route) => Promise<void> | void, 
     await opened.page.reload();
     await opened.page.waitForFunction(() => document.body.dataset.ready === 'true');
   }
+  await signInOnPage(opened.page);
   await goToFragment(opened.page, 'register_phone');
   await opened.page.tap('#register_phone_page a.nav');
   await waitForScreen(opened.page, 'avatar');

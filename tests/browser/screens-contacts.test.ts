@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { transitionsDone } from './shell-support';
 import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
@@ -42,7 +43,7 @@ describe('friends screen', () => {
     const button = await page.locator('#contacts_add_new').boundingBox();
     expect(button).toMatchObject({ x: 0, y: 0, width: 360 });
     expect(await page.locator('#contacts_add_new').textContent()).toBe(' Add new friend');
-    await page.waitForTimeout(300); // the title bar and menu come in over 0.2 s
+    await transitionsDone(page); // the title bar and menu come in over 0.2 s
     await page.screenshot({ path: screenshotPath('screens-contacts-empty') });
   });
 

@@ -8,6 +8,7 @@ import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { sendVorb } from '../../server/store/vorbs';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
+import { transitionsDone } from './shell-support';
 import { createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
@@ -86,7 +87,7 @@ describe('home list and vorb view', () => {
     const notice = page.locator('#home_page .no_global');
     await notice.waitFor();
     expect(await page.locator('#home_page .message_list > li').count()).toBe(0);
-    await page.waitForTimeout(300); // the title bar and menu come in over 0.2 s
+    await transitionsDone(page); // the title bar and menu come in over 0.2 s
     await page.screenshot({ path: screenshotPath('screens-home-empty') });
 
     send('First one', 'An older vorb', 2, 3 * 3600_000);
@@ -118,7 +119,7 @@ describe('home list and vorb view', () => {
     expect(await row.locator('.read_message').evaluate((b) => getComputedStyle(b).pointerEvents)).toBe('none');
 
     await row.locator('.message_wrapper').tap();
-    await page.waitForTimeout(600); // the slide (0.1 s) and the fade (0.5 s)
+    await transitionsDone(page); // the slide (0.1 s) and the fade (0.5 s)
     const open = await row.evaluate((r) => ({
       body: r.querySelector('.message_wrapper')!.getBoundingClientRect().left - r.getBoundingClientRect().left,
       button: r.querySelector('.read_message')!.getBoundingClientRect().width,
@@ -151,7 +152,7 @@ describe('home list and vorb view', () => {
     const row = page.locator('#home_page .message_list > li').nth(0);
     const id = Number(await row.getAttribute('data-vorb-id'));
     await row.locator('.message_wrapper').tap();
-    await page.waitForTimeout(150);
+    await transitionsDone(page);
     await row.locator('.read_message').tap();
     await screenShown(page, 'view', { settled: true });
     await page.locator('#view_page .main_countdown').waitFor();
@@ -175,7 +176,7 @@ describe('home list and vorb view', () => {
     await page.locator('#view_page .end_buttons button.show').last().waitFor();
     expect(await spans.evaluateAll((all) => all.every((s) => s.classList.contains('h')))).toBe(true);
     expect(await places()).toEqual(before);
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.screenshot({ path: screenshotPath('screens-view-end') });
     await expect.poll(() => page.evaluate(async () => ((await (await fetch('api/v1/vorbs')).json()) as { vorbs: { id: number }[] }).vorbs.map((v) => v.id))).not.toContain(id);
 
@@ -195,7 +196,7 @@ describe('home list and vorb view', () => {
     });
     const row = page.locator('#home_page .message_list > li').nth(0);
     await row.locator('.message_wrapper').tap();
-    await page.waitForTimeout(150);
+    await transitionsDone(page);
     await row.locator('.read_message').tap();
     await screenShown(page, 'view', { settled: true });
     const screen = await page.locator('#view_page').evaluate((v) => ({

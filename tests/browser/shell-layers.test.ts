@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { goToFragment, openShell, VIEWPORT } from './shell-support';
+import { goToFragment, openShell, transitionsDone, VIEWPORT } from './shell-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ describe('alert strips', () => {
       window.kovvorbs!.showAlert('alert', 'First', { durationMs: 600 });
       window.kovvorbs!.showAlert('warning', 'Second', { durationMs: 0 });
     });
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     const [first, second] = await strips(page);
     expect(first?.top).toBe(0);
     expect(second?.top).toBe(first?.bottom);
@@ -88,7 +88,7 @@ describe('alert strips', () => {
       strip.textContent = 'never shown';
       document.getElementById('alerts')!.appendChild(strip);
     });
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     const [strip] = await strips(page);
     expect(strip?.left).toBe(VIEWPORT.width);
     expect(strip?.opacity).toBe('0');
@@ -115,12 +115,12 @@ describe('layers', () => {
   }
 
   it('nothing inside a screen covers the title bar, the bottom menu or the alerts', async () => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     await goToFragment(page, 'home');
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await coverScreen(page);
     await page.evaluate(() => window.kovvorbs!.showAlert('warning', 'On top', { durationMs: 0 }));
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     expect(await topLayerAt(page, 180, 300)).toBe('app');
     expect(await topLayerAt(page, 180, VIEWPORT.height - 25)).toBe('menu');
     expect(await topLayerAt(page, 180, VIEWPORT.height - 85)).toBe('header');
@@ -138,7 +138,7 @@ describe('layers', () => {
       window.kovvorbs!.shell.dialogs.open(notice, { owner: null });
       window.kovvorbs!.showAlert('alert', 'Above the overlay', { durationMs: 0 });
     });
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     expect(await topLayerAt(page, 180, VIEWPORT.height - 30)).toBe('app_overlay');
     expect(await topLayerAt(page, 180, 10)).toBe('alerts');
     await page.evaluate(() => window.kovvorbs!.shell.dialogs.closeAll());
@@ -222,7 +222,7 @@ describe('pull to refresh', () => {
   const refreshes = (page: Page) => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
 
   it('on home, a pull from the top fades the strip in, moves the screen and refreshes once', async () => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     await goToFragment(page, 'home');
     await countRefreshes(page);
     const opacities = await pull(page, 100, 400);
@@ -240,7 +240,7 @@ describe('pull to refresh', () => {
     ['a pull on a screen that does not listen', 'contacts', 100, 400, false],
     ['a pull while home is scrolled down', 'home', 100, 400, true],
   ])('%s refreshes nothing', async (_name, route, fromY, toY, scrolled) => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     await goToFragment(page, route);
     if (scrolled) {
       await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { activeScreens, goToFragment, openShell, pressPhoneBack, VIEWPORT, waitForScreen } from './shell-support';
+import { activeScreens, framesDrawn, goToFragment, openShell, PAGE_USER, pressPhoneBack, transitionsDone, VIEWPORT, waitForScreen } from './shell-support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,8 +56,9 @@ describe('at load', () => {
   });
 
   it.each([
-    ['#settings', 'settings_page'],
-    ['#view', 'view_page'],
+    // Signed out, a screen that needs an account gives way to sign-in.
+    ['#settings', 'login_page'],
+    ['#view', 'login_page'],
     ['#register_phone', 'login_page'],
     ['#avatar', 'login_page'],
     ['#no_such_screen', 'login_page'],
@@ -79,7 +80,8 @@ describe('nav links', () => {
     ['register_phone', '#register_phone_page a.nav', 'avatar'],
     ['verify_phone', '#verify_phone_page a.nav', 'avatar'],
   ])('on %s, %s shows %s', async (from, link, to) => {
-    const { page, context, errors } = await openShell(browser);
+    // The registration steps after the first belong to the account just made.
+    const { page, context, errors } = await openShell(browser, '', { signedIn: from !== 'login' && from !== 'register' });
     if (from !== 'login') await goToFragment(page, from);
     await page.tap(link);
     await waitForScreen(page, to);
@@ -103,7 +105,7 @@ describe('nav links', () => {
     await page.tap('#footer .login a.nav');
     await waitForScreen(page, 'register');
     await page.tap('#register_page a.rules');
-    await page.waitForTimeout(350);
+    await framesDrawn(page);
     expect(await activeScreens(page)).toEqual(['register_page']);
     expect(await page.evaluate(() => location.hash)).toBe('#register');
     await context.close();
@@ -147,10 +149,15 @@ describe('title bar, bottom menu and footer blocks follow the shown screen', () 
   });
 
   it.each(ALL_SCREENS)('on %s', async (route) => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     // Reach the screen after a menu screen, so titles and menu have been shown once.
     await goToFragment(page, 'settings');
-    if (route !== 'settings') await goToFragment(page, route);
+    if (FOOTERS[route]) {
+      // The screens of the signed out: the account leaves first.
+      await page.evaluate(() => window.kovvorbs!.shell.session.end('signed_out'));
+      await waitForScreen(page, 'login');
+    }
+    if (route !== 'settings' && route !== 'login') await goToFragment(page, route);
     const state = await chrome(page);
     const title = MENU_SCREENS[route];
     for (const [id, cls] of Object.entries(state.titles)) {
@@ -164,7 +171,7 @@ describe('title bar, bottom menu and footer blocks follow the shown screen', () 
     expect(state.footerShown).toEqual(footer ? [`large-12 columns no_padding ${footer} bottom_button show`] : []);
 
     // Geometry once the bars have moved: the title stands right above the menu, at the foot.
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     const geometry = await page.evaluate((id) => {
       const box = (el: Element | null) => el?.getBoundingClientRect();
       return {
@@ -184,14 +191,14 @@ describe('title bar, bottom menu and footer blocks follow the shown screen', () 
   });
 
   it('a tap on a menu item shows its screen with that item active; the screenshot shows a menu screen', async () => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     await goToFragment(page, 'home');
     await page.tap('#menu .item.contacts a');
     await waitForScreen(page, 'contacts');
     expect((await chrome(page)).activeItems).toEqual(['item contacts active']);
     await page.tap('#menu .item.message a');
     await waitForScreen(page, 'message');
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     expect(await page.evaluate(() => location.hash)).toBe('#message');
     await page.screenshot({ path: screenshotPath('shell-menu-screen') });
     await context.close();
@@ -207,8 +214,8 @@ describe('going back', () => {
     ['the phone back button', pressPhoneBack],
     ['the browser back button', (page: Page) => page.evaluate(() => history.back())],
   ])('by %s skips screens never returned to and can land on view', async (_name, back) => {
-    const { page, context, errors } = await openShell(browser);
-    await visit(page, ['register', 'register_social', 'home', 'view', 'avatar']);
+    const { page, context, errors } = await openShell(browser, '', { signedIn: true });
+    await visit(page, ['register_social', 'register_phone', 'home', 'view', 'avatar']);
     await back(page);
     await waitForScreen(page, 'view');
     expect(await page.evaluate(() => location.hash)).toBe('#view');
@@ -216,7 +223,7 @@ describe('going back', () => {
     await waitForScreen(page, 'home');
     // Only screens never returned to lie behind home: going back stays there.
     await pressPhoneBack(page);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await activeScreens(page)).toEqual(['home_page']);
     expect(errors).toEqual([]);
     await context.close();
@@ -224,20 +231,25 @@ describe('going back', () => {
 
   it('a reload keeps the screen and adds no history entry; back then finds nothing to return to', async () => {
     const { page, context } = await openShell(browser);
-    await visit(page, ['home', 'settings']);
+    // The service still holds the session after the reload.
+    await context.route(/\/api\/v1\/me(\?|$)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ user: PAGE_USER }) }));
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await waitForScreen(page, 'home');
+    await visit(page, ['settings']);
     const entries = await page.evaluate(() => history.length);
     await page.reload();
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await waitForScreen(page, 'settings');
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await pressPhoneBack(page);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await activeScreens(page)).toEqual(['settings_page']);
     await context.close();
   });
 
   it('sets the view controller up afresh at each visit, and the others once', async () => {
-    const { page, context } = await openShell(browser);
+    const { page, context } = await openShell(browser, '', { signedIn: true });
     await visit(page, ['home', 'view', 'settings', 'view', 'home']);
     await pressPhoneBack(page);
     await waitForScreen(page, 'view');

@@ -1,5 +1,7 @@
 // Helpers shared by the shell's browser tests: open the built page from
-// file:// in a phone-sized context and wait for the shell to be ready.
+// file:// in a phone-sized context, wait for the shell to be ready, sign an
+// account in on the page itself (no service answers from file://), and wait
+// for screens and motions to settle.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -17,14 +19,33 @@ export function pageUrl(hash = ''): string {
   return pathToFileURL(join(distDir(), 'index.html')).href + hash;
 }
 
-export async function openShell(browser: Browser, hash = ''): Promise<OpenPage> {
+/** The account a page opened from file:// is signed in as, without a service. */
+export const PAGE_USER = { id: 1, email: 'page@example.com', screenName: 'Page', gender: 'female', phone: null, phoneVerified: false } as const;
+
+/** Signs `PAGE_USER` in on the page, as a sign-in would; the screens that need an account can then be shown. */
+export async function signInOnPage(page: Page): Promise<void> {
+  await page.evaluate((user) => window.kovvorbs!.shell.session.begin({ ...user }), PAGE_USER);
+}
+
+export async function openShell(browser: Browser, hash = '', options: { signedIn?: boolean } = {}): Promise<OpenPage> {
   const context = await phoneContext(browser, VIEWPORT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(pageUrl(hash));
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  if (options.signedIn) await signInOnPage(page);
   return { context, page, errors };
+}
+
+/** Waits until no CSS transition of the page is running (bars, strips, screens have come to rest). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((motion) => !(motion instanceof CSSTransition) || motion.playState !== 'running'));
+}
+
+/** Waits for two frames: whatever a handler changed has been drawn. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 /** Waits until the screen of `route` is the active one and lies exactly in view. */

@@ -72,8 +72,9 @@ export async function signedInPage(browser: Browser, serviceUrl: string, options
     [options.email ?? 'anna@example.com', options.password ?? TEST_PASSWORD] as const,
   );
   await options.before?.(page);
-  if (options.route) await page.goto(`${serviceUrl}#${options.route}`);
-  else await page.reload();
+  // The page learns of the session as it does at every start, by a reload, here on the screen asked for.
+  if (options.route) await page.evaluate((route) => history.replaceState(history.state, '', `#${route}`), options.route);
+  await page.reload();
   await ready();
   return page;
 }
@@ -115,4 +116,21 @@ export async function apiAs(serviceUrl: string, account: Pick<TestAccount, 'emai
     const text = await answer.text();
     return { status: answer.status, body: text ? (JSON.parse(text) as unknown) : null };
   };
+}
+
+/** Ends the page's own session on the service (as a sign-out of that session from elsewhere would). */
+export async function revokePageSession(page: Page, serviceUrl: string): Promise<void> {
+  const cookie = (await page.context().cookies(serviceUrl)).find((c) => c.name === 'kv_session');
+  expect(cookie).toBeDefined();
+  const answer = await fetch(`${serviceUrl}api/v1/sessions/current`, { method: 'DELETE', headers: { cookie: `kv_session=${cookie?.value ?? ''}` } });
+  expect(answer.status).toBe(204);
+}
+
+/** Signs in through the sign-in screen, as a user does, and waits for the screen that follows. */
+export async function signInThroughForm(page: Page, email: string, landsOn = 'home', password = TEST_PASSWORD): Promise<void> {
+  await screenShown(page, 'login', { settled: true });
+  await page.fill('#login_email_input', email);
+  await page.fill('#login_password_input', password);
+  await page.tap('#login_submit_button');
+  await screenShown(page, landsOn, { settled: true });
 }

@@ -84,8 +84,12 @@ export class ApiClient {
     };
   }
 
-  /** Aborts every request under way; later requests go out as usual. */
-  abortAll(): void {
+  /**
+   * The session has ended: the client lets go of it. Every request under
+   * way is aborted (its answer would belong to the account that is gone);
+   * later requests go out as usual.
+   */
+  sessionEnded(): void {
     const ended = this.inFlight;
     this.inFlight = new AbortController();
     ended.abort();

@@ -10,6 +10,8 @@
 // brought up to date each time it opens.
 import Pickr from '@simonwep/pickr';
 import { displayedToHex, hexToHsv, isHexColour } from '../color';
+import type { Disposer } from '../platform/dom';
+import { openLayers } from '../platform/layers';
 
 export type ColourListener = (colour: string) => void;
 
@@ -46,6 +48,8 @@ export class ColourPicker {
   private widgetPending = true;
   /** The user moved or typed a colour since the picker opened. */
   private chosen = false;
+  /** Unregisters the open picker from the page's going back; null while it is closed. */
+  private shown: Disposer | null = null;
 
   constructor(options: ColourPickerOptions) {
     this.input = options.input;
@@ -104,6 +108,7 @@ export class ColourPicker {
     if (this.disposed) return;
     this.disposed = true;
     this.button.removeEventListener('click', this.openFirst);
+    this.unregister();
     this.pickr?.destroyAndRemove();
     this.pickr = null;
   }
@@ -139,15 +144,24 @@ export class ColourPicker {
       this.widgetPending = true;
       this.applyToWidget();
     });
-    // Opening shows the colour last set.
+    // Opening shows the colour last set; going back then closes it first.
     pickr.on('show', () => {
       this.chosen = false;
       this.applyToWidget();
+      this.shown ??= openLayers.add({ element: this.input, close: () => this.close() });
     });
     pickr.on('change', (color: Pickr.HSVaColor) => this.report(color));
-    // Closing by a tap outside (or Escape) commits the colour the user chose.
-    pickr.on('hide', () => this.commit());
+    // Closing by a tap outside, Escape or going back commits the colour the user chose.
+    pickr.on('hide', () => {
+      this.unregister();
+      this.commit();
+    });
     return pickr;
+  }
+
+  private unregister(): void {
+    this.shown?.();
+    this.shown = null;
   }
 
   private showColour(hex: string): void {

@@ -1,6 +1,7 @@
 // Reset and random, the two whole-avatar actions of the footer menu, with the
 // confirmation dialog that asks first when there is something to lose.
-import { fadeIn, fadeOut } from '../platform/dom';
+import { fadeIn, fadeOut, type Disposer } from '../platform/dom';
+import { openLayers } from '../platform/layers';
 import type { Catalogue, ZoneKey } from './catalogue-format';
 import { HIDDEN_ZONES } from './catalogue-format';
 import type { AvatarDrawing } from './draw';
@@ -31,6 +32,8 @@ export interface ResetRandomParts {
 export class ResetRandom {
   /** True while the dialog fades in or out: its buttons then do nothing. */
   private dialogFading = false;
+  /** Unregisters the open dialog from the page's going back; null while it is closed. */
+  private dialogOpen: Disposer | null = null;
 
   constructor(private readonly parts: ResetRandomParts) {}
 
@@ -154,12 +157,16 @@ export class ResetRandom {
     const dialog = this.el('kelm-dialog');
     if (!overlay || !dialog) return;
     this.fadeDialog(Promise.all([fadeIn(overlay), fadeIn(dialog)]));
+    // Going back closes the dialog as its cancel button does.
+    this.dialogOpen ??= openLayers.add({ element: dialog, close: () => this.tapDialogCancel(), closableByBack: () => !this.dialogFading });
   }
 
   private closeDialog(): void {
     const overlay = this.el('kelm-work-overlay');
     const dialog = this.el('kelm-dialog');
     if (!overlay || !dialog) return;
+    this.dialogOpen?.();
+    this.dialogOpen = null;
     this.fadeDialog(Promise.all([fadeOut(overlay), fadeOut(dialog)]));
   }
 

@@ -51,6 +51,7 @@ export class ContactsController extends BaseController {
     notice.hidden = true;
     list.after(notice);
     this.bindings.add(() => {
+      list.replaceChildren();
       notice.remove();
       this.view = null;
     });

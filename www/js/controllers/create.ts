@@ -8,7 +8,7 @@ import { fieldSentence } from '../contract/errors';
 import type { Account as Friend } from '../contract/schemas';
 import { charCount, hasVisibleCharacter, MAX_TEXT_CHARS, SUBJECT_RULE, TEXT_RULE, textProblem } from '../contract/text';
 import { isMood, MOODS, type Mood, secondsFor } from '../contract/vorbs';
-import { delegate, glyphIcon, on } from '../platform/dom';
+import { delegate, type Disposer, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';
 import { buttonIn, inputIn } from '../ui/busy';
@@ -37,11 +37,18 @@ function textElement<K extends keyof HTMLElementTagNameMap>(tag: K, className: s
 export class CreateController extends BaseController {
   /** The recipient dialog while it stands: the choice, the friends loading, the friend picker. */
   private dialog: Dialog | null = null;
+  /** Unregisters the open mood list from going back; null while it is closed. */
+  private moodListShown: Disposer | null = null;
 
   protected override bind({ element }: ControllerContext): void {
     this.buildMoodSelector(element);
     const text = element.querySelector<HTMLTextAreaElement>('#message_textarea');
     if (!text) throw new Error('The screen has no #message_textarea');
+    // The draft belongs to this controller's account: it goes with the controller.
+    this.bindings.add(() => {
+      for (const field of ['#new_message_title', '#new_message_mood', '#new_message_contacts']) inputIn(element, field).value = '';
+      text.value = '';
+    });
     this.bindings.add(on(text, 'input', () => this.updateCounters()));
     this.bindings.add(on(buttonIn(element, '#new_message_receipt_selector'), 'click', () => this.openRecipientChoice()));
     const send = buttonIn(element, '#send_message_submit');
@@ -114,6 +121,12 @@ export class CreateController extends BaseController {
     const { moodButton, list } = this.moodParts();
     const open = list.classList.toggle('open', force);
     moodButton.setAttribute('aria-expanded', String(open));
+    // While open, going back closes the list first.
+    if (open) this.moodListShown ??= this.whileOpen(list, () => this.toggleMoodList(false));
+    else {
+      this.moodListShown?.();
+      this.moodListShown = null;
+    }
   }
 
   private chooseMood(mood: Mood | null): void {

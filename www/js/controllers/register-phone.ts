@@ -22,7 +22,17 @@ export class RegisterPhoneController extends BaseController {
     this.bindings.add(() => {
       widget.destroy();
       this.widget = null;
+      input.value = '';
     });
+    // While the country list is open, going back closes it first.
+    let listShown: (() => void) | null = null;
+    this.bindings.add(on<EventTarget, string>(input, 'open:countryselector', () => {
+      listShown ??= this.whileOpen(input, () => widget.closeCountrySelector());
+    }));
+    this.bindings.add(on<EventTarget, string>(input, 'close:countryselector', () => {
+      listShown?.();
+      listShown = null;
+    }));
     const button = buttonIn(element, '.register_phone_get');
     const action = this.busyAction(button);
     const submit = (): void => void action.run(() => this.sendNumber(input));

@@ -38,7 +38,10 @@ export class RegisterSocialController extends BaseController {
         if (button && source) void this.search(button, source);
       }),
     );
-    this.bindings.add(() => search.cancel());
+    this.bindings.add(() => {
+      search.cancel();
+      for (const button of Array.from(element.querySelectorAll('.register_social_get'))) button.classList.remove('on', 'done');
+    });
   }
 
   visit(): void {

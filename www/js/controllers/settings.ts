@@ -38,6 +38,8 @@ export class SettingsController extends BaseController {
   /** The settings dialog while it stands: a form, the block list or a waiting notice. */
   private dialog: Dialog | null = null;
   private readonly saving = new Set<Switch>();
+  /** Takes the loading covers of the first Profile read away; null once it has. */
+  private firstRead: (() => void) | null = null;
 
   protected override bind({ element, shell }: ControllerContext): void {
     const search = new FriendsSearch(
@@ -78,10 +80,32 @@ export class SettingsController extends BaseController {
       }),
     );
     this.bindings.add(() => search.cancel());
+    // Until the Profile is read, the switches show that they are loading, never another account's values.
+    const covers = (['receive', 'gender'] as const).map((which) => this.cover(which));
+    this.firstRead = () => covers.splice(0).forEach((uncover) => uncover());
+    this.bindings.add(() => {
+      // Covers of reads and saves still under way go too: their answers are dropped.
+      for (const cover of Array.from(element.querySelectorAll('.setting .loading'))) cover.remove();
+      for (const anchor of Array.from(element.querySelectorAll('.setting a.active'))) anchor.classList.remove('active');
+    });
   }
 
   visit(): void {
     void this.loadProfile();
+  }
+
+  /** Puts the loading cover over a switch (with no anchor active); the disposer takes it away. */
+  private cover(which: Switch): () => void {
+    const block = this.row(which).querySelector<HTMLElement>('.setting');
+    if (!block) throw new Error(`${SWITCH_ROWS[which]} has no setting block`);
+    const cover = document.createElement('div');
+    cover.className = 'loading';
+    const spinner = document.createElement('span');
+    spinner.className = 'ikon-spin4 ispin';
+    spinner.setAttribute('aria-hidden', 'true');
+    cover.append(spinner);
+    block.append(cover);
+    return () => cover.remove();
   }
 
   // Switches
@@ -112,6 +136,10 @@ export class SettingsController extends BaseController {
       this.showProfile(profile);
     } catch (error) {
       this.context.shell.showAlert('alert', failureText(error));
+    } finally {
+      // After a failed first read no anchor is active: the switches show no value rather than a wrong one.
+      this.firstRead?.();
+      this.firstRead = null;
     }
   }
 
@@ -119,15 +147,7 @@ export class SettingsController extends BaseController {
     const side = anchor.classList.contains('on') ? 'on' : 'off';
     // Nothing to change on the anchor of the current state, nor while a change is saved.
     if (anchor.classList.contains('active') || this.saving.has(which)) return;
-    const block = anchor.closest<HTMLElement>('.setting');
-    if (!block) return;
-    const cover = document.createElement('div');
-    cover.className = 'loading';
-    const spinner = document.createElement('span');
-    spinner.className = 'ikon-spin4 ispin';
-    spinner.setAttribute('aria-hidden', 'true');
-    cover.append(spinner);
-    block.append(cover);
+    const uncover = this.cover(which);
     this.saving.add(which);
     try {
       // A profile read still under way must not undo what this save shows.
@@ -141,7 +161,7 @@ export class SettingsController extends BaseController {
       this.context.shell.showAlert('alert', failureText(error));
     } finally {
       this.saving.delete(which);
-      cover.remove();
+      uncover();
     }
   }
 

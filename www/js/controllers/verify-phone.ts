@@ -11,6 +11,9 @@ import { phoneSteps, SKIP_LINK } from './phone-steps';
 
 export class VerifyPhoneController extends BaseController {
   protected override bind({ element }: ControllerContext): void {
+    this.bindings.add(() => {
+      inputIn(element, '#verify_phone_pin').value = '';
+    });
     const button = buttonIn(element, '.verify_phone_get');
     const action = this.busyAction(button);
     const submit = (): void => void action.run(() => this.verify());

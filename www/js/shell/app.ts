@@ -1,11 +1,14 @@
 // Start-up and wiring of the shell: reads the screens, builds the bottom
-// menu and the alert stack, sets up `Global`, shows the first screen, and
-// from then on switches screens on `nav` links, the bottom menu, the
-// address fragment, the browser's back button and the phone's back button.
+// menu and the alert stack, sets up `Global`, restores the session, shows
+// the first screen, and from then on switches screens on `nav` links, the
+// bottom menu and the address fragment, each admitted by the session, and
+// goes back on the browser's and the phone's back button, which first close
+// what stands open over the screen.
 import { api, CLIENT_VERSION } from '../api/index';
 import { Analytics } from '../platform/analytics';
 import { bridge as pageBridge, type NativeBridge } from '../platform/bridge';
 import { byId, delegate, on, type Disposer } from '../platform/dom';
+import { openLayers, type LayerStack } from '../platform/layers';
 import { AlertStack, type AlertHandle, type AlertKind, type AlertOptions } from '../ui/alerts';
 import { pressRoleButtonsByKey } from '../ui/keyboard';
 import { BottomMenu } from '../ui/menu';
@@ -20,7 +23,7 @@ import { VisitHistory } from './history';
 import { ControllerRegistry } from './registry';
 import { Router } from './router';
 import { readScreens, routeOfHref, type Screen } from './screens';
-import { SessionBoundary } from './session';
+import { needsAccount, SessionBoundary } from './session';
 
 /** The screen a start without a restorable route lands on. */
 export const START_ROUTE = 'login';
@@ -38,8 +41,23 @@ export function initialRoute(requested: string | null, screens: ReadonlyMap<stri
   return requested;
 }
 
+/** How long the first screen waits for the service to say whether a session is still held. */
+export const RESTORE_WAIT_MS = 2000;
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Resolves when `work` has settled or `ms` have passed, whichever comes first. */
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(resolve, ms);
+    const done = (): void => {
+      window.clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }
 
 export class Shell implements ShellServices {
@@ -63,6 +81,7 @@ export class Shell implements ShellServices {
     factories: Readonly<Record<string, ControllerFactory>>,
     private readonly doc: Document = document,
     readonly bridge: NativeBridge = pageBridge,
+    private readonly layers: LayerStack = openLayers,
   ) {
     const body = doc.body;
     this.screens = readScreens(byId('app', doc));
@@ -75,30 +94,37 @@ export class Shell implements ShellServices {
     this.session = new SessionBoundary(api, this.analytics, {
       navigate: (route) => this.navigate(route),
       currentRoute: () => this.currentRoute(),
+      isReturnable: (route) => this.screens.get(route)?.noReturn === false,
       showAlert: (kind, text) => this.showAlert(kind, text),
+      forgetAccount: () => this.forgetAccount(),
     });
     this.pull = new PullToRefresh(byId('p2r', doc));
     this.chrome = new Chrome(byId('header', doc), byId('footer', doc), this.menu);
     this.controllers = new ControllerRegistry(this, factories);
     this.address = new AddressBar({
-      back: () => this.back(),
+      back: () => this.goBack(),
       route: (route) => this.navigateFromAddress(route),
       current: () => this.currentRoute(),
     });
     this.unbind.push(this.router.onChange((screen) => this.onScreenShown(screen)));
   }
 
-  /** Sets up `Global`, puts the first screen in place, then lets transitions run. */
+  /**
+   * Sets up `Global`, waits a moment for the session to be restored, puts
+   * the first screen the session admits in place, then lets transitions run.
+   */
   async start(): Promise<void> {
     this.controllers.startPage(this.doc.body);
-    void this.session.restore();
-    const first = initialRoute(this.address.initialRoute(), this.screens);
+    const restoring = this.session.restore();
+    this.session.watch(this.doc);
+    await settledOrAfter(restoring, RESTORE_WAIT_MS);
+    const first = this.session.admit(initialRoute(this.address.initialRoute(), this.screens));
     this.address.start(first);
     this.router.place(first);
     this.unbind.push(
       delegate(this.doc, 'click', 'a[href^="#"]', (event, link) => this.onLinkClick(event, link)),
       this.bridge.onBackButton(() => {
-        this.back();
+        this.goBack();
       }),
       pressRoleButtonsByKey(this.doc),
     );
@@ -111,8 +137,19 @@ export class Shell implements ShellServices {
 
   navigate(route: string): void {
     if (!this.router.has(route)) throw new Error(`No screen has the route "${route}"`);
-    this.router.show(route);
-    this.address.follow(route);
+    const admitted = this.session.admit(route);
+    this.router.show(admitted);
+    this.address.follow(admitted);
+  }
+
+  /**
+   * The user goes back (the phone's or the browser's back button): what
+   * stands open over the screen closes first; only with nothing open does
+   * the screen change. Returns whether anything happened.
+   */
+  goBack(): boolean {
+    if (this.layers.closeTop()) return true;
+    return this.back();
   }
 
   back(): boolean {
@@ -139,6 +176,7 @@ export class Shell implements ShellServices {
   dispose(): void {
     this.unbind.forEach((unbind) => unbind());
     this.unbind.length = 0;
+    this.session.dispose();
     this.controllers.dispose();
     this.dialogs.closeAll();
     this.pull.dispose();
@@ -148,7 +186,18 @@ export class Shell implements ShellServices {
     this.router.dispose();
   }
 
+  /** What the session boundary asks of the page when an account goes. */
+  private forgetAccount(): void {
+    this.controllers.disposeScreens(needsAccount);
+    this.layers.closeWhere((layer) => layer.element != null);
+    this.handOver.clear();
+    this.alerts.dispose();
+    this.history.forgetEarlier();
+  }
+
   private onScreenShown(screen: Screen): void {
+    // Nothing stands open over a screen it does not belong to.
+    this.layers.closeWhere((layer) => layer.element != null && !screen.element.contains(layer.element));
     this.history.record(screen.route);
     this.alerts.showScreen(screen.route);
     this.chrome.update(screen);

@@ -25,6 +25,11 @@ export class VisitHistory {
     return found.route;
   }
 
+  /** Forgets every visit but the current one: going back then finds nothing. */
+  forgetEarlier(): void {
+    this.visits.splice(0, this.visits.length - 1);
+  }
+
   get current(): string | null {
     return this.visits[this.visits.length - 1] ?? null;
   }

@@ -8,6 +8,8 @@ import type { Screen } from './screens';
 /** The fields of a screen the registry needs. */
 export type ControlledScreen = Pick<Screen, 'route' | 'element' | 'controller' | 'reinitController'>;
 
+const SCREEN_KEY = 'screen:';
+
 export class ControllerRegistry {
   private readonly running = new Map<string, Controller>();
   private readonly setUps = new Map<string, number>();
@@ -28,7 +30,7 @@ export class ControllerRegistry {
    * visit (and at every visit for a re-initialised screen), then visits it.
    */
   visit(screen: ControlledScreen): void {
-    const key = `screen:${screen.route}`;
+    const key = `${SCREEN_KEY}${screen.route}`;
     let controller = this.running.get(key);
     if (controller && screen.reinitController) {
       this.running.delete(key);
@@ -37,6 +39,15 @@ export class ControllerRegistry {
     }
     controller ??= this.setUp(key, screen.controller, screen.element);
     controller.visit?.();
+  }
+
+  /** Disposes the running screen controllers whose route `holds`; they are set up afresh at their next visit. */
+  disposeScreens(holds: (route: string) => boolean): void {
+    for (const [key, controller] of [...this.running].reverse()) {
+      if (!key.startsWith(SCREEN_KEY) || !holds(key.slice(SCREEN_KEY.length))) continue;
+      this.running.delete(key);
+      controller.dispose();
+    }
   }
 
   /** How often the controller named `name` has been set up (for diagnostics and tests). */

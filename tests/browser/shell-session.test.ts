@@ -1,0 +1,312 @@
+// The session boundary and going back, against the running local service:
+// a second account on the same page sees nothing of the first, screens
+// that need an account give way to sign-in (and lead on after it), every
+// end of a session lands on sign-in with one strip and an empty history,
+// and going back closes what stands open before it leaves a screen.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { distDir, launchBrowser, phoneContext } from '../support/browser';
+import {
+  alertText, apiAs, newAccount, revokePageSession, screenShown, signedInPage, signInThroughForm, TEST_PASSWORD, type TestAccount,
+} from '../support/app';
+import { framesDrawn, pressPhoneBack } from './shell-support';
+
+let browser: Browser;
+let service: LiveService;
+/** Pages of the running test, closed after it. */
+const opened: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  service = await startLiveService(distDir());
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+async function newPage(hash = ''): Promise<Page> {
+  const context = await phoneContext(browser);
+  opened.push(context);
+  const page = await context.newPage();
+  await page.goto(`${service.url}${hash}`);
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  return page;
+}
+
+async function signedIn(account: TestAccount, route: string): Promise<Page> {
+  const page = await signedInPage(browser, service.url, { email: account.email, route });
+  opened.push(page.context());
+  await screenShown(page, route, { settled: true });
+  return page;
+}
+
+const activeScreens = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('#app > .page.active'), (el) => el.id));
+const stripTexts = (page: Page) => page.locator('#alerts .item .content').allTextContents();
+
+async function menu(page: Page, route: string): Promise<void> {
+  await page.tap(`#menu .item.${route} a`);
+  await screenShown(page, route, { settled: true });
+}
+
+async function logout(page: Page): Promise<void> {
+  await menu(page, 'settings');
+  await page.tap('#settings_list_logout');
+  await screenShown(page, 'login', { settled: true });
+}
+
+/** Holds the answers to GET requests whose path matches, until the returned function is called. */
+async function holdReads(page: Page, path: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route((url) => path.test(url.pathname), async (route) => {
+    if (route.request().method() === 'GET') await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('two accounts on one page', () => {
+  it('the second account sees nothing of the first: not its draft, friends, switches or inbox, not even while its own load', async () => {
+    const [anna, bert, carl] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert'), await newAccount(service.url, 'Carl')];
+    const asAnna = await apiAs(service.url, anna);
+    expect((await asAnna('POST', 'friends', { screenName: carl.screenName })).status).toBe(201);
+    expect((await asAnna('PATCH', 'me/settings', { receiveFromEveryone: false, gender: 'male' })).status).toBe(200);
+    const asCarl = await apiAs(service.url, carl);
+    expect((await asCarl('POST', 'friends', { screenName: anna.screenName })).status).toBe(201);
+    expect((await asCarl('POST', 'vorbs', { recipients: { friends: [anna.id] }, mood: null, subject: 'For Anna', text: 'Only Anna reads this.' })).status).toBe(201);
+
+    // Anna: her inbox, her friends, a draft to Carl, her switches; then she signs out.
+    const page = await newPage();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/vorbs') sent.push(request.postData() ?? '');
+    });
+    await signInThroughForm(page, anna.email);
+    await page.locator('#home_page .message_list > li').first().waitFor();
+    await menu(page, 'contacts');
+    await page.locator('#contacts_container > li .send').first().tap();
+    await screenShown(page, 'message', { settled: true });
+    expect(await page.locator('#new_message_receipt_selector .label').textContent()).toBe(carl.screenName);
+    await page.fill('#new_message_title', 'For Carl');
+    await page.fill('#message_textarea', 'A draft of Anna');
+    await menu(page, 'settings');
+    await page.locator('#settings_list_receive_from a.off.active').waitFor();
+    await page.locator('#settings_list_gender a.boy.active').waitFor();
+    await logout(page);
+
+    // Bert signs in on the same page while his own reads are held.
+    const release = await holdReads(page, /^\/api\/v1\/(vorbs|friends|me\/settings)$/);
+    await signInThroughForm(page, bert.email);
+    const shown = () => page.evaluate(() => {
+      const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+      return {
+        homeRows: document.querySelectorAll('#home_page .message_list > li').length,
+        friendRows: document.querySelectorAll('#contacts_container > li').length,
+        subject: value('new_message_title'),
+        text: value('message_textarea'),
+        recipients: value('new_message_contacts'),
+        recipientLabel: document.querySelector('#new_message_receipt_selector .label')?.textContent,
+        activeSwitches: document.querySelectorAll('#settings_list .setting a.active').length,
+        loadingSwitches: document.querySelectorAll('#settings_list_receive_from .loading, #settings_list_gender .loading').length,
+      };
+    });
+    await menu(page, 'contacts');
+    await menu(page, 'message');
+    await menu(page, 'settings');
+    expect(await shown()).toEqual({
+      homeRows: 0, friendRows: 0, subject: '', text: '', recipients: '', recipientLabel: 'Add Receipt', activeSwitches: 0, loadingSwitches: 2,
+    });
+
+    // His own values once they arrive; Send has nothing of Anna's to send.
+    release();
+    await page.locator('#settings_list_receive_from a.on.active').waitFor();
+    await page.locator('#settings_list_gender a.girl.active').waitFor();
+    expect(await shown()).toMatchObject({ activeSwitches: 2, loadingSwitches: 0 });
+    await menu(page, 'message');
+    await page.tap('#send_message_submit');
+    expect(await alertText(page, 'warning')).toBe('Please write your vorb first.');
+    await menu(page, 'contacts');
+    await page.locator('#contacts_page .no_global').waitFor();
+    expect(await shown()).toMatchObject({ friendRows: 0 });
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('screens that need an account', () => {
+  it('opened signed out, land on sign-in, and after sign-in the user is where they were going', async () => {
+    const anna = await newAccount(service.url, 'Anna');
+    const page = await newPage('#contacts');
+    expect(await activeScreens(page)).toEqual(['login_page']);
+    await signInThroughForm(page, anna.email, 'contacts');
+    expect(await page.evaluate(() => location.hash)).toBe('#contacts');
+
+    // Typed while signed out, the address shows sign-in too.
+    await logout(page);
+    await page.evaluate(() => {
+      location.hash = '#settings';
+    });
+    await page.waitForFunction(() => location.hash === '#login');
+    expect(await activeScreens(page)).toEqual(['login_page']);
+  });
+});
+
+describe('the end of a session', () => {
+  // The browser's back leaves the page once the app has nothing to go back to; the phone's stays on it.
+  const backs: [string, (page: Page) => Promise<unknown>, number][] = [
+    ['the browser back button', (page) => page.evaluate(() => history.back()), 1],
+    ['the phone back button', pressPhoneBack, 3],
+  ];
+
+  it.each(backs)('after Logout, %s reaches no signed-in screen', async (_name, back, presses) => {
+    const anna = await newAccount(service.url, 'Anna');
+    const page = await signedIn(anna, 'home');
+    await menu(page, 'contacts');
+    await logout(page);
+    expect(await stripTexts(page)).toEqual(['You are signed out.']);
+    for (let press = 0; press < presses; press += 1) {
+      await back(page);
+      await framesDrawn(page);
+      expect(await activeScreens(page)).toEqual(['login_page']);
+    }
+  });
+
+  const ends: [string, (page: Page, account: TestAccount) => Promise<void>][] = [
+    ['the session revoked on the service, then a request', async (page) => {
+      await revokePageSession(page, service.url);
+      await page.tap('#menu .item.settings a');
+    }],
+    ['a password change on another device, then the app back in front', async (page, account) => {
+      const elsewhere = await apiAs(service.url, account);
+      expect((await elsewhere('PUT', 'me/password', { currentPassword: TEST_PASSWORD, newPassword: 'another horse' })).status).toBe(204);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    }],
+  ];
+
+  it.each(ends)('%s lands on sign-in with one strip saying why, and back stays there', async (_name, endIt) => {
+    const anna = await newAccount(service.url, 'Anna');
+    const page = await signedIn(anna, 'home');
+    await menu(page, 'contacts');
+    await page.tap('#contacts_add_new');
+    await page.locator('#app_overlay.show #add_new_contact_overlay').waitFor();
+    await page.tap('#app_overlay .add_friend.black');
+    await endIt(page, anna);
+    await screenShown(page, 'login', { settled: true });
+    expect(await stripTexts(page)).toEqual(['Your session has ended. Please sign in again.']);
+    expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
+    await page.evaluate(() => history.back());
+    await framesDrawn(page);
+    expect(await activeScreens(page)).toEqual(['login_page']);
+  });
+});
+
+interface OpenCase {
+  /** The screen the dialog belongs to, and how it is reached from home. */
+  screen: string;
+  reach: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** True while it stands open. */
+  isOpen: (page: Page) => Promise<boolean>;
+  /** The screen a back with nothing open leads to. */
+  backTo: string;
+}
+
+const overlayShows = (selector: string) => (page: Page) => page.locator(`#app_overlay.show ${selector}`).isVisible();
+const tapAndWait = (tap: string, shown: string) => async (page: Page) => {
+  await page.tap(tap);
+  await page.locator(shown).waitFor();
+};
+const viaMenu = (route: string) => (page: Page) => menu(page, route);
+const viaSettingsRow = (row: string, route: string) => async (page: Page) => {
+  await menu(page, 'settings');
+  await page.tap(row);
+  await screenShown(page, route, { settled: true });
+};
+
+/** The avatar editor with its girls' avatar drawn. */
+async function editorDrawn(page: Page): Promise<void> {
+  await viaSettingsRow('#settings_avatar', 'avatar')(page);
+  await page.tap('#kelm-start-girls');
+  await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none', undefined, { timeout: 30_000 });
+}
+
+const OPEN_CASES: Record<string, OpenCase> = {
+  'the add-a-friend dialog': {
+    screen: 'contacts', reach: viaMenu('contacts'), backTo: 'home',
+    open: tapAndWait('#contacts_add_new', '#add_new_contact_overlay'), isOpen: overlayShows('#add_new_contact_overlay'),
+  },
+  'the screen name form': {
+    screen: 'settings', reach: viaMenu('settings'), backTo: 'home',
+    open: tapAndWait('#settings_list_screen_name', '.setting_form'), isOpen: overlayShows('.setting_form'),
+  },
+  'the password form': {
+    screen: 'settings', reach: viaMenu('settings'), backTo: 'home',
+    open: tapAndWait('#settings_list_password', '.setting_form'), isOpen: overlayShows('.setting_form'),
+  },
+  'the block list': {
+    screen: 'settings', reach: viaMenu('settings'), backTo: 'home',
+    open: tapAndWait('#settings_list_blocked', '#manage_blocklist_overlay'), isOpen: overlayShows('#manage_blocklist_overlay'),
+  },
+  'the recipient dialog': {
+    screen: 'message', reach: viaMenu('message'), backTo: 'home',
+    open: tapAndWait('#new_message_receipt_selector', '.receipt_selector_overlay'), isOpen: overlayShows('.receipt_selector_overlay'),
+  },
+  'the mood list': {
+    screen: 'message', reach: viaMenu('message'), backTo: 'home',
+    open: tapAndWait('#new_message_mood_selector_wrapper .mood_button', '.mood_list.open'),
+    isOpen: (page) => page.locator('.mood_list.open').isVisible(),
+  },
+  "the phone widget's country list": {
+    screen: 'register_phone', reach: viaSettingsRow('#settings_verify', 'register_phone'), backTo: 'settings',
+    open: tapAndWait('#register_phone_page .iti__selected-country', '.iti__selected-country[aria-expanded="true"]'),
+    isOpen: (page) => page.locator('.iti__selected-country[aria-expanded="true"]').isVisible(),
+  },
+  "the editor's confirmation dialog": {
+    screen: 'avatar', reach: editorDrawn, backTo: 'settings',
+    open: async (page) => {
+      // After a random avatar, reset asks first.
+      await page.tap('#kelm-randomavatar');
+      await page.tap('#kelm-resetavatar');
+      await page.waitForFunction(() => getComputedStyle(document.getElementById('kelm-dialog')!).opacity === '1');
+    },
+    isOpen: (page) => page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none'),
+  },
+  "the editor's colour picker": {
+    screen: 'avatar', reach: editorDrawn, backTo: 'settings',
+    open: tapAndWait('#kelm-custom-color .pcr-button', '.pcr-app.visible'),
+    isOpen: (page) => page.locator('.pcr-app.visible').isVisible(),
+  },
+};
+
+describe('going back closes what stands open before it leaves a screen', () => {
+  it.each(Object.keys(OPEN_CASES))('%s', async (name) => {
+    const { screen, reach, open, isOpen, backTo } = OPEN_CASES[name]!;
+    const anna = await newAccount(service.url, 'Anna');
+    const page = await signedIn(anna, 'home');
+    await reach(page);
+    for (const back of [pressPhoneBack, (p: Page) => p.evaluate(() => history.back())]) {
+      await open(page);
+      await back(page);
+      await expect.poll(() => isOpen(page)).toBe(false);
+      await framesDrawn(page);
+      expect(await activeScreens(page)).toEqual([`${screen}_page`]);
+    }
+    // With nothing open, back leaves the screen.
+    await pressPhoneBack(page);
+    await screenShown(page, backTo, { settled: true });
+    // Left by any other way, the screen takes what it had open with it.
+    await reach(page);
+    await open(page);
+    await page.evaluate(() => window.kovvorbs!.shell.navigate('home'));
+    await screenShown(page, 'home', { settled: true });
+    expect(await isOpen(page)).toBe(false);
+  });
+});
