@@ -10,7 +10,7 @@ import { distDir, launchBrowser, phoneContext } from '../support/browser';
 import {
   alertText, apiAs, newAccount, revokePageSession, screenShown, signedInPage, signInThroughForm, TEST_PASSWORD, type TestAccount,
 } from '../support/app';
-import { framesDrawn, pressPhoneBack } from './shell-support';
+import { advanceClock, framesDrawn, installManualClock, pressPhoneBack, transitionsDone } from './shell-support';
 
 let browser: Browser;
 let service: LiveService;
@@ -308,5 +308,43 @@ describe('going back closes what stands open before it leaves a screen', () => {
     await page.evaluate(() => window.kovvorbs!.shell.navigate('home'));
     await screenShown(page, 'home', { settled: true });
     expect(await isOpen(page)).toBe(false);
+  });
+});
+
+describe("the view screen's countdowns", () => {
+  it('follow the clock the shell gives them: three seconds, then the words fade over the vorb\'s seconds, then the end buttons', async () => {
+    const [anna, carl] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Carl')];
+    const asCarl = await apiAs(service.url, carl);
+    expect((await asCarl('POST', 'friends', { screenName: anna.screenName })).status).toBe(201);
+    // 27 characters: 3 + 3 seconds.
+    expect((await asCarl('POST', 'vorbs', { recipients: { friends: [anna.id] }, mood: null, subject: 'Six', text: 'One two three four five six' })).status).toBe(201);
+    const page = await signedIn(anna, 'home');
+    await installManualClock(page);
+    const row = page.locator('#home_page .message_list > li').first();
+    await row.locator('.message_wrapper').tap();
+    await transitionsDone(page);
+    await row.locator('.read_message').tap();
+    await screenShown(page, 'view', { settled: true });
+    const countdown = page.locator('#view_page .main_countdown');
+    await countdown.waitFor();
+    const seen = () => page.evaluate(() => ({
+      countdown: document.querySelector('#view_page .main_countdown')?.textContent ?? null,
+      ring: document.querySelector('#view_page .view_countdown')?.textContent ?? null,
+      hidden: document.querySelectorAll('#view_page .main_message span.h').length,
+      shownButtons: document.querySelectorAll('#view_page .end_buttons button.show').length,
+    }));
+    const steps: [number, { countdown: string | null; ring: string | null; hidden: number; shownButtons: number }][] = [
+      [0, { countdown: '3', ring: null, hidden: 0, shownButtons: 0 }],
+      [1000, { countdown: '2', ring: null, hidden: 0, shownButtons: 0 }],
+      [1000, { countdown: '1', ring: null, hidden: 0, shownButtons: 0 }],
+      [1000, { countdown: null, ring: '6', hidden: 0, shownButtons: 0 }],
+      [3000, { countdown: null, ring: '3', hidden: 3, shownButtons: 0 }],
+      [3000, { countdown: null, ring: '0', hidden: 6, shownButtons: 0 }],
+      [1000, { countdown: null, ring: '0', hidden: 6, shownButtons: 3 }],
+    ];
+    for (const [ms, expected] of steps) {
+      await advanceClock(page, ms);
+      expect(await seen(), `after ${ms} ms more`).toEqual(expected);
+    }
   });
 });

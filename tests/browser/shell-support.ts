@@ -75,3 +75,47 @@ export async function goToFragment(page: Page, route: string): Promise<void> {
 export async function pressPhoneBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/**
+ * Puts a clock that moves only when told in place of the shell's: the timed
+ * steps of the screens (the view's countdowns) then follow `advanceClock`.
+ */
+export async function installManualClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    interface Timer { at: number; every: number; step: () => unknown }
+    let now = Date.now();
+    let timers: Timer[] = [];
+    const add = (ms: number, every: number, step: () => unknown) => {
+      const timer: Timer = { at: now + ms, every, step };
+      timers.push(timer);
+      return () => {
+        timers = timers.filter((t) => t !== timer);
+      };
+    };
+    const clock = {
+      now: () => now,
+      after: (ms: number, step: () => void) => add(ms, 0, step),
+      every: (ms: number, step: () => boolean) => add(ms, ms, step),
+      advance(ms: number) {
+        const end = now + ms;
+        for (;;) {
+          const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+          if (!due) break;
+          now = due.at;
+          if (due.every > 0 && due.step() === true) due.at += due.every;
+          else {
+            timers = timers.filter((t) => t !== due);
+            if (due.every === 0) due.step();
+          }
+        }
+        now = end;
+      },
+    };
+    (window as unknown as { manualClock: typeof clock }).manualClock = clock;
+    window.kovvorbs!.shell.clock = clock;
+  });
+}
+
+export async function advanceClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => (window as unknown as { manualClock: { advance(ms: number): void } }).manualClock.advance(by), ms);
+}

@@ -9,7 +9,7 @@ import { failureText, isGone } from '../api/errors';
 import { block } from '../api/settings';
 import { fetchVorb, markVorbRead } from '../api/vorbs';
 import type { ReceivedVorb } from '../contract/schemas';
-import { systemClock, type Clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 import { buildElement } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
@@ -56,10 +56,14 @@ export function hiddenCount(spans: number, elapsed: number, total: number): numb
 export class ViewController extends BaseController {
   constructor(
     private readonly reader: VorbReader = serviceReader,
-    /** The time the countdowns follow. */
-    private readonly clock: Clock = systemClock,
+    /** The time the countdowns follow; the shell's clock unless one is given. */
+    private readonly givenClock: Clock | null = null,
   ) {
     super();
+  }
+
+  private get clock(): Clock {
+    return this.givenClock ?? this.context.shell.clock;
   }
 
   protected override bind({ element: screen }: ControllerContext): void {

@@ -6,6 +6,7 @@
 // what stands open over the screen.
 import { api, CLIENT_VERSION } from '../api/index';
 import { Analytics } from '../platform/analytics';
+import { systemClock, type Clock } from '../platform/clock';
 import { bridge as pageBridge, type NativeBridge } from '../platform/bridge';
 import { byId, delegate, on, type Disposer } from '../platform/dom';
 import { openLayers, type LayerStack } from '../platform/layers';
@@ -67,6 +68,8 @@ export class Shell implements ShellServices {
   readonly dialogs: DialogHost;
   readonly handOver = new HandOver<ScreenHandOvers>();
   readonly analytics: Analytics;
+  /** The screens' time: the system's, or one a test puts in its place. */
+  clock: Clock = systemClock;
   readonly session: SessionBoundary;
   readonly menu: BottomMenu;
   readonly pull: PullToRefresh;

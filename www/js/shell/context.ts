@@ -3,6 +3,7 @@
 // pull-to-refresh, analytics and the native bridge.
 import type { User } from '../contract/schemas';
 import type { Analytics } from '../platform/analytics';
+import type { Clock } from '../platform/clock';
 import type { NativeBridge } from '../platform/bridge';
 import type { Disposer } from '../platform/dom';
 import type { AlertHandle, AlertKind, AlertOptions } from '../ui/alerts';
@@ -55,6 +56,8 @@ export interface ShellServices {
   readonly handOver: HandOver<ScreenHandOvers>;
   readonly session: AccountSession;
   readonly analytics: Analytics;
+  /** The time the timed steps of the screens follow. */
+  readonly clock: Clock;
   /**
    * Calls `handler` when the user pulls the listening screen to refresh it;
    * the strip says that it is reloading until the promise it gives settles.

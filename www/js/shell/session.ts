@@ -82,9 +82,12 @@ export class SessionBoundary implements AccountSession {
 
   update(user: User): void {
     if (this.current !== null && this.current.id !== user.id) {
-      // The service answers for another account (it signed in elsewhere on this browser).
-      this.begin(user);
-      this.host.navigate(HOME_ROUTE);
+      // The service answers for another account (it signed in elsewhere on this
+      // browser): once the caller's step is over, the page starts afresh for it.
+      queueMicrotask(() => {
+        this.begin(user);
+        this.host.navigate(HOME_ROUTE);
+      });
       return;
     }
     this.current = user;
