@@ -171,12 +171,12 @@ describe('the end of a session', () => {
     const page = await signedIn(anna, 'home');
     await menu(page, 'contacts');
     await logout(page);
-    expect(await stripTexts(page)).toEqual(['You are signed out.']);
     for (let press = 0; press < presses; press += 1) {
       await back(page);
       await framesDrawn(page);
       expect(await activeScreens(page)).toEqual(['login_page']);
     }
+    expect(await stripTexts(page)).toEqual(['You are signed out.']);
   });
 
   const ends: [string, (page: Page, account: TestAccount) => Promise<void>][] = [
