@@ -47,6 +47,17 @@ describe('ControllerRegistry', () => {
     expect(registry.setUpCount('View')).toBe(2);
   });
 
+  it('disposes the screen controllers a session end names, which are set up afresh at their next visit', () => {
+    const log: string[] = [];
+    const registry = new ControllerRegistry(services, loggingFactories(log, ['Global', 'Login', 'Home']));
+    registry.startPage({ dataset: { controllers: 'Global' } } as unknown as HTMLElement);
+    registry.visit(screen('login', 'Login'));
+    registry.visit(screen('home', 'Home'));
+    registry.disposeScreens((route) => route !== 'login');
+    registry.visit(screen('home', 'Home'));
+    expect(log.slice(3)).toEqual(['setUp Home#3', 'visit Home#3', 'dispose Home#3', 'setUp Home#4', 'visit Home#4']);
+  });
+
   it('refuses a controller name it does not know', () => {
     const registry = new ControllerRegistry(services, {});
     expect(() => registry.visit(screen('home', 'Nope'))).toThrow('No controller is named "Nope"');
