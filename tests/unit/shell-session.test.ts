@@ -28,7 +28,7 @@ function boundary(me: () => Promise<User> = () => Promise.reject(new HttpError(4
       log.push(`show ${route}`);
     },
     currentRoute: () => route,
-    isReturnable: (r) => !NO_RETURN.has(r),
+    isDestination: (r) => !NO_RETURN.has(r) && r !== 'view',
     showAlert: (kind, text) => log.push(`${kind}: ${text}`),
     forgetAccount: () => log.push('forget account'),
   };

@@ -97,7 +97,11 @@ export class Shell implements ShellServices {
     this.session = new SessionBoundary(api, this.analytics, {
       navigate: (route) => this.navigate(route),
       currentRoute: () => this.currentRoute(),
-      isReturnable: (route) => this.screens.get(route)?.noReturn === false,
+      // A screen that starts afresh at each visit (the view) has nothing to go back to after sign-in.
+      isDestination: (route) => {
+        const screen = this.screens.get(route);
+        return screen !== undefined && !screen.noReturn && !screen.reinitController;
+      },
       showAlert: (kind, text) => this.showAlert(kind, text),
       forgetAccount: () => this.forgetAccount(),
     });

@@ -37,8 +37,8 @@ export const END_TEXTS: Readonly<Record<SessionEnd, { kind: AlertKind; text: str
 export interface SessionHost {
   navigate(route: string): void;
   currentRoute(): string | null;
-  /** Whether the screen of `route` may be returned to (so also restored after sign-in). */
-  isReturnable(route: string): boolean;
+  /** Whether sign-in may lead on to the screen of `route` when it was asked for signed out. */
+  isDestination(route: string): boolean;
   showAlert(kind: AlertKind, text: string): void;
   /**
    * Forgets everything of the account on the page: the controllers of the
@@ -125,7 +125,7 @@ export class SessionBoundary implements AccountSession {
    */
   admit(route: string): string {
     if (this.current === null && needsAccount(route)) {
-      if (this.host.isReturnable(route)) this.destination = route;
+      if (this.host.isDestination(route)) this.destination = route;
       return SIGN_IN_ROUTE;
     }
     if (this.current !== null && !needsAccount(route)) return HOME_ROUTE;
