@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../www/js/api/client';
-import type { User } from '../../www/js/api/types';
+import type { User } from '../../www/js/contract/schemas';
 import type { Analytics } from '../../www/js/platform/analytics';
 import { HttpError } from '../../www/js/platform/http';
 import { SessionBoundary, type SessionHost } from '../../www/js/shell/session';
