@@ -1,37 +1,12 @@
 // The compose screen's text area as drawn in Chromium: its ruling follows the
 // 30 px lines of the text (measured on the rendered pixels), and a long text
 // scrolls its last line, and the caret with it, clear of the counter block.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, screenshotPath } from '../support/browser';
-import { newAccount, screenShown, signedInPage } from '../support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshotPath } from '../support/browser';
+import { useLiveApp } from '../support/live-app';
 
-let browser: Browser;
-let service: LiveService;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
-async function composePage(): Promise<Page> {
-  const account = await newAccount(service.url, 'Anna');
-  const opened = await signedInPage(browser, service.url, { email: account.email, route: 'message' });
-  await screenShown(opened, 'message', { settled: true });
-  return opened;
-}
+const app = useLiveApp();
 
 const lines = (count: number): string[] => Array.from({ length: count }, (_, n) => `Line ${n + 1}`);
 
@@ -82,7 +57,7 @@ async function drawnLines(on: Page): Promise<Drawn> {
 
 describe('compose text area', () => {
   it('rules each 30 px line of the text once, at the same place under every line', async () => {
-    page = await composePage();
+    const page = await app.signedInOn('message');
     await page.fill('#message_textarea', lines(8).join('\n'));
     await page.evaluate(() => document.getElementById('message_textarea')!.blur());
     const drawn = await drawnLines(page);
@@ -102,7 +77,7 @@ describe('compose text area', () => {
   });
 
   it('scrolls the last line of a long text, and the caret on it, clear of the counter block', async () => {
-    page = await composePage();
+    const page = await app.signedInOn('message');
     const text = lines(20);
     await page.focus('#message_textarea');
     for (const [n, line] of text.entries()) {
@@ -111,7 +86,7 @@ describe('compose text area', () => {
     }
     /** Where the last line of text lies, against the top of the counter block. */
     const lastLine = () =>
-      page!.evaluate((count) => {
+      page.evaluate((count) => {
         const area = document.getElementById('message_textarea') as HTMLTextAreaElement;
         const box = area.getBoundingClientRect();
         const lineHeight = parseFloat(getComputedStyle(area).lineHeight);

@@ -2,30 +2,13 @@
 // service: back to the settings screen when its "Verify Phone" row started
 // them (after the PIN and after either skip), on to the avatar screen when
 // they follow the friends search of a new account.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, phoneContext } from '../support/browser';
-import { alertText, newAccount, screenShown, signedInPage } from '../support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from '../support/browser';
+import { alertText, screenShown } from '../support/app';
+import { useLiveApp } from '../support/live-app';
 
-let browser: Browser;
-let service: LiveService;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const app = useLiveApp();
 
 async function startFromSettings(on: Page): Promise<void> {
   await on.locator('#settings_verify').tap();
@@ -40,9 +23,7 @@ async function askForPin(on: Page, number: string): Promise<void> {
 
 describe('phone steps', () => {
   it('return to settings after either skip and after the PIN', async () => {
-    const account = await newAccount(service.url, 'Anna');
-    page = await signedInPage(browser, service.url, { email: account.email, route: 'settings' });
-    await screenShown(page, 'settings', { settled: true });
+    const page = await app.signedInOn('settings');
 
     await startFromSettings(page);
     await page.locator('#register_phone_page a.nav', { hasText: 'skip' }).tap();
@@ -55,7 +36,7 @@ describe('phone steps', () => {
 
     await startFromSettings(page);
     await askForPin(page, '+41 44 668 18 01');
-    await page.fill('#verify_phone_pin', service.pins().at(-1) ?? '');
+    await page.fill('#verify_phone_pin', app.service.pins().at(-1) ?? '');
     await page.locator('.verify_phone_get').tap();
     await screenShown(page, 'settings', { settled: true });
     expect(await alertText(page, 'success')).toBe('Your phone number is verified.');
@@ -64,8 +45,8 @@ describe('phone steps', () => {
   });
 
   it('lead a new account on to the avatar screen when skipped', async () => {
-    page = await (await phoneContext(browser)).newPage();
-    await page.goto(service.url);
+    const page = app.keep(await (await phoneContext(app.browser)).newPage());
+    await page.goto(app.service.url);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.locator('#footer .login a.nav').tap();
     await screenShown(page, 'register', { settled: true });

@@ -2,45 +2,17 @@
 // to an author who is not a friend reaches them; blocking the author takes
 // their vorbs out of the inbox, drops their later ones, and puts them on the
 // block list, from which the settings screen takes them off again.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { sendVorb } from '../../server/store/vorbs';
-import { distDir, launchBrowser } from '../support/browser';
-import { alertText, apiAs, newAccount, screenShown, signedInPage, type TestAccount } from '../support/app';
+import { alertText, apiAs, screenShown, type TestAccount } from '../support/app';
+import { useLiveApp } from '../support/live-app';
 
-let browser: Browser;
-let service: LiveService;
-let db: Db;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-  db = openDatabase(service.dataDir);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  db?.close();
-  await browser?.close();
-  await service?.close();
-});
+const app = useLiveApp();
 
 /** A vorb from `author` to `reader`, one second long, so the view screen ends soon. */
 function deliver(author: TestAccount, reader: TestAccount, subject: string): number {
-  return sendVorb(db, { authorId: author.id, recipients: [reader.id], mood: null, subject, text: 'Hello there', seconds: 1 }, Date.now()).id;
-}
-
-async function homeOf(reader: TestAccount): Promise<Page> {
-  const opened = await signedInPage(browser, service.url, { email: reader.email });
-  await screenShown(opened, 'home', { settled: true });
-  return opened;
+  return sendVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject, text: 'Hello there', seconds: 1 }, Date.now()).id;
 }
 
 const rowSubjects = (on: Page) => on.locator('#home_page .message_list > li .message').allTextContents();
@@ -57,9 +29,9 @@ async function readToTheEnd(on: Page, vorbId: number): Promise<void> {
 
 describe('view screen end buttons', () => {
   it('replies to the author of a received vorb who is not a friend, and the reply reaches them', async () => {
-    const [reader, author] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
+    const [reader, author] = [await app.account('Anna'), await app.account('Bert')];
     const vorbId = deliver(author, reader, 'Hi stranger');
-    page = await homeOf(reader);
+    const page = await app.signedInOn('home', reader);
     await page.locator(`#home_page li[data-vorb-id="${vorbId}"]`).waitFor();
     await readToTheEnd(page, vorbId);
 
@@ -70,17 +42,17 @@ describe('view screen end buttons', () => {
     await page.fill('#message_textarea', 'Thanks, who are you?');
     await page.locator('#send_message_submit').tap();
     expect(await alertText(page, 'success')).toBe('Your vorb is on its way.');
-    const inbox = (await (await apiAs(service.url, author))('GET', 'vorbs')).body as { vorbs: { author: { id: number } }[] };
+    const inbox = (await (await apiAs(app.service.url, author))('GET', 'vorbs')).body as { vorbs: { author: { id: number } }[] };
     expect(inbox.vorbs.map((v) => v.author.id)).toEqual([reader.id]);
   });
 
   it('blocks the author: their vorbs leave the inbox, later ones are dropped, and the block list takes them off again', async () => {
-    const [reader, author, other] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert'), await newAccount(service.url, 'Carl')];
+    const [reader, author, other] = [await app.account('Anna'), await app.account('Bert'), await app.account('Carl')];
     deliver(author, reader, 'Waiting');
     deliver(other, reader, 'From Carl');
     const read = deliver(author, reader, 'Unwanted');
-    page = await homeOf(reader);
-    await expect.poll(() => rowSubjects(page!)).toEqual(['Unwanted', 'From Carl', 'Waiting']);
+    const page = await app.signedInOn('home', reader);
+    await expect.poll(() => rowSubjects(page)).toEqual(['Unwanted', 'From Carl', 'Waiting']);
     await readToTheEnd(page, read);
 
     const blockButton = page.locator('#view_page .end_buttons button.show', { hasText: `Block ${author.screenName}` });
@@ -90,9 +62,9 @@ describe('view screen end buttons', () => {
 
     await page.locator('#view_page .end_buttons button', { hasText: 'Back to Home' }).tap();
     await screenShown(page, 'home', { settled: true });
-    await expect.poll(() => rowSubjects(page!)).toEqual(['From Carl']);
+    await expect.poll(() => rowSubjects(page)).toEqual(['From Carl']);
     // The author is not told: their next vorb is "sent", and never arrives.
-    const authorApi = await apiAs(service.url, author);
+    const authorApi = await apiAs(app.service.url, author);
     expect((await authorApi('POST', 'friends', { screenName: reader.screenName })).status).toBe(201);
     const later = await authorApi('POST', 'vorbs', { recipients: { friends: [reader.id] }, mood: null, subject: 'Again', text: 'Hello?' });
     expect(later).toEqual({ status: 201, body: { sent: true } });
@@ -108,17 +80,17 @@ describe('view screen end buttons', () => {
     await page.locator('#manage_blocklist_overlay li.close button').tap();
     await page.evaluate(() => window.kovvorbs?.shell.navigate('home'));
     await screenShown(page, 'home', { settled: true });
-    await expect.poll(() => rowSubjects(page!)).toEqual(['From Carl', 'Waiting']);
+    await expect.poll(() => rowSubjects(page)).toEqual(['From Carl', 'Waiting']);
   });
 
   it('says that a vorb read to its end elsewhere is gone, without an alert', async () => {
-    const [reader, author] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
+    const [reader, author] = [await app.account('Anna'), await app.account('Bert')];
     const vorbId = deliver(author, reader, 'Read already');
-    page = await homeOf(reader);
+    const page = await app.signedInOn('home', reader);
     const row = page.locator(`#home_page .message_list > li[data-vorb-id="${vorbId}"]`);
     await row.waitFor();
     // Read to its end on another phone while this list still shows it.
-    expect((await (await apiAs(service.url, reader))('POST', `vorbs/${vorbId}/read`, {})).status).toBe(200);
+    expect((await (await apiAs(app.service.url, reader))('POST', `vorbs/${vorbId}/read`, {})).status).toBe(200);
     await row.locator('.message_wrapper').tap();
     await page.locator(`#home_page .message_list > li.open[data-vorb-id="${vorbId}"]`).waitFor();
     await row.locator('.read_message').tap();

@@ -3,37 +3,12 @@
 // strip sends it out, a screen's strips leave with it (so none stands over
 // the next screen's controls), and the message that goes with a switch
 // comes along to the new screen.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser } from '../support/browser';
-import { newAccount, screenShown, signedInPage } from '../support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenShown } from '../support/app';
+import { useLiveApp } from '../support/live-app';
 
-let browser: Browser;
-let service: LiveService;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
-async function signedInOn(route: string): Promise<Page> {
-  const account = await newAccount(service.url, 'Anna');
-  const opened = await signedInPage(browser, service.url, { email: account.email, route });
-  await screenShown(opened, route, { settled: true });
-  return opened;
-}
+const app = useLiveApp();
 
 /** The strips in the stack, oldest first: their text and whether they are on their way out. */
 const strips = (on: Page) =>
@@ -49,7 +24,7 @@ const hitAtMiddleOf = (on: Page, selector: string) =>
 
 describe('alert strips', () => {
   it('stand at most three at once, the oldest leaving first; a tap on one sends it out', async () => {
-    page = await signedInOn('contacts');
+    const page = await app.signedInOn('contacts');
     await page.evaluate(() => {
       for (const text of ['one', 'two', 'three', 'four', 'five']) window.kovvorbs!.showAlert('warning', text, { durationMs: 0 });
     });
@@ -68,7 +43,7 @@ describe('alert strips', () => {
   });
 
   it("leave with their screen, so that none stands over the next screen's controls", async () => {
-    page = await signedInOn('message');
+    const page = await app.signedInOn('message');
     // Three refused sends: three warnings at the top of the screen.
     for (let i = 0; i < 3; i += 1) await page.locator('#send_message_submit').tap();
     await page.waitForFunction(() => document.querySelectorAll('#alerts .item.show:not(.hide)').length === 3);
@@ -82,7 +57,7 @@ describe('alert strips', () => {
   });
 
   it('keep the message that goes with a switch on the screen it leads to', async () => {
-    page = await signedInOn('settings');
+    const page = await app.signedInOn('settings');
     await page.evaluate(() => window.kovvorbs!.showAlert('warning', 'about settings', { durationMs: 0 }));
     // A strip shown as the app switches screens is about the switch: it comes along.
     await page.evaluate(() => {

@@ -2,41 +2,14 @@
 // the screens' container away, the focus order holds only what is in view,
 // and the home rows, friends' send controls, settings rows and moods are
 // reached with Tab, named, and pressed with Enter.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { sendVorb } from '../../server/store/vorbs';
-import { distDir, launchBrowser, phoneContext } from '../support/browser';
-import { newAccount, screenShown, signedInPage, type TestAccount } from '../support/app';
+import { phoneContext } from '../support/browser';
+import { screenShown } from '../support/app';
+import { useLiveApp } from '../support/live-app';
 
-let browser: Browser;
-let service: LiveService;
-let db: Db;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-  db = openDatabase(service.dataDir);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  db?.close();
-  await browser?.close();
-  await service?.close();
-});
-
-async function signedInOn(account: TestAccount, route: string): Promise<Page> {
-  const opened = await signedInPage(browser, service.url, { email: account.email, route });
-  await screenShown(opened, route, { settled: true });
-  return opened;
-}
+const app = useLiveApp();
 
 /** Presses Tab until the focus is on an element matching `selector`; throws when it never gets there. */
 async function tabTo(on: Page, selector: string): Promise<void> {
@@ -63,7 +36,7 @@ const containerPlace = (on: Page) =>
 
 describe('screens container', () => {
   it('cannot be scrolled, by a script or by bringing an element of another screen into view', async () => {
-    page = await signedInOn(await newAccount(service.url, 'Anna'), 'settings');
+    const page = await app.signedInOn('settings');
     await page.evaluate(() => {
       document.getElementById('app')!.scrollTop = 110;
     });
@@ -78,8 +51,8 @@ describe('screens container', () => {
 
 describe('focus order', () => {
   it('holds the shown screen and its shown bars only', async () => {
-    page = await (await phoneContext(browser)).newPage();
-    await page.goto(service.url);
+    const page = app.keep(await (await phoneContext(app.browser)).newPage());
+    await page.goto(app.service.url);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     // Signed out: the sign-in form and its footer block, never the other block, the menu or a resting screen.
     const signedOut = new Set(await focusTrail(page, 12));
@@ -91,9 +64,9 @@ describe('focus order', () => {
 
 describe('keyboard', () => {
   it('opens a home row and reads its vorb, all by Enter', async () => {
-    const [reader, author] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
-    sendVorb(db, { authorId: author.id, recipients: [reader.id], mood: null, subject: 'By keys', text: 'Hello', seconds: 1 }, Date.now());
-    page = await signedInOn(reader, 'home');
+    const [reader, author] = [await app.account('Anna'), await app.account('Bert')];
+    sendVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject: 'By keys', text: 'Hello', seconds: 1 }, Date.now());
+    const page = await app.signedInOn('home', reader);
     const row = page.getByRole('button', { name: `Vorb from ${author.screenName}: By keys` });
     await row.waitFor();
     await tabTo(page, '.message_wrapper');
@@ -105,9 +78,9 @@ describe('keyboard', () => {
   });
 
   it("sends to a friend from the friend's send control", async () => {
-    const [anna, bert] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
-    db.prepare('INSERT INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)').run(anna.id, bert.id, 'test', 0);
-    page = await signedInOn(anna, 'contacts');
+    const [anna, bert] = [await app.account('Anna'), await app.account('Bert')];
+    app.db.prepare('INSERT INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)').run(anna.id, bert.id, 'test', 0);
+    const page = await app.signedInOn('contacts', anna);
     await page.getByRole('button', { name: `Send a vorb to ${bert.screenName}` }).waitFor();
     await tabTo(page, '#contacts_container .send');
     await page.keyboard.press('Enter');
@@ -116,8 +89,8 @@ describe('keyboard', () => {
   });
 
   it('chooses a mood and presses a settings row', async () => {
-    const account = await newAccount(service.url, 'Anna');
-    page = await signedInOn(account, 'message');
+    const account = await app.account('Anna');
+    const page = await app.signedInOn('message', account);
     await tabTo(page, '#new_message_mood_selector_wrapper .mood_button');
     await page.keyboard.press('Enter');
     await tabTo(page, '.mood_list li[data-mood="wink"]');
