@@ -64,7 +64,9 @@ describe('the avatar screen', () => {
     expect(glyph).toEqual(['30px', 'rgb(70, 131, 61)']);
     await page.screenshot({ path: screenshotPath('editor-ui-avatar-screen') });
     await page.tap('#kelm-kovsaveavatar');
-    await page.tap('#kelm-kovsaveavatar');
+    // The waiting notice now covers the editor; a second press that still reaches the button stores nothing more.
+    await page.locator('#app_overlay.show #avatar_save_loading').waitFor();
+    await page.evaluate(() => document.getElementById('kelm-kovsaveavatar')!.click());
     await waitForScreen(page, 'home');
     expect(posts).toHaveLength(1);
     const image = (JSON.parse(posts[0]!) as { image: string }).image;

@@ -25,10 +25,12 @@ const hitAtMiddleOf = (on: Page, selector: string) =>
 describe('alert strips', () => {
   it('stand at most three at once, the oldest leaving first; a tap on one sends it out', async () => {
     const page = await app.signedInOn('contacts');
-    await page.evaluate(() => {
+    // Read in the same task, before a leaving strip can have gone.
+    const shown = await page.evaluate(() => {
       for (const text of ['one', 'two', 'three', 'four', 'five']) window.kovvorbs!.showAlert('warning', text, { durationMs: 0 });
+      return [...document.querySelectorAll('#alerts .item')].map((s) => ({ text: s.querySelector('.content')?.textContent, leaving: s.classList.contains('hide') }));
     });
-    expect(await strips(page)).toEqual([
+    expect(shown).toEqual([
       { text: 'one', leaving: true },
       { text: 'two', leaving: true },
       { text: 'three', leaving: false },
@@ -60,12 +62,13 @@ describe('alert strips', () => {
     const page = await app.signedInOn('settings');
     await page.evaluate(() => window.kovvorbs!.showAlert('warning', 'about settings', { durationMs: 0 }));
     // A strip shown as the app switches screens is about the switch: it comes along.
-    await page.evaluate(() => {
+    const switched = await page.evaluate(() => {
       window.kovvorbs!.showAlert('success', 'Done, and on to home.', { durationMs: 0 });
       window.kovvorbs!.shell.navigate('home');
+      return [...document.querySelectorAll('#alerts .item')].map((s) => ({ text: s.querySelector('.content')?.textContent, leaving: s.classList.contains('hide') }));
     });
     await screenShown(page, 'home');
-    expect(await strips(page)).toEqual([
+    expect(switched).toEqual([
       { text: 'about settings', leaving: true },
       { text: 'Done, and on to home.', leaving: false },
     ]);

@@ -15,7 +15,8 @@ async function holdNext(on: Page, path: string, method = 'GET'): Promise<{ held:
     caught = ok;
   });
   let taken = false;
-  await on.route(`**/api/v1/${path}`, async (route) => {
+  // Once the avatar editor has started, requests carry a time-stamp query.
+  await on.route(new RegExp(`/api/v1/${path}(\\?|$)`), async (route) => {
     if (taken || route.request().method() !== method) {
       await route.fallback();
       return;

@@ -3,11 +3,13 @@
 // anew by every start, so its tap is caught on the screen element, which
 // outlives them all. A leave control above the editor lets the user go on
 // without an avatar, also when the editor cannot start or load its parts.
+// While the avatar is stored, a waiting notice stands on the overlay.
 import { failureText } from '../api/errors';
 import { api } from '../api/index';
 import { delegate } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import { BaseController } from './base';
+import { buildSettingDialog } from './settings-dialogs';
 
 /** The part of the service client this screen uses. */
 export interface AvatarUploader {
@@ -16,6 +18,7 @@ export interface AvatarUploader {
 
 export const LEAVE_BUTTON_ID = 'avatar_leave_button';
 export const LEAVE_BAR_ID = 'avatar_leave_bar';
+export const SAVING_NOTICE_ID = 'avatar_save_loading';
 
 export class AvatarController extends BaseController {
   private saving = false;
@@ -54,11 +57,17 @@ export class AvatarController extends BaseController {
       return;
     }
     this.saving = true;
+    const notice = buildSettingDialog('Saving your avatar…');
+    notice.id = SAVING_NOTICE_ID;
+    // Going back leaves the notice standing: the avatar is on its way.
+    const waiting = this.openDialog(notice, { busy: true });
     try {
       await this.request((signal) => this.uploader().saveAvatar(image, { signal }));
+      waiting.close();
       shell.showAlert('success', 'Your avatar is saved.');
       this.leave();
     } catch (error) {
+      waiting.close();
       shell.showAlert('alert', failureText(error));
     } finally {
       this.saving = false;

@@ -1,6 +1,8 @@
 // The friends screen: one row per friend, by name, reloaded at every visit.
 // A tap on a row or its send control starts a vorb to that friend on the
-// compose screen; "Add new friend" opens the add-a-friend dialog.
+// compose screen; "Add new friend" opens the add-a-friend dialog. A status
+// row under the button shows a load under way, and a failed first load in
+// the list's place with a way to try again.
 import type { CallOptions } from '../api/client';
 import { failureText } from '../api/errors';
 import { addFriend, fetchFriends } from '../api/friends';
@@ -10,6 +12,7 @@ import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';
 import { buttonIn } from '../ui/busy';
 import { asButton } from '../ui/keyboard';
+import { ListStatus } from '../ui/list-status';
 import { BaseController } from './base';
 import { MAX_SCREEN_NAME_CHARS } from '../contract/text';
 
@@ -38,6 +41,7 @@ export class ContactsController extends BaseController {
   private adding = false;
   private dialog: { shown: Dialog; input: HTMLInputElement } | null = null;
   private view: { list: HTMLUListElement; notice: HTMLElement } | null = null;
+  private readonly status = new ListStatus();
 
   constructor(private readonly friendsService: FriendsService = service) {
     super();
@@ -50,9 +54,11 @@ export class ContactsController extends BaseController {
     notice.append(glyphIcon('ikon-users', 'i'), buildElement('p', undefined, 'No friends yet. Add your first friend by their username.'));
     notice.hidden = true;
     list.after(notice);
+    list.before(this.status.element);
     this.bindings.add(() => {
       list.replaceChildren();
       notice.remove();
+      this.status.element.remove();
       this.view = null;
     });
 
@@ -79,15 +85,15 @@ export class ContactsController extends BaseController {
   }
 
   private async reload(): Promise<void> {
-    let friends: Friend[];
-    try {
+    const friends = await this.status.follow<Friend[]>({
       // Only the latest load fills the list.
-      friends = await this.request((signal) => this.friendsService.list({ signal }), { slot: 'friends' });
-    } catch (error) {
-      this.context.shell.showAlert('alert', `Your friends could not be loaded. ${failureText(error)}`);
-      return;
-    }
-    this.render(friends);
+      loading: this.request((signal) => this.friendsService.list({ signal }), { slot: 'friends' }),
+      loadingText: 'Loading your friends…',
+      failureText: (error) => `Your friends could not be loaded. ${failureText(error)}`,
+      retry: () => void this.reload(),
+      tell: (text) => this.context.shell.showAlert('alert', text),
+    });
+    if (friends) this.render(friends);
   }
 
   private openAddDialog(): void {

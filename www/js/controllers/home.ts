@@ -1,7 +1,9 @@
 // The home screen: the received vorbs, one row per vorb, newest first,
 // reloaded at every visit and by pulling the list down. A tap or a swipe to
 // the right opens a row (closing any other) and uncovers its read button; a
-// tap on the open row's body or a swipe to the left closes it.
+// tap on the open row's body or a swipe to the left closes it. A status row
+// at the head of the list shows a load under way, and a failed first load
+// in the list's place with a way to try again.
 import { failureText } from '../api/errors';
 import type { CallOptions } from '../api/client';
 import { fetchInbox } from '../api/vorbs';
@@ -10,6 +12,7 @@ import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
 import { asButton } from '../ui/keyboard';
+import { ListStatus } from '../ui/list-status';
 import { BaseController } from './base';
 
 /** A horizontal move of at least this many pixels is a swipe. */
@@ -67,6 +70,7 @@ function ended(): { promise: Promise<void>; resolve: () => void } {
 export class HomeController extends BaseController {
   private list: HTMLUListElement | null = null;
   private notice: HTMLElement | null = null;
+  private readonly status = new ListStatus();
   private touchStart: { x: number; y: number } | null = null;
   /** Settles when the loads under way have ended; null while none is. */
   private loadEnded: { promise: Promise<void>; resolve: () => void } | null = null;
@@ -81,7 +85,7 @@ export class HomeController extends BaseController {
     const notice = buildElement('div', 'no_global');
     notice.append(glyphIcon('ikon-inbox', 'i'), buildElement('p', undefined, 'No new vorbs. Pull down to check again.'));
     notice.hidden = true;
-    block.append(list, notice);
+    block.append(this.status.element, list, notice);
     screen.replaceChildren(block);
     this.list = list;
     this.notice = notice;
@@ -91,7 +95,8 @@ export class HomeController extends BaseController {
       this.notice = null;
     });
 
-    this.bindings.add(shell.onRefresh(() => this.reload()));
+    // A pull shows its wait in the pull-to-refresh strip.
+    this.bindings.add(shell.onRefresh(() => this.reload({ quietly: true })));
     this.bindings.add(delegate(list, 'click', '.read_message', (event, button) => {
       event.preventDefault();
       const row = button.closest('li');
@@ -126,8 +131,8 @@ export class HomeController extends BaseController {
    * Reloads the list; settles once the latest load has ended, however many
    * were started meanwhile (a load that a newer one replaced never settles).
    */
-  private reload(): Promise<void> {
-    const load = this.loadInbox();
+  private reload(options: { quietly?: boolean } = {}): Promise<void> {
+    const load = this.loadInbox(options.quietly ?? false);
     const waiting = (this.loadEnded ??= ended());
     void load.then(() => {
       if (this.loadEnded === waiting) this.loadEnded = null;
@@ -136,17 +141,18 @@ export class HomeController extends BaseController {
     return waiting.promise;
   }
 
-  /** Asks for the vorbs and rebuilds the rows; on failure the rows shown stay. */
-  private async loadInbox(): Promise<void> {
-    let inbox: Inbox;
-    try {
+  /** Asks for the vorbs and rebuilds the rows; on a failed reload the rows shown stay. */
+  private async loadInbox(quietly: boolean): Promise<void> {
+    const inbox = await this.status.follow<Inbox>({
       // Only the latest load fills the list.
-      inbox = await this.request((signal) => this.load({ signal }), { slot: 'inbox' });
-    } catch (error) {
-      this.context.shell.showAlert('alert', `Your vorbs could not be loaded. ${failureText(error)}`);
-      return;
-    }
-    if (!this.list || !this.notice) return;
+      loading: this.request((signal) => this.load({ signal }), { slot: 'inbox' }),
+      loadingText: 'Loading your vorbs…',
+      failureText: (error) => `Your vorbs could not be loaded. ${failureText(error)}`,
+      retry: () => void this.reload(),
+      tell: (text) => this.context.shell.showAlert('alert', text),
+      quietly,
+    });
+    if (!inbox || !this.list || !this.notice) return;
     const now = Date.now();
     this.list.replaceChildren(...inbox.vorbs.map((vorb) => buildRow(vorb, inbox.avatars[String(vorb.author.id)] ?? null, now)));
     this.notice.hidden = inbox.vorbs.length > 0;

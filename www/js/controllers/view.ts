@@ -13,6 +13,7 @@ import type { Clock } from '../platform/clock';
 import { buildElement } from '../platform/dom';
 import { relativeTime } from '../platform/relative-time';
 import type { ControllerContext } from '../shell/context';
+import type { BusyAction } from '../ui/busy';
 import { BaseController } from './base';
 
 /** Seconds of the big countdown before the vorb shows. */
@@ -185,13 +186,13 @@ export class ViewController extends BaseController {
     const { shell } = this.context;
     const column = buildElement('div', 'end_buttons');
     const buttons: HTMLButtonElement[] = [];
-    const add = (className: string, glyphClass: string, text: string, action: (button: HTMLButtonElement) => void): HTMLButtonElement => {
+    const add = (className: string, glyphClass: string, text: string, action: () => void): HTMLButtonElement => {
       const button = buildElement('button', className);
       button.type = 'button';
       const icon = buildElement('i', glyphClass);
       icon.setAttribute('aria-hidden', 'true');
       button.append(icon, ` ${text}`);
-      button.addEventListener('click', () => action(button));
+      button.addEventListener('click', action);
       buttons.push(button);
       return button;
     };
@@ -201,7 +202,8 @@ export class ViewController extends BaseController {
         shell.handOver.offer('message', { id: author.id, screenName: author.screenName });
         shell.navigate('message');
       });
-      add('black block', 'ikon-cancel-circled', `Block ${author.screenName}`, (button) => void this.blockAuthor(author, button, reply));
+      const blockButton = add('black block', 'ikon-cancel-circled', `Block ${author.screenName}`, () => void this.blockAuthor(author, blocking, blockButton, reply));
+      const blocking = this.busyAction(blockButton);
     }
     add('green', 'ikon-home', 'Back to Home', () => shell.navigate('home'));
     column.append(...buttons);
@@ -210,26 +212,18 @@ export class ViewController extends BaseController {
   }
 
   /** Blocks the author; once blocked, neither a reply nor a second block is offered. */
-  private async blockAuthor(author: ReceivedVorb['author'], button: HTMLButtonElement, reply: HTMLButtonElement): Promise<void> {
-    if (button.disabled) return;
+  private async blockAuthor(author: ReceivedVorb['author'], action: BusyAction, button: HTMLButtonElement, reply: HTMLButtonElement): Promise<void> {
     const { shell } = this.context;
-    const icon = button.querySelector('i');
-    button.disabled = true;
-    button.setAttribute('aria-busy', 'true');
-    icon?.classList.replace('ikon-cancel-circled', 'ikon-spin4');
-    icon?.classList.add('ispin');
-    try {
-      await this.request((signal) => this.reader.blockAuthor(author.id, { signal }));
-    } catch (error) {
-      shell.showAlert('alert', `${author.screenName} could not be blocked. ${failureText(error)}`);
-      button.disabled = false;
-      button.removeAttribute('aria-busy');
-      icon?.classList.remove('ispin');
-      icon?.classList.replace('ikon-spin4', 'ikon-cancel-circled');
-      return;
-    }
-    reply.remove();
-    button.remove();
-    shell.showAlert('success', `${author.screenName} is blocked: their vorbs will not reach you. Settings, Manage Block List unblocks them.`);
+    await action.run(async () => {
+      try {
+        await this.request((signal) => this.reader.blockAuthor(author.id, { signal }));
+      } catch (error) {
+        shell.showAlert('alert', `${author.screenName} could not be blocked. ${failureText(error)}`);
+        return;
+      }
+      reply.remove();
+      button.remove();
+      shell.showAlert('success', `${author.screenName} is blocked: their vorbs will not reach you. Settings, Manage Block List unblocks them.`);
+    });
   }
 }

@@ -1,8 +1,12 @@
 // One request at a time from a form: while it runs, its button is disabled
-// and its spinner row (if it has one) is displayed. Helpers that find a
+// and busy, and its spinner row is displayed; a button without a spinner row
+// spins in itself, a spinning glyph in place of its own. Helpers that find a
 // form's inputs and buttons, and submit it on Enter.
+import { glyphIcon } from '../platform/dom';
+
 export class BusyAction {
   private running = false;
+  private spinner: HTMLElement | null = null;
 
   constructor(
     private readonly button: HTMLButtonElement,
@@ -18,7 +22,9 @@ export class BusyAction {
     if (this.running) return;
     this.running = true;
     this.button.disabled = true;
+    this.button.setAttribute('aria-busy', 'true');
     if (this.loader) this.loader.style.display = 'block';
+    else this.button.prepend((this.spinner = glyphIcon('ikon-spin4 ispin busy_spinner')));
     try {
       await work();
     } finally {
@@ -30,7 +36,10 @@ export class BusyAction {
   reset(): void {
     this.running = false;
     this.button.disabled = false;
+    this.button.removeAttribute('aria-busy');
     if (this.loader) this.loader.style.display = '';
+    this.spinner?.remove();
+    this.spinner = null;
   }
 }
 

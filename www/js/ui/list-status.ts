@@ -1,12 +1,28 @@
 // The row that stands at the head of a list while its load runs (a spinning
-// glyph and a line saying what is loading) and, once a load has failed, in
-// its place: what failed and why, with a "Try again" button. Texts go in as
-// text only.
+// glyph and a line saying what is loading) and, when the list's first load
+// has failed, in its place: what failed and why, with a "Try again" button.
+// Once the list has been shown, a failed reload leaves its rows standing and
+// is told in a strip instead. Texts go in as text only.
 import { glyphIcon } from '../platform/dom';
 
 export type ListStatusState = 'hidden' | 'loading' | 'failed';
 
 export const TRY_AGAIN_TEXT = 'Try again';
+
+export interface ListLoad<T> {
+  /** The load under way. */
+  readonly loading: Promise<T>;
+  /** The line while it runs ("Loading your friends…"). */
+  readonly loadingText: string;
+  /** The failure in one sentence, for the row or a strip. */
+  failureText(error: unknown): string;
+  /** Starts the load again ("Try again"). */
+  retry(): void;
+  /** Tells a failed reload of a list already shown (an alert strip). */
+  tell(text: string): void;
+  /** No loading row: the user sees the wait elsewhere (the pull-to-refresh strip). */
+  readonly quietly?: boolean;
+}
 
 export class ListStatus {
   readonly element: HTMLElement;
@@ -23,8 +39,29 @@ export class ListStatus {
     });
   }
 
+  private listShown = false;
+
   get state(): ListStatusState {
     return this.current;
+  }
+
+  /** Follows one load of the list; gives its value, or undefined once its failure is shown. */
+  async follow<T>(load: ListLoad<T>): Promise<T | undefined> {
+    if (!load.quietly || !this.listShown) this.showLoading(load.loadingText);
+    try {
+      const value = await load.loading;
+      this.listShown = true;
+      this.hide();
+      return value;
+    } catch (error) {
+      if (this.listShown) {
+        this.hide();
+        load.tell(load.failureText(error));
+      } else {
+        this.showFailure(load.failureText(error), load.retry);
+      }
+      return undefined;
+    }
   }
 
   /** A spinning glyph and `text` while the load runs. */
