@@ -9,7 +9,7 @@ import { startLiveService, type LiveService } from '../../server/testing/live-se
 import { sendVorb } from '../../server/store/vorbs';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
 import { transitionsDone } from './shell-support';
-import { createAccountAt, screenShown, signedInPage } from '../support/app';
+import { createAccountAt, pullDown, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -59,16 +59,6 @@ async function homePage(): Promise<Page> {
   return page;
 }
 
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 30 * step }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** What lies under the middle of a row's read-button square. */
 function hitUnderReadButton(page: Page, index: number): Promise<string> {
   return page.evaluate((i) => {
@@ -92,7 +82,7 @@ describe('home list and vorb view', () => {
 
     send('First one', 'An older vorb', 2, 3 * 3600_000);
     send('<b>hi</b> & you', 'Hello Anna, this is a vorb that fades word by word.', 2);
-    await pull(page);
+    await pullDown(page);
     await page.locator('#home_page .message_list > li').nth(1).waitFor();
     expect(await notice.isVisible()).toBe(false);
     const rows = page.locator('#home_page .message_list > li');
@@ -219,7 +209,7 @@ describe('home list and vorb view', () => {
     await page.locator('#home_page .message_list > li').first().waitFor();
     const count = await page.locator('#home_page .message_list > li').count();
     await page.route('**/api/v1/vorbs', (route) => route.abort());
-    await pull(page);
+    await pullDown(page);
     const strip = page.locator('#alerts .item.alert .content').last();
     await strip.waitFor();
     expect(await strip.textContent()).toMatch(/^Your vorbs could not be loaded\. The KovVorbs service cannot be reached/);

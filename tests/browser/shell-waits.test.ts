@@ -3,7 +3,7 @@
 // runs, and what stands once it has ended or failed.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { alertText, apiAs, screenShown } from '../support/app';
+import { alertText, apiAs, pullDown, screenShown } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 
 const app = useLiveApp();
@@ -25,16 +25,6 @@ async function holdNext(on: Page, path: string, method = 'GET'): Promise<{ held:
     caught(route);
   });
   return { held, release: async () => (await held).fallback() };
-}
-
-async function pullDown(on: Page): Promise<void> {
-  const cdp = await on.context().newCDPSession(on);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 30 * step }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The list status row of a screen: its text, whether it spins, and whether it offers to try again. */

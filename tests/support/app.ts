@@ -134,3 +134,14 @@ export async function signInThroughForm(page: Page, email: string, landsOn = 'ho
   await page.tap('#login_submit_button');
   await screenShown(page, landsOn, { settled: true });
 }
+
+/** Pulls the shown screen down from its top, as a finger does (real touch input), far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + 30 * step }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
