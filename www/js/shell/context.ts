@@ -37,8 +37,6 @@ export interface AccountSession {
   signOut(): Promise<void>;
   /** The one way a session ends: the app forgets the account and shows the sign-in screen. */
   end(reason: SessionEnd): void;
-  /** Calls `listener` with the account (or null) whenever it changes. */
-  onChange(listener: (user: User | null) => void): Disposer;
 }
 
 export interface ShellServices {

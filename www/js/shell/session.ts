@@ -53,7 +53,6 @@ export class SessionBoundary implements AccountSession {
   private current: User | null = null;
   /** The screen asked for while nobody was signed in. */
   private destination: string | null = null;
-  private readonly listeners = new Set<(user: User | null) => void>();
   private readonly unbind: Disposer[] = [];
 
   constructor(
@@ -76,7 +75,6 @@ export class SessionBoundary implements AccountSession {
     this.current = user;
     const destination = this.destination;
     this.destination = null;
-    this.emit();
     return destination;
   }
 
@@ -91,7 +89,6 @@ export class SessionBoundary implements AccountSession {
       return;
     }
     this.current = user;
-    this.emit();
   }
 
   async signOut(): Promise<void> {
@@ -114,7 +111,6 @@ export class SessionBoundary implements AccountSession {
     const { kind, text } = END_TEXTS[reason];
     this.host.showAlert(kind, text);
     this.analytics.track(reason === 'signed_out' ? 'signed_out' : 'session_ended');
-    this.emit();
   }
 
   /**
@@ -161,19 +157,7 @@ export class SessionBoundary implements AccountSession {
     }));
   }
 
-  onChange(listener: (user: User | null) => void): Disposer {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   dispose(): void {
     this.unbind.splice(0).forEach((unbind) => unbind());
-    this.listeners.clear();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
   }
 }
