@@ -43,7 +43,8 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
         iconBoxes: list('.kelm-controls svg, .kelm-glob-controls svg').map((s) => `${s.getAttribute('class')} ${s.getAttribute('viewBox')}`),
         lists: list('.kelm-elements-wrap').map((w) => w.id),
         filled: list('.kelm-elements-wrap').filter((w) => w.childElementCount > 0).map((w) => w.id),
-        samples: Object.fromEntries(list('.kelm-colors-set').map((r) => [r.id, Array.from(r.children).map((s) => getComputedStyle(s).backgroundColor)])),
+        rows: list('.kelm-colors-set').map((r) => r.id),
+        filledRows: list('.kelm-colors-set').filter((r) => r.childElementCount > 0).map((r) => r.id),
         footer: list('#kelm-footermenu > li').map((li) => [li.id, li.querySelector('svg')?.getAttribute('class') ?? li.firstElementChild?.className]),
       };
     });
@@ -63,19 +64,25 @@ describe.each(['girls', 'boys'] as const)('build for %s', (gender) => {
       const n = Number.parseInt(hex.slice(1).replace(/^(.)(.)(.)$/, '$1$1$2$2$3$3'), 16);
       return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
     };
-    for (const zone of zones) expect(got.samples[`kelm-colors-${zone}`], zone).toEqual(catalogue[zone]!.colors.map(rgb));
+    // One sample row per zone; a zone's samples are made when its row first shows.
+    expect(got.rows).toEqual(zones.map((z) => `kelm-colors-${z}`));
+    expect(got.filledRows).toEqual(['kelm-colors-faceshape']);
     expect(got.footer).toEqual([
       ['kelm-randomavatar', 'kelm-menu-icon'],
       ['kelm-kovsaveavatar', 'ikon-ok-circled'],
       ['kelm-resetavatar', 'kelm-menu-icon'],
     ]);
 
-    // Every zone a tab shows: its thumbnails, one per shape, placed on the sprite sheet.
+    // Every zone a tab shows: its thumbnails, one per shape, placed on the sprite sheet, and its palette's samples.
     const shown = zones.filter((z) => !['chinshadow', 'facehighlight', 'humanbody', 'eyesback'].includes(z));
     for (const zone of shown) {
       await taps(page, `#kelm-blocks-${catalogue[zone]!.block}`, `#kelm-bodyzones-${zone}`);
-      const thumbs = await page.evaluate((z) => Array.from(document.querySelectorAll(`#kelm-elements-${z} > *`)).map((t) => [t.id, t.className.replace(' kelm-active-element', ''), t.getAttribute('style')]), zone);
-      expect(thumbs, zone).toEqual(catalogue[zone]!.shapes.map((s, i) => [`kelm-elements-${zone}-${i}`, `kelm-elements thumbnail ${gender}`, `background-position: ${expectedPosition(s)};`]));
+      const made = await page.evaluate((z) => ({
+        thumbs: Array.from(document.querySelectorAll(`#kelm-elements-${z} > *`)).map((t) => [t.id, t.className.replace(' kelm-active-element', ''), t.getAttribute('style')]),
+        samples: Array.from(document.querySelectorAll(`#kelm-colors-${z} > *`)).map((s) => getComputedStyle(s).backgroundColor),
+      }), zone);
+      expect(made.thumbs, zone).toEqual(catalogue[zone]!.shapes.map((s, i) => [`kelm-elements-${zone}-${i}`, `kelm-elements thumbnail ${gender}`, `background-position: ${expectedPosition(s)};`]));
+      expect(made.samples, zone).toEqual(catalogue[zone]!.colors.map(rgb));
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -48,9 +48,13 @@ type GradientSource = (slot: string, element: DrawingElement, i: number, colourZ
 
 /** What one side's group holds. */
 interface DrawnSide {
+  /** The element list it was drawn from. */
+  readonly elements: readonly DrawingElement[];
   readonly paths: DrawnPath[];
-  /** The gradients its paths are filled with (not those of elements removed after drawing). */
+  /** The gradients its paths are filled with. */
   readonly gradients: DrawnGradient[];
+  /** The gradients of elements removed after drawing: nothing refers to them, they keep their drawing's colours. */
+  readonly unshown: DrawnGradient[];
 }
 
 /** Colour texts by tone token and zone colour: the tone arithmetic runs once per pair. */
@@ -115,6 +119,12 @@ export class AvatarDrawing {
         continue;
       }
       const group = this.group(`${zone}-${side}`);
+      const earlier = this.drawn.get(`${zone}-${side}`);
+      if (earlier?.elements === elements) {
+        // The same side again: a new drawing would be this one in the colours of now.
+        this.redrawInPlace(earlier, zone, side);
+        continue;
+      }
       const fragment = document.createDocumentFragment();
       const drawnSide = this.buildSide(fragment, zone, side, elements, this.state, this.state, true, (slot, element, i, colourZone, colours) => {
         const gradient = this.replaceSlot(slot, element, zone, side, i, colourZone, colours);
@@ -253,7 +263,7 @@ export class AvatarDrawing {
     effects: boolean,
     gradientFor: GradientSource,
   ): DrawnSide {
-    const out: DrawnSide = { paths: [], gradients: [] };
+    const out: DrawnSide = { elements, paths: [], gradients: [], unshown: [] };
     elements.forEach((element, i) => {
       const colourZone: ZoneKey = element.fromskin ? 'faceshape' : zone;
       const shown = !element.hideoncanvas;
@@ -262,7 +272,10 @@ export class AvatarDrawing {
       if (!colored && element.fill === 'gradient') gradient = gradientFor(slotClass(zone, side, i), element, i, colourZone, shown ? colours : drawnColours);
       if (effects) this.sideEffects(zone, side, element);
       // Elements that serve the thumbnails only leave no path on the canvas.
-      if (!shown) return;
+      if (!shown) {
+        if (gradient) out.unshown.push(gradient);
+        return;
+      }
       const node = clonePath(element, zone, side, i);
       const path: DrawnPath = { node, element, colourZone, fill: '', stroke: undefined };
       if (colored) {
@@ -275,6 +288,13 @@ export class AvatarDrawing {
       fragment.appendChild(node);
     });
     return out;
+  }
+
+  /** Brings a side drawn before from the same elements to what drawing it now would give. */
+  private redrawInPlace(drawn: DrawnSide, zone: ZoneKey, side: SidePosition): void {
+    for (const element of drawn.elements) this.sideEffects(zone, side, element);
+    for (const path of drawn.paths) this.paintPath(path, this.state);
+    for (const gradient of [...drawn.gradients, ...drawn.unshown]) this.paintStops(gradient, this.state);
   }
 
   /** The drawing's effects outside the side's group: the iris offset (eyesback) and the ears' visibility (hair). */

@@ -119,7 +119,7 @@ export class EditorInteractions {
 
   /** Taps a zone's colour sample at `position` (from 0); false when its palette has none there. */
   tapSampleOf(zone: ZoneKey, position: number): boolean {
-    if (!this.views.sample(zone, position)) return false;
+    if (!this.views.hasSample(zone, position)) return false;
     this.views.markSample(zone, position);
     const colour = this.views.sampleColour(zone, position);
     if (colour !== null) {
@@ -157,7 +157,7 @@ export class EditorInteractions {
    * the selected zone's colour.
    */
   applyDefaultSkin(): void {
-    if (!this.views.sample('faceshape', 0)) return;
+    if (!this.views.hasSample('faceshape', 0)) return;
     this.views.markSample('faceshape', 0);
     const colour = this.views.sampleColour('faceshape', 0);
     if (colour !== null) this.drawing.multyZoneColor(skin_linked_zones, colour);

@@ -1,7 +1,8 @@
 // The editor's rows of block tabs, zone tabs, thumbnails and colour samples as
 // the handlers see them: each element found by its block, zone and position,
 // and what shows and what is marked changed only where it changes. A zone's
-// thumbnails are made when its list first shows.
+// thumbnails are made when its list first shows, its colour samples when its
+// row first shows or one of them is first marked.
 import { displayedToHex } from '../color';
 import type { AvatarGender, Block, Catalogue, ZoneKey, ZoneRecord } from './catalogue-format';
 import { div, hide, spritePosition } from './controls';
@@ -31,7 +32,8 @@ interface ZoneView {
   /** Made when the list first shows. */
   thumbs: HTMLElement[] | null;
   readonly row: HTMLElement;
-  readonly samples: HTMLElement[];
+  /** Made when the row first shows or a sample is first marked. */
+  samples: HTMLElement[] | null;
   /** Each sample's colour as #rrggbb (null for a palette entry that is no colour). */
   readonly colours: ReadonlyArray<string | null>;
 }
@@ -66,12 +68,14 @@ export class ZoneViews {
   private activeZoneTab: HTMLElement | undefined;
   private shownZoneTabs: HTMLElement[] = [];
   private shownZone: ZoneView | undefined;
-  /** A skeleton without the parts row has no thumbnails to tap. */
+  /** A skeleton without the parts row has no thumbnails to tap, one without the colour rows no samples. */
   private readonly withThumbnails: boolean;
+  private readonly withSamples: boolean;
 
   /** Builds the block tabs, one hidden zone tab, thumbnail list and sample row per zone, in catalogue key order. */
   constructor(rows: ViewRows, catalogue: Catalogue, private readonly gender: AvatarGender) {
     this.withThumbnails = rows.elements !== null;
+    this.withSamples = rows.colors !== null;
     for (const block of block_names) {
       const tab = div(`kelm-blocks-${block}`, 'kelm-blocks');
       tab.dataset.blockname = block;
@@ -99,17 +103,9 @@ export class ZoneViews {
       lists.append(list);
 
       const row = div(`kelm-colors-${zone}`, 'kelm-colors-set');
-      const samples = (rows.colors ? record.colors : []).map((colour, position) => {
-        const sample = document.createElement('div');
-        // Through the CSSOM: a text that is no colour is simply not applied.
-        sample.style.backgroundColor = colour;
-        this.samplePlaces.set(sample, { zone, position });
-        return sample;
-      });
-      row.append(...samples);
       hide(row);
       sampleRows.append(row);
-      this.zones.set(zone, { zone, record, tab, list, thumbs: null, row, samples, colours: record.colors.map((c) => displayedToHex(c)) });
+      this.zones.set(zone, { zone, record, tab, list, thumbs: null, row, samples: null, colours: record.colors.map((c) => displayedToHex(c)) });
     }
     rows.elements?.append(lists);
     rows.colors?.append(sampleRows);
@@ -139,9 +135,9 @@ export class ZoneViews {
     return this.samplePlaces.get(sample);
   }
 
-  /** The zone's sample at `position` (from 0), if its palette has one. */
-  sample(zone: ZoneKey, position: number): HTMLElement | undefined {
-    return this.zones.get(zone)?.samples[position];
+  /** The zone has a colour sample at `position` (from 0) to tap. */
+  hasSample(zone: ZoneKey, position: number): boolean {
+    return this.withSamples && Number.isInteger(position) && position >= 0 && position < (this.zones.get(zone)?.record.colors.length ?? 0);
   }
 
   /** The colour of a zone's sample at `position` as #rrggbb; null when it has none. */
@@ -180,8 +176,12 @@ export class ZoneViews {
     if (!view) return;
     if (!view.thumbs) this.makeThumbnails(view);
     show(view.list);
-    if (withSamples) show(view.row);
-    else hide(view.row);
+    if (withSamples) {
+      this.samplesOf(view);
+      show(view.row);
+    } else {
+      hide(view.row);
+    }
   }
 
   /** Marks a zone list's thumbnail of `index` chosen (nothing while the list has not been made). */
@@ -194,7 +194,8 @@ export class ZoneViews {
 
   /** Marks a zone's sample at `position`, or none. */
   markSample(zone: ZoneKey, position: number | null): void {
-    const sample = position === null ? undefined : this.zones.get(zone)?.samples[position];
+    const view = this.zones.get(zone);
+    const sample = position === null || !view ? undefined : this.samplesOf(view)[position];
     moveMark(this.markedSample.get(zone), sample, 'kelm-active');
     if (sample) this.markedSample.set(zone, sample);
     else this.markedSample.delete(zone);
@@ -203,6 +204,21 @@ export class ZoneViews {
   /** The zone has a thumbnail (a shape) of `index` to tap. */
   hasShape(zone: ZoneKey, index: number): boolean {
     return this.withThumbnails && Number.isInteger(index) && index >= 0 && index < (this.zones.get(zone)?.record.shapes.length ?? 0);
+  }
+
+  /** The zone's samples, made on first use. */
+  private samplesOf(view: ZoneView): HTMLElement[] {
+    if (view.samples) return view.samples;
+    const samples = (this.withSamples ? view.record.colors : []).map((colour, position) => {
+      const sample = document.createElement('div');
+      // Through the CSSOM: a text that is no colour is simply not applied.
+      sample.style.backgroundColor = colour;
+      this.samplePlaces.set(sample, { zone: view.zone, position });
+      return sample;
+    });
+    view.row.append(...samples);
+    view.samples = samples;
+    return samples;
   }
 
   private makeThumbnails(view: ZoneView): void {
