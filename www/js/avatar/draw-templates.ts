@@ -32,7 +32,9 @@ export const slotClass = (zone: string, side: SidePosition, i: number): string =
 
 interface Templates {
   /** Zone, side and position the templates were made for. */
-  readonly place: string;
+  readonly zone: string;
+  readonly side: SidePosition;
+  readonly i: number;
   readonly path: SVGPathElement;
   readonly gradient: SVGLinearGradientElement | SVGRadialGradientElement | null;
 }
@@ -77,12 +79,13 @@ function gradientTemplate(element: DrawingElement, zone: string, side: SidePosit
 }
 
 function templatesOf(element: DrawingElement, zone: string, side: SidePosition, i: number): Templates {
-  const place = `${zone} ${side} ${i}`;
   let found = cache.get(element);
   // An element object stands at one place of the catalogue; should it stand at another too, it gets new templates.
-  if (!found || found.place !== place) {
+  if (!found || found.i !== i || found.side !== side || found.zone !== zone) {
     found = {
-      place,
+      zone,
+      side,
+      i,
       path: pathTemplate(element, side),
       gradient: element.colored !== true && element.fill === 'gradient' ? gradientTemplate(element, zone, side, i) : null,
     };

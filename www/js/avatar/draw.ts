@@ -57,9 +57,9 @@ interface DrawnSide {
   readonly unshown: DrawnGradient[];
 }
 
-/** Colour texts by tone token and zone colour: the tone arithmetic runs once per pair. */
-const toneCache = new Map<string, string>();
-const TONE_CACHE_LIMIT = 4096;
+/** Colour texts by mode, tone token and zone colour: the tone arithmetic runs once for each. */
+const toneCache = { paint: new Map<string, Map<string, string>>(), gradient: new Map<string, Map<string, string>>() };
+const TONE_CACHE_LIMIT = 64;
 
 export class AvatarDrawing {
   /** What each side's group holds, by group name (`hair-front`). */
@@ -313,7 +313,8 @@ export class AvatarDrawing {
   private makeGradient(element: DrawingElement, zone: ZoneKey, side: SidePosition, i: number, colourZone: ZoneKey, colours: ZoneColours): DrawnGradient {
     const node = cloneGradient(element, zone, side, i);
     node.setAttribute('id', nextGradientId());
-    const stops = Array.from(node.children) as SVGStopElement[];
+    const stops: SVGStopElement[] = [];
+    for (let stop = node.firstElementChild; stop; stop = stop.nextElementSibling) stops.push(stop as SVGStopElement);
     const gradient: DrawnGradient = { node, stops, element, colourZone, colours: stops.map(() => '') };
     this.paintStops(gradient, colours);
     return gradient;
@@ -367,12 +368,18 @@ function showEars(tree: GroupTree, shown: boolean): void {
 
 /** A tone token resolved against a zone colour with the editor's step sizes. */
 function resolveTone(token: string, zoneColour: string, gradientMode: boolean): string {
-  const key = `${gradientMode ? 'g' : 'p'}${token} ${zoneColour}`;
-  let colour = toneCache.get(key);
+  const byToken = gradientMode ? toneCache.gradient : toneCache.paint;
+  let byColour = byToken.get(token);
+  if (!byColour) {
+    if (byToken.size >= TONE_CACHE_LIMIT) byToken.clear();
+    byColour = new Map();
+    byToken.set(token, byColour);
+  }
+  let colour = byColour.get(zoneColour);
   if (colour === undefined) {
     colour = tones.colorTones(token, zoneColour, gradientMode, { deltaSat: OPTIONS.delta_sat, deltaVal: OPTIONS.delta_val });
-    if (toneCache.size >= TONE_CACHE_LIMIT) toneCache.clear();
-    toneCache.set(key, colour);
+    if (byColour.size >= TONE_CACHE_LIMIT) byColour.clear();
+    byColour.set(zoneColour, colour);
   }
   return colour;
 }

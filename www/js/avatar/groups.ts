@@ -74,25 +74,51 @@ export function initGroups(holder: HTMLElement, options: GroupTreeOptions): Grou
   return tree;
 }
 
+/** The empty canvas of each gender, made once: each new canvas is a copy of it. */
+const blankCanvases = new Map<AvatarGender, SVGSVGElement>();
+
+function blankCanvas(gender: AvatarGender): SVGSVGElement {
+  let root = blankCanvases.get(gender);
+  if (!root) {
+    const canvas = SvgCanvas.create(null, {
+      id: 'kelm-svgcanvas',
+      class: 'kelm-svg',
+      viewBox: '0 0 200 200',
+      preserveAspectRatio: 'xMinYMin meet',
+    });
+    const build = (parent: SvgEl, plan: GroupSpec): void => {
+      if (plan.boysOnly && gender !== 'boys') return;
+      const group = parent.group(GROUP_PREFIX + plan.name);
+      if (plan.movable) setRestPosition(group);
+      for (const child of plan.children ?? []) build(group, child);
+    };
+    build(canvas.root, TREE);
+    root = canvas.root.node;
+    blankCanvases.set(gender, root);
+  }
+  return root;
+}
+
 /** A new SVG canvas with its group tree, made off the page: the caller puts it in place. */
 export function createGroupTree(options: GroupTreeOptions): GroupTree {
-  const canvas = new SvgCanvas(null, {
-    id: 'kelm-svgcanvas',
-    class: 'kelm-svg',
-    viewBox: '0 0 200 200',
-    preserveAspectRatio: 'xMinYMin meet',
-  });
+  const root = blankCanvas(options.gender).cloneNode(true) as SVGSVGElement;
   const groups = new Map<string, SvgEl<SVGGElement>>();
-  const build = (parent: SvgEl, plan: GroupSpec): void => {
-    if (plan.boysOnly && options.gender !== 'boys') return;
-    const group = parent.group(GROUP_PREFIX + plan.name);
-    if (plan.movable) setRestPosition(group);
-    groups.set(plan.name, group);
-    for (const child of plan.children ?? []) build(group, child);
+  // The copy's groups stand in the order of the plan, as the original's do.
+  const collect = (node: Element, plan: GroupSpec): void => {
+    groups.set(plan.name, SvgEl.of(node as SVGGElement));
+    let child = node.firstElementChild;
+    for (const sub of plan.children ?? []) {
+      if (sub.boysOnly && options.gender !== 'boys') continue;
+      if (!child) throw new Error(`the canvas copy lacks the group ${sub.name}`);
+      collect(child, sub);
+      child = child.nextElementSibling;
+    }
   };
-  build(canvas.root, TREE);
+  const wrapper = root.firstElementChild;
+  if (!wrapper) throw new Error('the canvas copy lacks its wrapper group');
+  collect(wrapper, TREE);
   if (options.share_credit !== '') addWatermark(groups, options.share_credit);
-  return { canvas, groups };
+  return { canvas: new SvgCanvas(SvgEl.of(root)), groups };
 }
 
 /** The hidden credit strip drawn over the foot of shared images (not used while `share_credit` is empty). */

@@ -50,6 +50,8 @@ export class ColourPicker {
   private chosen = false;
   /** Unregisters the open picker from the page's going back; null while it is closed. */
   private shown: Disposer | null = null;
+  /** The text input and the swatch are behind the current colour (they follow once the editor's step is over). */
+  private shownPending = false;
 
   constructor(options: ColourPickerOptions) {
     this.input = options.input;
@@ -92,16 +94,27 @@ export class ColourPicker {
 
   /**
    * Shows `colour` as the current and opening colour, reporting nothing.
-   * Unreadable text is ignored. The swatch and the text input take it at
-   * once; the widget when it next opens.
+   * Unreadable text is ignored. The swatch and the text input take it once
+   * the editor's current step is over (a reset sets the picker many times),
+   * the widget when it next opens.
    */
   setColour(colour: string | undefined): void {
     if (this.disposed || colour === undefined || !isHexColour(colour)) return;
     const hex = colour.trim().toLowerCase();
     if (hex === this.current && !this.widgetPending) return;
-    this.showColour(hex);
+    this.current = hex;
     this.widgetPending = true;
-    if (this.isOpen()) this.applyToWidget();
+    if (this.isOpen()) {
+      this.showColour(hex);
+      this.applyToWidget();
+      return;
+    }
+    if (this.shownPending) return;
+    this.shownPending = true;
+    queueMicrotask(() => {
+      this.shownPending = false;
+      if (!this.disposed) this.showColour(this.current);
+    });
   }
 
   dispose(): void {
@@ -166,7 +179,7 @@ export class ColourPicker {
 
   private showColour(hex: string): void {
     this.current = hex;
-    this.input.value = hex;
+    if (this.input.value !== hex) this.input.value = hex;
     this.button.style.setProperty('--pcr-color', hex);
   }
 

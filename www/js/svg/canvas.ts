@@ -1,13 +1,6 @@
-// The root of a drawing: an <svg> element with its definitions, and the
-// gradients made in them.
+// The root of a drawing: an <svg> element with its definitions.
 import { SvgEl } from './element';
 import { SVG_NS } from './ns';
-
-export interface GradientStopSpec {
-  offset: number;
-  colour: string;
-  opacity: number;
-}
 
 let gradientCounter = 0;
 
@@ -18,61 +11,34 @@ export function nextGradientId(): string {
 }
 
 export class SvgCanvas {
-  readonly root: SvgEl<SVGSVGElement>;
   private defsEl: SvgEl<SVGDefsElement> | null = null;
 
-  /** Without a parent the drawing is made off the page, for its caller to put in place. */
-  constructor(parent: Element | null, attrs: Readonly<Record<string, string>>) {
-    this.root = SvgEl.create('svg');
-    this.root.node.setAttribute('version', '1.1');
-    this.root.setAttrs(attrs);
-    parent?.appendChild(this.root.node);
+  /** A canvas around an existing root element. */
+  constructor(readonly root: SvgEl<SVGSVGElement>) {}
+
+  /** A new root with these attributes; without a parent it is made off the page, for its caller to put in place. */
+  static create(parent: Element | null, attrs: Readonly<Record<string, string>>): SvgCanvas {
+    const root = SvgEl.create('svg');
+    root.node.setAttribute('version', '1.1');
+    root.setAttrs(attrs);
+    parent?.appendChild(root.node);
+    return new SvgCanvas(root);
   }
 
   /** The drawing's definitions, made on first use as the root's first child. */
   defs(): SvgEl<SVGDefsElement> {
     if (!this.defsEl || this.defsEl.node.parentNode !== this.root.node) {
-      this.defsEl = SvgEl.create('defs');
-      this.root.node.insertBefore(this.defsEl.node, this.root.node.firstChild);
+      const found = this.root.node.firstElementChild;
+      this.defsEl = found instanceof SVGDefsElement ? SvgEl.of(found) : SvgEl.create('defs');
+      if (this.defsEl.node !== found) this.root.node.insertBefore(this.defsEl.node, this.root.node.firstChild);
     }
     return this.defsEl;
-  }
-
-  /** A new linear or radial gradient in the definitions, with a unique id. */
-  gradient(type: 'linear' | 'radial'): SvgEl<SVGLinearGradientElement | SVGRadialGradientElement> {
-    return this.defs().append(this.detachedGradient(type));
-  }
-
-  /** A new linear or radial gradient with a unique id, not yet in the definitions (the caller adds it). */
-  detachedGradient(type: 'linear' | 'radial'): SvgEl<SVGLinearGradientElement | SVGRadialGradientElement> {
-    const g = SvgEl.create(type === 'linear' ? 'linearGradient' : 'radialGradient');
-    g.node.id = nextGradientId();
-    return g;
-  }
-
-  /** A stop appended to a gradient. */
-  static addStop(gradient: SvgEl, stop: GradientStopSpec): SvgEl<SVGStopElement> {
-    const s = gradient.append(SvgEl.create('stop'));
-    s.setAttrs({ offset: stop.offset, 'stop-color': stop.colour, 'stop-opacity': stop.opacity });
-    return s;
-  }
-
-  /** The element with this id inside the drawing, or null. */
-  byId(id: string): SvgEl | null {
-    const node = this.root.node.ownerDocument.getElementById(id);
-    return node instanceof SVGElement && this.root.node.contains(node) ? SvgEl.of(node) : null;
   }
 }
 
 /** `url(#id)` for a fill or stroke that refers to an element. */
 export function urlRef(id: string): string {
   return `url(#${id})`;
-}
-
-/** The id a `url(#id)` paint refers to, or null. */
-export function refId(paint: string | null): string | null {
-  const m = paint ? /^url\(\s*["']?#([^"')]+)["']?\s*\)$/.exec(paint.trim()) : null;
-  return m?.[1] ?? null;
 }
 
 /** Whether the web view can draw SVG: it has the SVG DOM with its geometry interfaces. */
