@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { AvatarGender, DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { screenshotPath, useServedBuild } from '../support/browser';
 import { builtCatalogue, openEditorPage, startEditor, type EditorPage } from '../fixtures/editor/harness';
-import { taps } from './editor-ui-support';
+import { settle, taps } from './editor-ui-support';
 
 type Catalogue = Record<string, ZoneRecord>;
 
@@ -93,9 +93,9 @@ describe.each(['girls', 'boys'] as const)('seeded random %s avatars', (gender) =
         return !!dialog && getComputedStyle(dialog).display !== 'none';
       });
       if (asked) {
-        await page.waitForTimeout(250);
+        await settle(page);
         await taps(page, '#kelm-dialog-ok');
-        await page.waitForTimeout(250);
+        await settle(page);
       }
       avatars.push(await page.evaluate(() => document.getElementById('kelm-svgcanvas')!.outerHTML));
     }

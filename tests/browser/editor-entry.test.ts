@@ -156,9 +156,11 @@ describe('gender pick', () => {
       document.getElementById('kelm-start-girls')!.click();
       window.initAvatarEditor();
     });
-    await page.waitForTimeout(300);
-    expect(requested).toBe(0);
     expect(await isShown(page, '#kelm-gender')).toBe(true);
+    // The new editor's own pick loads once: the dropped pick, due before it, asked for nothing.
+    await page.tap('#kelm-start-girls');
+    await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+    expect(requested).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -201,7 +203,11 @@ describe('gender pick', () => {
     await page.evaluate(() => window.initAvatarEditor());
     await page.tap('#kelm-start-girls');
     await page.waitForSelector('#kelm-message-text.kelm-error');
-    await page.waitForTimeout(250);
+    // the message and its dark layer have faded in
+    await page.waitForFunction(() => ['kelm-work-overlay', 'kelm-message'].every((id) => {
+      const el = document.getElementById(id)!;
+      return el.getAnimations().length === 0 && getComputedStyle(el).display !== 'none';
+    }));
     expect(await page.evaluate(() => document.getElementById('kelm-message-text')!.innerHTML))
       .toBe('<h3>Error loading graphic data!</h3><p>Please reload a page</p>');
     expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.kelm-close')).map((c) => c.getClientRects().length)))

@@ -49,8 +49,11 @@ const BREAK_CATALOGUE = `{
 
 describe('the avatar screen', () => {
   it('starts the editor on arrival, styles the confirm glyph, and one confirm after several starts stores the avatar once', async () => {
+    // A slow service: the upload is answered only after the second tap.
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((done) => { answer = done; });
     const { page, context, errors, posts } = await openAvatarScreen(async (route) => {
-      await new Promise((done) => setTimeout(done, 300)); // a slow service: the second tap comes while the first is sent
+      await answered;
       await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ bytes: 5000, updatedAt: 1 }) });
     });
     expect(await page.locator('#kelmo #kelm-gender').isVisible()).toBe(true);
@@ -67,6 +70,7 @@ describe('the avatar screen', () => {
     // The waiting notice now covers the editor; a second press that still reaches the button stores nothing more.
     await page.locator('#app_overlay.show #avatar_save_loading').waitFor();
     await page.evaluate(() => document.getElementById('kelm-kovsaveavatar')!.click());
+    answer();
     await waitForScreen(page, 'home');
     expect(posts).toHaveLength(1);
     const image = (JSON.parse(posts[0]!) as { image: string }).image;
