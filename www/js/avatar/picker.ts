@@ -51,7 +51,7 @@ export class ColourPicker {
   /** Unregisters the open picker from the page's going back; null while it is closed. */
   private shown: Disposer | null = null;
   /** The text input and the swatch are behind the current colour (they follow once the editor's step is over). */
-  private shownPending = false;
+  private swatchBehind = false;
 
   constructor(options: ColourPickerOptions) {
     this.input = options.input;
@@ -109,10 +109,10 @@ export class ColourPicker {
       this.applyToWidget();
       return;
     }
-    if (this.shownPending) return;
-    this.shownPending = true;
+    if (this.swatchBehind) return;
+    this.swatchBehind = true;
     queueMicrotask(() => {
-      this.shownPending = false;
+      this.swatchBehind = false;
       if (!this.disposed) this.showColour(this.current);
     });
   }
