@@ -12,7 +12,7 @@ import { seeded } from '../geom/random';
 import { leaf } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { noPartIcon, pointElement, silhouetteElement } from '../shared/parts';
-import { bandInside, fitLayers, insideOf, joinedCw, oriented, ringAlong, ringRoundHole, sm, strand, withMirrors } from './mustache-build';
+import { bandInside, combBand, fitLayers, fringed, insideOf, joinedCw, oriented, ringAlong, ringRoundHole, sm, strand, withMirrors } from './mustache-build';
 
 const el = (fill: string, path: readonly Contour[]): DrawingElement => element({ path, fill });
 
@@ -22,10 +22,18 @@ const el = (fill: string, path: readonly Contour[]): DrawingElement => element({
  * given for an end makes the outline smooth there; without one it meets its
  * mirror image in a point.
  */
-function symmetric(left: readonly Pt[], topDir?: Pt, bottomDir?: Pt): { outline: Contour; left: Run; right: Run } {
-  const l = sm(left, topDir, bottomDir);
+function symmetric(left: readonly Pt[], topDir?: Pt, bottomDir?: Pt, fringe?: Fringe): { outline: Contour; left: Run; right: Run } {
+  const whole = sm(left, topDir, bottomDir);
+  const l = fringe ? { start: whole.start, segs: [...sm(left.slice(0, fringe.from + 1), topDir).segs, ...fringed(sm(left.slice(fringe.from), undefined, bottomDir), fringe.count, fringe.depth, -1).segs] } : whole;
   const r = reverseRun(mapRun(l, mirrorX(100)));
   return { outline: joinedCw(l, r), left: l, right: r };
+}
+
+/** Tufts along the lower part of a beard's left half: from which point of it, how many, how far they stand out. */
+interface Fringe {
+  readonly from: number;
+  readonly count: number;
+  readonly depth: number;
 }
 
 const LEVEL: Pt = { x: -1, y: 0 };
@@ -94,7 +102,7 @@ function shape2(): Shape {
 
 /** Rounded chin beard over the whole chin, a little past the face's lower edge, with a slight point at the bottom. */
 function shape3(): Shape {
-  const s = symmetric([{ x: 100, y: 140.1 }, { x: 92, y: 140.7 }, { x: 85.6, y: 142.6 }, { x: 82.9, y: 148 }, { x: 84.2, y: 155.6 }, { x: 89, y: 162 }, { x: 95.6, y: 165.2 }, { x: 100, y: 166.2 }], LEVEL);
+  const s = symmetric([{ x: 100, y: 140.1 }, { x: 92, y: 140.7 }, { x: 85.6, y: 142.6 }, { x: 82.9, y: 148 }, { x: 84.2, y: 155.6 }, { x: 89, y: 162 }, { x: 95.6, y: 165.2 }, { x: 100, y: 166.2 }], LEVEL, undefined, { from: 4, count: 4, depth: 1.2 });
   // A band down both sides and along the lower edge.
   const sides: Run = sm([{ x: 84, y: 145 }, { x: 83.3, y: 150 }, { x: 85.5, y: 157.4 }, { x: 91, y: 163 }, { x: 100, y: 165.9 }, { x: 109, y: 163 }, { x: 114.5, y: 157.4 }, { x: 116.7, y: 150 }, { x: 116, y: 145 }]);
   const band = bandInside(sides, (u) => 3 * Math.sin(Math.PI * u) ** 0.4, s.outline);
@@ -129,7 +137,7 @@ function shape6(): Shape {
   const s = symmetric([
     { x: 100, y: 123 }, { x: 93, y: 122.1 }, { x: 85, y: 122.9 }, { x: 77.6, y: 126 }, { x: 72.4, y: 131.4 }, { x: 68.6, y: 137 },
     { x: 65.5, y: 141 }, { x: 67.6, y: 145.4 }, { x: 69.6, y: 153.6 }, { x: 75.4, y: 162.6 }, { x: 85.6, y: 169.6 }, { x: 100, y: 172.8 },
-  ], undefined, { x: 1, y: 0 });
+  ], undefined, { x: 1, y: 0 }, { from: 7, count: 5, depth: 1.3 });
   const opening = symmetric([
     { x: 100, y: 129.4 }, { x: 91, y: 129.8 }, { x: 84.2, y: 131.6 }, { x: 81.2, y: 136.4 }, { x: 82.2, y: 142.6 },
     { x: 85.8, y: 148.6 }, { x: 90.4, y: 151.8 }, { x: 95.4, y: 150.6 }, { x: 98.6, y: 144.6 }, { x: 100, y: 139 },
@@ -146,7 +154,7 @@ function shape7(): Shape {
     // Up the cheek's inner edge to the top of the sideburn, then down its outer edge.
     { x: 76, y: 128 }, { x: 72.4, y: 120.4 }, { x: 68.4, y: 110 }, { x: 59.8, y: 100.4 }, { x: 52.6, y: 92.4 }, { x: 51.9, y: 86.6 },
     { x: 43.9, y: 86.6 }, { x: 44.4, y: 100 }, { x: 46.4, y: 115 }, { x: 50.6, y: 131 }, { x: 57.4, y: 146 }, { x: 67.4, y: 159 }, { x: 81, y: 168.4 }, { x: 100, y: 173.2 },
-  ], undefined, { x: 1, y: 0 });
+  ], undefined, { x: 1, y: 0 }, { from: 16, count: 7, depth: 1.6 });
   const opening = symmetric([
     { x: 100, y: 129.3 }, { x: 90.6, y: 129.6 }, { x: 83.4, y: 131.4 }, { x: 80.4, y: 136.4 }, { x: 81.8, y: 142.2 }, { x: 85.8, y: 146.8 },
     { x: 90.4, y: 147.6 }, { x: 91.4, y: 141 }, { x: 94, y: 137.4 }, { x: 100, y: 136.4 },
@@ -175,7 +183,7 @@ function shape9(): Shape {
   const s = symmetric([
     { x: 100, y: 142.6 }, { x: 91, y: 142.2 }, { x: 84, y: 140 }, { x: 76.6, y: 134.4 }, { x: 68.4, y: 123 }, { x: 60.6, y: 110 }, { x: 55.4, y: 100 },
     { x: 46.8, y: 100 }, { x: 47.6, y: 112 }, { x: 50.6, y: 127 }, { x: 56.6, y: 143 }, { x: 66.4, y: 156.6 }, { x: 80.6, y: 166.2 }, { x: 100, y: 170.8 },
-  ], LEVEL, { x: 1, y: 0 });
+  ], LEVEL, { x: 1, y: 0 }, { from: 9, count: 7, depth: 1.4 });
   const lowerEdge = bandInside(sm([{ x: 50, y: 124 }, { x: 56.4, y: 142.4 }, { x: 66.4, y: 156.2 }, { x: 80.6, y: 165.8 }, { x: 100, y: 170.4 }, { x: 119.4, y: 165.8 }, { x: 133.6, y: 156.2 }, { x: 143.6, y: 142.4 }, { x: 150, y: 124 }]), (u) => 4 * Math.sin(Math.PI * u) ** 0.4, s.outline);
   const strands = withMirrors(scatter(s.outline, { x0: 50, y0: 104, x1: 99, y1: 164 }, 9, 19, 3.2, 0.8));
   return beardShape({ outline: s.outline, shading: [lowerEdge, ...strands], ring: 'sd3' }, { x0: 46.6, y0: 100, x1: 153.4, y1: 170.8 });
@@ -186,7 +194,7 @@ function shape10(): Shape {
   const s = symmetric([
     { x: 100, y: 122.2 }, { x: 92, y: 121.2 }, { x: 85, y: 122.6 }, { x: 80.4, y: 127 }, { x: 77.6, y: 134 }, { x: 76.6, y: 142 },
     { x: 78.6, y: 150.4 }, { x: 84.4, y: 157 }, { x: 92, y: 160.4 }, { x: 100, y: 161.2 },
-  ], LEVEL, { x: 1, y: 0 });
+  ], LEVEL, { x: 1, y: 0 }, { from: 5, count: 4, depth: 1.1 });
   const opening = symmetric([{ x: 100, y: 129.6 }, { x: 91, y: 129.9 }, { x: 85.4, y: 131.8 }, { x: 83.8, y: 137 }, { x: 85.8, y: 142.6 }, { x: 92, y: 145.6 }, { x: 100, y: 146.2 }], LEVEL, { x: 1, y: 0 }).outline;
   const strokes = withMirrors([strand([{ x: 81, y: 136 }, { x: 81.4, y: 145 }, { x: 86, y: 152.6 }, { x: 93, y: 156.6 }], 2, 0.6)]);
   return beardShape({ outline: s.outline, opening, shading: strokes, ring: 'sd3' }, { x0: 76.4, y0: 121.2, x1: 123.6, y1: 161.2 });
@@ -205,25 +213,24 @@ function shape11(): Shape {
   return beardShape({ outline: s.outline, shading: strands, ring: 'sd3' }, { x0: 83, y0: 139.8, x1: 117, y1: 173 });
 }
 
-/** Full curly beard: sideburns, cheeks and chin in one mass with a scalloped lower edge, an upper-lip part, round the mouth. */
+/** Full curly beard: sideburns, cheeks and chin in one mass whose lower edge curls in round tufts, an upper-lip part, round the mouth. */
 function shape12(): Shape {
-  // The lower edge: round curls from the jaw to the middle.
-  const curls: Pt[] = [];
-  for (let i = 0; i <= 10; i += 1) {
-    const t = i / 10;
-    const x = 46.4 + (100 - 46.4) * t;
-    const y = 120 + 52.4 * Math.sin((Math.PI / 2) * t) ** 1.3;
-    curls.push({ x: x + (i % 2 === 1 ? 1.2 : 0), y: y + (i % 2 === 1 ? -3.4 : 0) });
-  }
-  const s = symmetric([
-    { x: 100, y: 121.4 }, { x: 92, y: 120.4 }, { x: 84.6, y: 122 }, { x: 80, y: 126 }, { x: 78.6, y: 131 },
-    { x: 74.6, y: 124 }, { x: 68.6, y: 114 }, { x: 59.6, y: 103 }, { x: 53, y: 92 },
-    { x: 44.6, y: 92 }, { x: 44.8, y: 104 }, { x: 45.6, y: 114 }, ...curls,
-  ], LEVEL, { x: 1, y: 0 });
+  const s = symmetric(
+    [
+      { x: 100, y: 121.4 }, { x: 92, y: 120.4 }, { x: 84.6, y: 122 }, { x: 80, y: 126 }, { x: 78.6, y: 131 },
+      { x: 74.6, y: 124 }, { x: 68.6, y: 114 }, { x: 59.6, y: 103 }, { x: 53, y: 92 },
+      { x: 44.6, y: 92 }, { x: 44.8, y: 104 }, { x: 46, y: 117 }, { x: 50, y: 132 }, { x: 57.6, y: 148 }, { x: 69, y: 161 }, { x: 84, y: 169.6 }, { x: 100, y: 172 },
+    ],
+    LEVEL,
+    { x: 1, y: 0 },
+    { from: 11, count: 8, depth: 2.2 },
+  );
   const opening = symmetric([{ x: 100, y: 129 }, { x: 91, y: 129.3 }, { x: 84.6, y: 131.4 }, { x: 82.4, y: 137.4 }, { x: 85.6, y: 144.4 }, { x: 92.4, y: 148.2 }, { x: 100, y: 148.8 }], LEVEL, { x: 1, y: 0 }).outline;
-  const rnd = seeded(41);
-  const whorls = scatter(s.outline, { x0: 50, y0: 98, x1: 98, y1: 166 }, 10, 29, 3, 0.9, opening).map((c, i) => (i % 3 === 0 ? curl({ x: 60 + rnd() * 30, y: 150 + rnd() * 8 }, 1.1, -1) : c));
-  const outerBand = bandInside(sm([{ x: 45, y: 98 }, { x: 45.4, y: 110 }, { x: 47.6, y: 124 }]), leaf(2.6, 0.5), s.outline);
+  const whorls = [
+    curl({ x: 56, y: 122 }, 1.2, -1), curl({ x: 62, y: 136 }, 1.3, -1), curl({ x: 70, y: 149 }, 1.3, -1), curl({ x: 80, y: 158 }, 1.3, 1), curl({ x: 91, y: 162 }, 1.2, 1),
+    curl({ x: 52, y: 106 }, 1, -1), curl({ x: 70, y: 130 }, 1.1, 1),
+  ];
+  const outerBand = bandInside(sm([{ x: 45, y: 96 }, { x: 45.4, y: 108 }, { x: 47.4, y: 120 }]), leaf(2.6, 0.5), s.outline);
   return beardShape({ outline: s.outline, opening, shading: withMirrors([outerBand, ...whorls]), ring: 'sd3' }, { x0: 44.4, y0: 92, x1: 155.6, y1: 172.4 });
 }
 

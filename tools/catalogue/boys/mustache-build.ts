@@ -59,20 +59,6 @@ function withoutLoops(pts: readonly Pt[]): Pt[] {
   return out;
 }
 
-/**
- * The closed contour moved `d(u)` outwards (negative: inwards), as a smooth
- * closed curve; u runs from 0 at the contour's start round to 1.
- */
-export function offsetClosed(c: Contour, d: number | WidthProfile): Contour {
-  const w: WidthProfile = typeof d === 'number' ? () => d : d;
-  const run: Run = { start: c.start, segs: [...c.segs, { kind: 'L', to: c.start }] };
-  // offsetPoints side 1 is the left of travel: outwards on a clockwise (positive) contour.
-  const outSide: 1 | -1 = areaOf(c) > 0 ? 1 : -1;
-  const raw = offsetPoints(run, w, outSide, 10, false);
-  const pts = withoutLoops(raw.slice(0, -1)).filter((_, i) => i % 2 === 0);
-  return oriented(smoothClosed(pts), areaOf(c));
-}
-
 /** The tangent a segment leaves `from` with, and the one it arrives at its end with. */
 function tangents(from: Pt, s: Seg): [Pt, Pt] {
   if (s.kind === 'L') return [sub(s.to, from), sub(s.to, from)];
@@ -162,10 +148,12 @@ export function ringAlong(c: Contour, out: number, inn: number | WidthProfile): 
   return [oriented(outer, areaOf(c)), oriented(within, -areaOf(c))];
 }
 
-/** A ring round a hole (its contour wound as a hole): `inn` into the material, `out` into the hole. */
+/** A ring round a hole (its contour wound as a hole): `inn` into the material, `out` into the hole; it closes in on the hole's corners. */
 export function ringRoundHole(hole: Contour, inn: number, out: number): Contour[] {
   const asOutline = reverse(hole);
-  return [offsetClosed(asOutline, inn), oriented(offsetClosed(asOutline, -out), areaOf(hole))];
+  const grown = joinRuns(...offsetRuns(asOutline, (_, t) => inn * Math.max(t, 0.12)));
+  const shrunk = joinRuns(...offsetRuns(asOutline, (_, t) => -out * t));
+  return [oriented(grown, areaOf(asOutline)), oriented(shrunk, areaOf(hole))];
 }
 
 /** A band inside a clockwise-on-screen outline, along one of its edge runs. */
