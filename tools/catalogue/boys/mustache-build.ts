@@ -70,6 +70,30 @@ function tangents(from: Pt, s: Seg): [Pt, Pt] {
 const angleBetween = (a: Pt, b: Pt): number => Math.abs(Math.atan2(a.x * b.y - a.y * b.x, a.x * b.x + a.y * b.y)) * (180 / Math.PI);
 
 /**
+ * The points a smooth curve needs to follow a dense polyline: the first and
+ * last, and between them a point wherever the way since the last one kept
+ * has reached 3.6 units or turned by 38 degrees.
+ */
+function sparse(pts: readonly Pt[]): Pt[] {
+  if (pts.length <= 2) return [...pts];
+  const out: Pt[] = [pts[0]!];
+  let run = 0;
+  let heading: Pt | null = null;
+  for (let i = 1; i < pts.length - 1; i += 1) {
+    const step = sub(pts[i]!, pts[i - 1]!);
+    run += len(step);
+    heading ??= step;
+    if (run >= 3.6 || angleBetween(heading, sub(pts[i + 1]!, pts[i]!)) > 38) {
+      out.push(pts[i]!);
+      run = 0;
+      heading = null;
+    }
+  }
+  out.push(pts[pts.length - 1]!);
+  return out;
+}
+
+/**
  * Points along a contour offset by `d(u, taper)` to its outer side, where
  * `taper` falls from 1 to 0 within a short way of every corner (a join whose
  * tangents turn by more than 35 degrees). Each stretch between corners is a
@@ -121,7 +145,7 @@ function offsetRuns(c: Contour, d: (u: number, taper: number) => number): Run[] 
     const w = d(i / total, taperAt(i));
     return { x: p.x + normals[i]!.x * w, y: p.y + normals[i]!.y * w };
   });
-  if (cornerAt.length === 0) return [asRun(smoothClosed(withoutLoops(moved).filter((_, i) => i % 3 === 0)))];
+  if (cornerAt.length === 0) return [asRun(smoothClosed(sparse(withoutLoops(moved))))];
   // One open run per stretch from corner to corner, through every third point.
   const runs: Run[] = [];
   for (let j = 0; j < cornerAt.length; j += 1) {
@@ -129,9 +153,8 @@ function offsetRuns(c: Contour, d: (u: number, taper: number) => number): Run[] 
     const to = j + 1 < cornerAt.length ? cornerAt[j + 1]! : cornerAt[0]! + total;
     const stretch: Pt[] = [];
     for (let i = from; i <= to; i += 1) stretch.push(moved[i % total]!);
-    const clean = withoutLoops(stretch);
-    const kept = clean.filter((_, i) => i % 3 === 0 || i === clean.length - 1);
-    runs.push(smoothOpen(kept.length >= 2 ? kept : [clean[0]!, clean[clean.length - 1]!]));
+    const kept = sparse(withoutLoops(stretch));
+    runs.push(smoothOpen(kept));
   }
   return runs;
 }
@@ -162,8 +185,30 @@ export function bandIn(run: Run, width: WidthProfile): Contour {
   return joinRuns(run, reverseRun(smoothOpen(inner)));
 }
 
-/** A short strand through the points, `w` at its widest. */
-export const strand = (pts: readonly Pt[], w: number, power = 0.8): Contour => strokeOutline(pts, leaf(w, power));
+/**
+ * A short strand through the points, `w` at its widest: through three
+ * points a slim curved lens of two cubics (the centre curve passes the
+ * middle point), through more a stroke with a knot every fourth sample.
+ */
+export function strand(pts: readonly Pt[], w: number, power = 0.8): Contour {
+  if (pts.length !== 3) return strokeOutline(pts, leaf(w, power), 4);
+  const [a, m, e] = pts as [Pt, Pt, Pt];
+  // The quadratic through the middle point, raised to a cubic; both sides bow the controls apart.
+  const c = { x: 2 * m.x - (a.x + e.x) / 2, y: 2 * m.y - (a.y + e.y) / 2 };
+  const c1 = { x: a.x + (2 / 3) * (c.x - a.x), y: a.y + (2 / 3) * (c.y - a.y) };
+  const c2 = { x: e.x + (2 / 3) * (c.x - e.x), y: e.y + (2 / 3) * (c.y - e.y) };
+  const chord = sub(e, a);
+  const l = len(chord) || 1;
+  const d = w / 2 / 0.75;
+  const n = { x: (-chord.y / l) * d, y: (chord.x / l) * d };
+  return {
+    start: a,
+    segs: [
+      cubic({ x: c1.x + n.x, y: c1.y + n.y }, { x: c2.x + n.x, y: c2.y + n.y }, e),
+      cubic({ x: c2.x - n.x, y: c2.y - n.y }, { x: c1.x - n.x, y: c1.y - n.y }, a),
+    ],
+  };
+}
 
 /** Strands and their mirror images about x = 100 (windings kept). */
 export const withMirrors = (pieces: readonly Contour[]): Contour[] => [...pieces, ...mirror(pieces, 100)];
