@@ -2,7 +2,7 @@
 // from their left halves, outline rings just inside and past an edge, bands
 // along part of an edge, short strands, and one fit of all layers of a shape
 // onto its box.
-import { flatten, signedAreas } from '../geom/analysis';
+import { bbox, flatten, signedAreas } from '../geom/analysis';
 import { cubic, endOf, joinRuns, mapRun, mapShape, reverse, reverseRun, toPathData, type Contour, type Run, type Seg } from '../geom/path';
 import { boxMap, smoothClosed, smoothOpen, type TargetBox } from '../geom/prims';
 import { dist, len, mirrorX, sub, type Pt } from '../geom/point';
@@ -70,27 +70,38 @@ function tangents(from: Pt, s: Seg): [Pt, Pt] {
 const angleBetween = (a: Pt, b: Pt): number => Math.abs(Math.atan2(a.x * b.y - a.y * b.x, a.x * b.x + a.y * b.y)) * (180 / Math.PI);
 
 /**
- * The points a smooth curve needs to follow a dense polyline: the first and
- * last, and between them a point wherever the way since the last one kept
- * has reached 3.6 units or turned by 38 degrees.
+ * The indices of the points kept walking forward from `from` to `to` (a step
+ * of 1 or -1): a point wherever the way since the last one kept has reached
+ * 3.6 units or turned by 38 degrees.
  */
-function sparse(pts: readonly Pt[]): Pt[] {
-  if (pts.length <= 2) return [...pts];
-  const out: Pt[] = [pts[0]!];
+function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
+  const dir = to >= from ? 1 : -1;
+  const out: number[] = [];
   let run = 0;
   let heading: Pt | null = null;
-  for (let i = 1; i < pts.length - 1; i += 1) {
-    const step = sub(pts[i]!, pts[i - 1]!);
+  for (let i = from + dir; i !== to + dir && i + dir >= 0 && i + dir < pts.length; i += dir) {
+    const step = sub(pts[i]!, pts[i - dir]!);
     run += len(step);
     heading ??= step;
-    if (run >= 3.6 || angleBetween(heading, sub(pts[i + 1]!, pts[i]!)) > 38) {
-      out.push(pts[i]!);
+    if (run >= 3.6 || angleBetween(heading, sub(pts[i + dir]!, pts[i]!)) > 38) {
+      out.push(i);
       run = 0;
       heading = null;
     }
   }
-  out.push(pts[pts.length - 1]!);
   return out;
+}
+
+/**
+ * The points a smooth curve needs to follow a dense polyline, chosen from
+ * both ends towards the middle, so that a stretch and its mirror image walked
+ * the other way keep mirror-image points.
+ */
+function sparse(pts: readonly Pt[]): Pt[] {
+  const n = pts.length;
+  if (n <= 3) return [...pts];
+  const kept = new Set([0, n - 1, ...thinWalk(pts, 0, Math.ceil((n - 1) / 2)), ...thinWalk(pts, n - 1, Math.floor((n - 1) / 2))]);
+  return [...kept].sort((a, b) => a - b).map((i) => pts[i]!);
 }
 
 /**
@@ -145,7 +156,11 @@ function offsetRuns(c: Contour, d: (u: number, taper: number) => number): Run[] 
     const w = d(i / total, taperAt(i));
     return { x: p.x + normals[i]!.x * w, y: p.y + normals[i]!.y * w };
   });
-  if (cornerAt.length === 0) return [asRun(smoothClosed(sparse(withoutLoops(moved))))];
+  if (cornerAt.length === 0) {
+    // Walked round from the start back to it, so that a contour that starts on its axis of symmetry keeps mirror-image points.
+    const loop = withoutLoops([...moved, moved[0]!]);
+    return [asRun(smoothClosed(sparse(loop).slice(0, -1)))];
+  }
   // One open run per stretch from corner to corner, through every third point.
   const runs: Run[] = [];
   for (let j = 0; j < cornerAt.length; j += 1) {
@@ -213,9 +228,15 @@ export function strand(pts: readonly Pt[], w: number, power = 0.8): Contour {
 /** Strands and their mirror images about x = 100 (windings kept). */
 export const withMirrors = (pieces: readonly Contour[]): Contour[] => [...pieces, ...mirror(pieces, 100)];
 
-/** Every layer mapped by the one affine map that puts the union of them all exactly onto `box`. */
+/** Every layer mapped by the one affine map that puts the union of them all onto `box`. */
 export function fitLayers(layers: readonly (readonly Contour[])[], box: TargetBox): Contour[][] {
-  const m = boxMap(layers.flat(), box);
+  // The union taken as wide on both sides of x = 100 as on its wider side, so that
+  // a shape drawn about the middle of the face stays there (an outline ring is
+  // not always exactly as wide on both sides).
+  const b = bbox(toPathData(layers.flat()));
+  const half = Math.max(100 - b.minX, b.maxX - 100);
+  const frame: Contour = { start: { x: 100 - half, y: b.minY }, segs: [{ kind: 'L', to: { x: 100 + half, y: b.maxY } }] };
+  const m = boxMap([frame], box);
   return layers.map((l) => mapShape(l, m));
 }
 
