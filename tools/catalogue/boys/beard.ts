@@ -37,7 +37,7 @@ interface Fringe {
 }
 
 const LEVEL: Pt = { x: -1, y: 0 };
-const RING_OUT = 0.25;
+const RING_OUT = 0.2;
 const RING_IN = 0.6;
 
 interface Beard {

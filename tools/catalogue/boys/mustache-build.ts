@@ -69,24 +69,34 @@ function tangents(from: Pt, s: Seg): [Pt, Pt] {
 
 const angleBetween = (a: Pt, b: Pt): number => Math.abs(Math.atan2(a.x * b.y - a.y * b.x, a.x * b.x + a.y * b.y)) * (180 / Math.PI);
 
+/** Distance of `p` from the segment from `a` to `b`. */
+function offSegment(p: Pt, a: Pt, b: Pt): number {
+  const ab = sub(b, a);
+  const l2 = ab.x * ab.x + ab.y * ab.y;
+  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * ab.x + (p.y - a.y) * ab.y) / l2));
+  return dist(p, { x: a.x + ab.x * t, y: a.y + ab.y * t });
+}
+
 /**
- * The indices of the points kept walking forward from `from` to `to` (a step
- * of 1 or -1): a point wherever the way since the last one kept has reached
- * 3.6 units or turned by 38 degrees.
+ * The indices of the points kept walking from `from` to `to` (either way):
+ * the walk keeps a point wherever a straight line from the last point kept
+ * to the next one would pass more than 0.09 from the points between, or the
+ * way since the last point kept has reached 5 units.
  */
 function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
   const dir = to >= from ? 1 : -1;
   const out: number[] = [];
+  let last = from;
   let run = 0;
-  let heading: Pt | null = null;
-  for (let i = from + dir; i !== to + dir && i + dir >= 0 && i + dir < pts.length; i += dir) {
-    const step = sub(pts[i]!, pts[i - dir]!);
-    run += len(step);
-    heading ??= step;
-    if (run >= 3.6 || angleBetween(heading, sub(pts[i + dir]!, pts[i]!)) > 38) {
+  for (let i = from + dir; i !== to && i + dir >= 0 && i + dir < pts.length; i += dir) {
+    run += dist(pts[i]!, pts[i - dir]!);
+    const next = pts[i + dir]!;
+    let off = 0;
+    for (let j = last + dir; j !== i + dir; j += dir) off = Math.max(off, offSegment(pts[j]!, pts[last]!, next));
+    if (off > 0.09 || run >= 5) {
       out.push(i);
+      last = i;
       run = 0;
-      heading = null;
     }
   }
   return out;
@@ -99,8 +109,10 @@ function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
  */
 function sparse(pts: readonly Pt[]): Pt[] {
   const n = pts.length;
-  if (n <= 3) return [...pts];
-  const kept = new Set([0, n - 1, ...thinWalk(pts, 0, Math.ceil((n - 1) / 2)), ...thinWalk(pts, n - 1, Math.floor((n - 1) / 2))]);
+  if (n <= 6) return [...pts];
+  // The second point from each end too, so that the curve leaves and reaches a corner in the right direction, and the middle.
+  const [mid0, mid1] = [Math.floor((n - 1) / 2), Math.ceil((n - 1) / 2)];
+  const kept = new Set([0, 2, mid0, mid1, n - 3, n - 1, ...thinWalk(pts, 2, mid1), ...thinWalk(pts, n - 3, mid0)]);
   return [...kept].sort((a, b) => a - b).map((i) => pts[i]!);
 }
 

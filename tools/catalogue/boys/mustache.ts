@@ -65,7 +65,7 @@ function finish(layers: readonly (readonly [fill: string, pieces: readonly Conto
   return { single: layers.map(([fill], i) => el(fill, fitted[i]!)) };
 }
 
-const RING_OUT = 0.25;
+const RING_OUT = 0.2;
 const RING_IN = 0.8;
 
 /** Thin mustache in two halves, 4 apart, each a wedge along the lip tapering outwards. */
