@@ -3,9 +3,9 @@
 // back to the opening, the lash line as a ring round the opening (heavy along
 // the upper lid, fine along the lower one), a small fold under the outer
 // corner, and gradient transforms moved along or mirrored.
-import { cubicAt, reverse, type Contour } from '../geom/path';
+import { cubicAt, line, reverse, reverseRun, type Contour } from '../geom/path';
 import { fmt } from '../geom/num';
-import { discWithin, smoothClosed } from '../geom/prims';
+import { discWithin, smoothClosed, smoothOpen } from '../geom/prims';
 import { add, lerp, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
@@ -150,4 +150,49 @@ export function upperLash(opening: Contour, s: UpperLashStyle): Contour {
     inner.push({ x: q.x - nx * 0.2, y: q.y - ny * 0.2 });
   });
   return smoothClosed([...outer, ...inner.reverse()]);
+}
+
+/**
+ * The default eye's lash line, one piece that keeps to the opening: its
+ * lower edge runs just inside the white all along, so no skin shows between
+ * them. It starts on the lower lid a little way from the inner corner,
+ * closes round that corner (covering its tip up to `tipCover` from it),
+ * runs heavy over the upper lid and round the outer corner, and tapers away
+ * along the lower lid as far as `tail` (a share of the lower lid from the
+ * outer corner). `width(u)` is its width outside the opening, u from 0 at the
+ * start to 1 at the tail's end.
+ */
+export function lidLine(opening: Contour, width: (u: number) => number, tipCover: number, tail: number): Contour {
+  const inner = opening.segs[1]!.to;
+  const c = centreOf(opening);
+  // The way round: a little of the lower lid by the inner corner, the upper lid from inner to outer corner, then the lower lid's outer part.
+  const path: Pt[] = [];
+  for (let s = 1 - tipCover; s < 1; s += 0.02) path.push(lidPoint(opening, 'lower', s));
+  for (let s = 1; s >= 0; s -= 0.02) path.push(lidPoint(opening, 'upper', s));
+  for (let s = 0.02; s <= tail + 1e-9; s += 0.02) path.push(lidPoint(opening, 'lower', s));
+  const n = path.length;
+  const outside: Pt[] = [];
+  const within: Pt[] = [];
+  path.forEach((q, i) => {
+    const prev = path[Math.max(0, i - 1)]!;
+    const next = path[Math.min(n - 1, i + 1)]!;
+    const tx = next.x - prev.x;
+    const ty = next.y - prev.y;
+    const l = Math.hypot(tx, ty) || 1;
+    let nx = ty / l;
+    let ny = -tx / l;
+    // Away from the opening: from its centre, or from the inner corner's tip where the line turns round it.
+    const from = Math.hypot(q.x - inner.x, q.y - inner.y) < 1.5 ? { x: inner.x - 3, y: inner.y } : c;
+    if (nx * (q.x - from.x) + ny * (q.y - from.y) < 0) [nx, ny] = [-nx, -ny];
+    const u = i / (n - 1);
+    // Both ends close to a point: the part inside the white thins out with the line.
+    const ends = Math.min(1, u / 0.05, (1 - u) / 0.12);
+    const w = width(u) * Math.min(1, 0.3 + ends);
+    outside.push({ x: q.x + nx * w, y: q.y + ny * w });
+    within.push({ x: q.x - nx * 0.3 * ends, y: q.y - ny * 0.3 * ends });
+  });
+  const keep = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
+  const edge = smoothOpen(keep(outside));
+  const back = reverseRun(smoothOpen(keep(within)));
+  return { start: edge.start, segs: [...edge.segs, line(back.start), ...back.segs] };
 }

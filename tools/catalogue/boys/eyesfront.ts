@@ -8,7 +8,7 @@ import { circle, fitToBox, superellipse, type TargetBox } from '../geom/prims';
 import { leaf, strokeOutline, taper } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { crease, horseshoe, mirrored, withHole, type CreaseStyle } from '../shared/eye-builder';
-import { centreOf, clippedDisc, cornerFold, lashRing, mirroredMatrix, shiftedMatrix, upperLash, type RingStyle, type UpperLashStyle } from './eyes-front-layers';
+import { centreOf, clippedDisc, cornerFold, lashRing, lidLine, mirroredMatrix, shiftedMatrix, upperLash, type RingStyle, type UpperLashStyle } from './eyes-front-layers';
 import { IRIS_LEFT } from './anatomy';
 import { WHITES, openingOf, whiteElement, type EyeWhite } from './eyesback';
 
@@ -84,11 +84,11 @@ function drawn0(opening: Contour): Drawn {
   const mask = withHole(fitToBox([superellipse({ x: 74, y: 81 }, 20.7, 24.5, 2.3)], { x0: 53.3, y0: 56.4, x1: 94.7, y1: 105.3 })[0]!, opening);
   const socketOutline = fitToBox([superellipse({ x: 78, y: 83 }, 16, 12.8, 2.2)], { x0: 61.8, y0: 70.2, x1: 94.1, y1: 95.8 })[0]!;
   const creaseLine = fitToBox([strokeOutline([{ x: 62.1, y: 82.6 }, { x: 68, y: 77.6 }, { x: 76, y: 75.6 }, { x: 88.1, y: 81 }], leaf(1.5, 0.8))], { x0: 62.1, y0: 75.4, x1: 88.1, y1: 83.2 });
-  const lash = fitToBox(
-    [strokeOutline([{ x: 87.2, y: 84.8 }, { x: 80.6, y: 79.6 }, { x: 72.5, y: 78.8 }, { x: 65.5, y: 81.3 }, { x: 61.3, y: 85 }, { x: 62.8, y: 88.6 }, { x: 70, y: 90.8 }], (u) => (u < 0.62 ? taper(0.9, 2.9)(u / 0.62) : taper(2.9, 0.4)((u - 0.62) / 0.38)))],
-    { x0: 60.1, y0: 76.9, x1: 87, y1: 90.6 },
-  );
-  return { iris: [circle({ x: 74.3, y: 84.1 }, 6)], mask, socket: [horseshoe(socketOutline, opening, 85)], crease: creaseLine, lash };
+  // Fine at the inner corner, heaviest over the outer part of the upper lid, winged out past the outer corner, fading along the lower lid.
+  const lashWidth = (u: number): number => (u < 0.12 ? 0.5 + 2 * u : u < 0.62 ? taper(0.74, 2.4)((u - 0.12) / 0.5) : taper(2.4, 0.05)((u - 0.62) / 0.38));
+  const lash = fitToBox([lidLine(opening, lashWidth, 0.12, 0.55)], { x0: 60.1, y0: 76.9, x1: 87, y1: 90.6 });
+  // The socket shading reaches into the opening only at its inner tip, under the lash line.
+  return { iris: [circle({ x: 74.3, y: 84.1 }, 6)], mask, socket: [horseshoe(socketOutline, opening, 86)], crease: creaseLine, lash };
 }
 
 interface Style {
@@ -132,7 +132,7 @@ function styled(w: EyeWhite, s: Style, boxes: Boxes = {}, hole: Contour = w.left
 /** Eyes 1 to 14: lash weights, crease and the fold under the outer corner. */
 const STYLES: readonly Style[] = [
   { ring: ring(1.2, 1.1, 0.5, 0.12), fold: fold(3, [0.02, 0.95], 1.2), cornerFold: true },
-  { ring: ring(1.5, 0.9, 0.7, 0.15), fold: fold(3, [0.5, 1], 1.3) },
+  { ring: ring(1.3, 1.5, 1, 0.2), fold: fold(3, [0.5, 1], 1.3) },
   { ring: ring(1.6, 1, 0.6, 0.15), fold: fold(3.2) },
   { ring: ring(1.4, 1.3, 0.5, 0.15), fold: fold(3, [0.1, 0.95]) },
   { ring: upper(1.6, 0.3), fold: fold(2.8, [0, 0.9]), cornerFold: true },
