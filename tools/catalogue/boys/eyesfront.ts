@@ -131,7 +131,7 @@ function styled(w: EyeWhite, s: Style, boxes: Boxes = {}, hole: Contour = w.left
 
 /** Eyes 1 to 14: lash weights, crease and the fold under the outer corner. */
 const STYLES: readonly Style[] = [
-  { ring: ring(1.2, 1.1, 0.5, 0.12), fold: fold(3, [0.02, 0.95], 1.2), cornerFold: true },
+  { ring: ring(1.1, 1.1, 1.6, 0.2), fold: fold(3, [0.02, 0.95], 1.2), cornerFold: true },
   { ring: ring(1.3, 1.5, 1, 0.2), fold: fold(3, [0.5, 1], 1.3) },
   { ring: ring(1.6, 1, 0.6, 0.15), fold: fold(3.2) },
   { ring: ring(1.4, 1.3, 0.5, 0.15), fold: fold(3, [0.1, 0.95]) },
