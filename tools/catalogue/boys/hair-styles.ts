@@ -4,7 +4,6 @@
 // or back hair (long hair, a bun, a mullet's nape) behind the head.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import type { Pt } from '../geom/point';
-import { cap } from '../shared/cap';
 import { placeholderElement } from '../shared/parts';
 import { knots, mirrorKnots, type Edge } from '../shared/hair-builder';
 import { back, hairFrontBuilder, mirrorPiece, type BackPiece } from '../shared/hair-style-builder';
@@ -133,7 +132,7 @@ function curtains(): Shape {
         { pts: knots([157, 96], [155.5, 80], [153, 64], [146, 52], [136, 46], [124, 42], [113, 33], [104, 20], [100, 16]) },
         { pts: knots([100, 16], [96, 20], [87, 33], [76, 42], [64, 46], [54, 52], [47, 64], [44.5, 80], [43, 96]) },
       ],
-      shadow: 6, veil: true,
+      shadow: 6,
       sd1: [[0.1, 0, 0.25, 4], [0.1, 0.75, 1, 4]],
       sd2: [[0.5, 0.2, 0.42, 3], [0.5, 0.58, 0.8, 3]],
       hl1: [[0.3, 0.1, 0.42, 3.5], [0.3, 0.58, 0.9, 3.5], [0.7, 0.28, 0.45, 2.8], [0.7, 0.55, 0.72, 2.8]],
@@ -150,7 +149,7 @@ function shoulderLength(): Shape {
     front: front({
       side: 3.5, top: 4, bottom: [94, 94],
       hairline: parted([[155.5, 94], [154, 78], [151, 62], [144, 48], [132, 37], [116, 30], [98, 26], [84, 22]], [[68, 26], [58, 36], [51, 50], [47.5, 66], [46, 80], [44.5, 94]], [74, 15]),
-      shadow: 6, veil: true,
+      shadow: 6,
       sd1: [[0.1, 0, 0.28, 4.5], [0.1, 0.72, 1, 4.5]],
       sd2: [[0.5, 0.4, 0.7, 3.5], [0.6, 0.12, 0.3, 3]],
       hl1: [[0.28, 0.36, 0.8, 4], [0.65, 0.45, 0.85, 3.2], [0.3, 0.08, 0.3, 3.2]],
@@ -195,19 +194,23 @@ function locks(): Shape {
   };
 }
 
-/** A mohawk: a crest of spikes along the middle of the head, the sides shaved to a faint stubble. */
+/**
+ * A mohawk: a crest of hair straight up the middle of the head from a
+ * pointed front, shaded down both of its sides and lit along its middle;
+ * the sides of the head are shaved bare.
+ */
 function mohawk(): Shape {
-  const crestLeft = knots([89, 30], [86, 20], [80, 12], [87, 8], [83, -1], [92, 0], [91, -8.8], [100, -4.5]);
-  const outer: Edge = { pts: [...crestLeft, ...mirrorKnots(crestLeft).slice(1)], scallop: -1.6 };
+  const crestLeft = knots([88.2, 31], [86.8, 22], [86, 13], [85.6, 5], [86.6, -2], [90, -7], [94.5, -5.5], [100, -9]);
+  const outer: Edge = { pts: [...crestLeft, ...mirrorKnots(crestLeft).slice(1)] };
   return {
     back: [placeholderElement()],
     front: front({
-      side: 0, top: 0, bottom: [30, 30], outer,
-      hairline: [{ pts: knots([111, 30], [106, 33], [100, 34], [94, 33], [89, 30]) }],
-      shadow: 2,
-      sd2: [[0.5, 0.3, 0.45, 1.8], [0.5, 0.55, 0.7, 1.8]],
-      hl1: [[0.3, 0.2, 0.45, 2], [0.3, 0.55, 0.8, 2]],
-      stubble: cap({ box: { x0: 39.8, y0: 1.6, x1: 160.2, y1: 88 }, rimRise: 0, hairline: knots([157, 88], [153, 70], [150, 54], [142, 41], [127, 34], [112, 33], [100, 34]) }).mass,
+      side: 0, top: 0, bottom: [31, 31], outer,
+      hairline: [{ pts: knots([111.8, 31], [107, 34.2], [100, 36.2], [93, 34.2], [88.2, 31]) }],
+      shadow: 2.4,
+      sd1: [[0.12, 0.02, 0.3, 2.2], [0.12, 0.7, 0.98, 2.2]],
+      sd2: [[0.55, 0.12, 0.34, 1.6], [0.55, 0.66, 0.88, 1.6]],
+      hl1: [[0.38, 0.08, 0.4, 2.2], [0.38, 0.6, 0.92, 2.2], [0.7, 0.2, 0.4, 1.6], [0.7, 0.6, 0.8, 1.6]],
     }),
   };
 }

@@ -7,7 +7,6 @@ import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-for
 import { joinRuns, type Contour } from '../geom/path';
 import { fitToBox, smoothOpen } from '../geom/prims';
 import { bandAlong } from '../geom/stroke';
-import { seeded } from '../geom/random';
 import type { Pt } from '../geom/point';
 import { cap } from '../shared/cap';
 import { element } from '../shared/elements';
@@ -72,12 +71,24 @@ function sidesOnly(): Shape {
   return { back: [placeholderElement()], front: [silhouetteElement(), ...sidePatches(0)] };
 }
 
-/** The sides of shape 2 with a lighter, thin patch over the top of the crown. */
+/**
+ * The sides of shape 2 with a lighter, thin patch over the top of the
+ * crown: a few wisps combed forward, their tips parted by the skin, so the
+ * patch reads as thinning hair and not as a cap.
+ */
 function sidesAndCrown(): Shape {
-  // A lens over the crown: the upper edge along the top of the head, the lower one dipping in the middle.
-  const upper = smoothOpen(knots([77.3, 6.5], [88, 1.2], [100, -0.6], [112, 1.2], [123.7, 6.5]));
-  const lower = smoothOpen(knots([123.7, 6.5], [115, 13.5], [100, 20], [85, 13.5], [77.3, 6.5]));
-  const patch = joinRuns(upper, lower);
+  // The upper edge along the top of the head; the lower edge a row of wisps, longest in the middle.
+  const upper = smoothOpen(knots([77.3, 7.2], [88, 1.2], [100, -0.6], [112, 1.2], [123.7, 7.2]));
+  const wisps: readonly (readonly [number, number])[] = [[117.5, 10], [109.4, 15.5], [100, 20], [90.6, 15.5], [82.5, 10]];
+  const roots: readonly (readonly [number, number])[] = [[113.4, 6.5], [105.2, 8.5], [94.8, 8.5], [86.6, 6.5]];
+  const lower: Pt[] = [{ x: 123.7, y: 7.2 }];
+  wisps.forEach(([x, y], i) => {
+    lower.push({ x, y });
+    const root = roots[i];
+    if (root) lower.push({ x: root[0], y: root[1] });
+  });
+  lower.push({ x: 77.3, y: 7.2 });
+  const patch = joinRuns(upper, smoothOpen(lower, undefined, undefined, 0.8));
   return {
     back: [placeholderElement()],
     front: [silhouetteElement(), ...sidePatches(0.6), element({ path: fitToBox([patch], box(77.3, -0.6, 123.7, 20)), fill: 'hl05' })],
@@ -88,26 +99,25 @@ function sidesAndCrown(): Shape {
 function sweptLeft(): Shape {
   // Outer edge from the lower left end over the crown to the flick at the upper right.
   const outerPts = knots([40.5, 95], [39.4, 80], [40, 62], [43.5, 44], [51, 28], [63, 14], [79, 4.5], [97, 0], [116, 1.5], [133, 7.5], [147, 16.5], [158, 27], [167.8, 37]);
-  const outer: Edge = { pts: outerPts };
-  // Back from the flick's tip to the right temple, then the hairline sweeping down to the left, where the
-  // combed strands end in fine points.
-  const flickUnder: Edge = { pts: knots([167.8, 37], [161, 41], [157.5, 47], [156.5, 60], [157, 76]) };
-  const sweep = byLength(smoothOpen(knots([157, 76], [152, 62], [146, 49], [136, 40], [122, 36], [107, 37.5], [93, 41.5], [80, 47.5], [68, 55.5], [58, 65], [52, 76], [49, 86], [47.5, 95])), 56);
-  const jitter = seeded(4);
-  // Every other point is a strand's tip, pointing down the sweep; tips vary in length.
+  // Knots every few units along it: the long sweep keeps its line, and the outline is the longest path of the first styles.
+  const outer: Edge = { pts: byLength(smoothOpen(outerPts), 36) };
+  // Back from the flick's tip to the right temple: the ends flip out in two locks, the upper one the longer.
+  const flickUnder: Edge = { pts: knots([167.8, 37], [162.4, 39.6], [160.6, 42.4], [164.6, 47.4], [160.4, 49], [157.4, 53.5], [156.5, 62], [157, 76]) };
+  // The hairline sweeps down to the left; the combed hair ends in a few long locks, longest on the way down.
+  const sweep = byLength(smoothOpen(knots([157, 76], [152, 62], [146, 49], [136, 40], [122, 36], [107, 37.5], [93, 41.5], [80, 47.5], [68, 55.5], [58, 65], [52, 76], [49, 86], [47.5, 95])), 40);
   const tips = sweep.map((p, i) => {
-    if (i % 2 === 0 || i >= sweep.length - 2) return p;
-    const depth = 0.5 + 1.1 * jitter();
-    return { x: p.x - 1.4 * depth, y: p.y + depth };
+    if (i % 4 !== 2 || i >= sweep.length - 2) return p;
+    const depth = 1.2 + 1.6 * (i / sweep.length);
+    return { x: p.x - 1.3 * depth, y: p.y + depth };
   });
   const hairline: Edge = { pts: tips };
   const edges: Edge[] = [outer, flickUnder, hairline, { pts: knots([47.5, 95], [44, 96], [40.5, 95]) }];
   const mass = loop(edges);
-  // A light band along the crown, jagged on its inner side like combed strands.
-  const crown = byLength(smoothOpen(outerPts.slice(2, 12).map((p) => ({ x: p.x + (HEAD.x - p.x) * 0.12, y: p.y + (HEAD.y - p.y) * 0.12 }))), 56);
-  const light = bandInside({ pts: crown }, (u) => 2 + 4 * Math.sin(Math.PI * u), fromHead, 2.5);
+  // A light band along the crown, its inner side waving like combed strands.
+  const crown = byLength(smoothOpen(outerPts.slice(2, 12).map((p) => ({ x: p.x + (HEAD.x - p.x) * 0.12, y: p.y + (HEAD.y - p.y) * 0.12 }))), 72);
+  const light = bandInside({ pts: crown }, (u) => (2.4 + 4.2 * Math.sin(Math.PI * u)) * (0.75 + 0.25 * Math.cos(2 * Math.PI * 6 * u)), fromHead);
   // The dark rim: a thin band inside the outer edge, traced closely.
-  const rim = bandAlong(edgeRun(outer), (u) => 1.6 * Math.sin(Math.PI * (0.05 + 0.9 * u)) ** 0.5, -1, 1);
+  const rim = bandAlong(edgeRun(outer), (u) => 1.6 * Math.sin(Math.PI * (0.05 + 0.9 * u)) ** 0.5, -1, 3);
   const placed = placeAll([mass], box(39.4, 0, 167.8, 95), [[light], [rim]]);
   return {
     back: [placeholderElement()],
