@@ -3,6 +3,7 @@ import type { Pt } from '../geom/point';
 import type { ChinShadowMeasures } from '../shared/chin-shadow';
 import type { ShadingBandWidths, FaceMeasures } from '../shared/face-builder';
 import type { HairManner } from '../shared/hair-style-builder';
+import { strand } from './mustache-build';
 
 /** Half the widest width (121.72 at y 62, x 39.14 to 160.86). */
 export const HALF_WIDEST = 60.86;
@@ -132,4 +133,4 @@ export const EYE_MIRROR = 99.8;
 export const EAR_MIRROR = 99.869;
 
 /** How the boys' hair lies on the head: a low crown, a shallow veil, strands and shadows on plain guide lines. */
-export const HAIR_MANNER: HairManner = { crownHeight: 61.1, crownLift: 0.03, veilDepth: 6, strandsFollowCurls: false, shadowAlongGuide: true };
+export const HAIR_MANNER: HairManner = { crownHeight: 61.1, crownLift: 0.03, veilDepth: 6, strandsFollowCurls: false, shadowAlongGuide: true, strandKnots: 4, strandOutline: strand };

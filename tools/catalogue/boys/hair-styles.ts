@@ -27,8 +27,9 @@ function sidePart(): Shape {
   return {
     back: [placeholderElement()],
     front: front({
-      side: 2.5, top: 4, bottom: [88, 88],
-      hairline: parted([[155.5, 88], [153.5, 72], [150, 56], [143, 43], [131, 35], [116, 31], [100, 30], [86, 29], [75, 25]], [[64, 29], [55, 40], [50, 54], [47, 70], [45.5, 88]], [68, 18]),
+      side: 2.5, top: 4, bottom: [93, 93],
+      // Sideburns cut square just above the ear's middle, a hand's width in front of it.
+      hairline: parted([[152.6, 93], [152.4, 84], [151.6, 72], [148.6, 56], [142, 43], [131, 35], [116, 31], [100, 30], [86, 29], [75, 25]], [[64, 29], [55, 40], [50.6, 54], [48.2, 70], [47.6, 84], [47.4, 93]], [68, 18]),
       shadow: 5,
       sd1: [[0.1, 0.02, 0.22, 3.5]],
       sd2: [[0.5, 0.35, 0.62, 3], [0.62, 0.66, 0.85, 2.6]],
@@ -221,7 +222,8 @@ function bowl(): Shape {
     back: [placeholderElement()],
     front: front({
       side: 4, top: 4, bottom: [84, 84],
-      hairline: [{ pts: knots([160, 84], [157, 70], [154, 60], [150, 55], [136, 53.5], [118, 54.5], [100, 54], [82, 54.5], [64, 53.5], [50, 55], [46, 60], [43, 70], [40, 84]) }],
+      // Cut straight across the forehead and, level again, across the sides over the ears.
+      hairline: [{ pts: knots([151.5, 84], [151, 70], [150, 60], [147, 55.5], [136, 53.5], [118, 54.5], [100, 54], [82, 54.5], [64, 53.5], [53, 55.5], [50, 60], [49, 70], [48.5, 84]) }],
       shadow: 6,
       sd1: [[0.12, 0, 0.25, 4.5], [0.12, 0.75, 1, 4.5]],
       sd2: [[0.5, 0.3, 0.45, 3], [0.5, 0.55, 0.7, 3]],
@@ -261,8 +263,9 @@ function slickedBack(): Shape {
   return {
     back: [placeholderElement()],
     front: front({
-      side: 1.5, top: 3, bottom: [84, 84],
-      hairline: symmetric([[157.5, 84], [154, 66], [148, 46], [140, 32], [130, 27], [118, 29], [108, 24]], 31),
+      side: 1.5, top: 3, bottom: [82, 82],
+      // The temples recede deep into the hair above thin sideburns.
+      hairline: symmetric([[158.8, 82], [156.6, 64], [152, 44], [143, 27], [133, 21], [122, 25], [110, 22]], 30),
       shadow: 3.5,
       sd2: [[0.35, 0.1, 0.42, 2.4], [0.35, 0.58, 0.9, 2.4], [0.65, 0.3, 0.46, 2.2], [0.65, 0.54, 0.7, 2.2]],
       hl1: [[0.2, 0.15, 0.45, 3], [0.2, 0.55, 0.85, 3], [0.5, 0.2, 0.46, 2.6], [0.5, 0.54, 0.8, 2.6]],

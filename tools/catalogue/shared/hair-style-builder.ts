@@ -29,6 +29,10 @@ export interface HairManner {
   readonly strandsFollowCurls: boolean;
   /** The hairline shadow follows a style's guide line, where it has one (else the hairline itself, jagged or not). */
   readonly shadowAlongGuide: boolean;
+  /** Knots of a strand that runs the whole length of the mass (fewer make lighter paths); 18 unless given. */
+  readonly strandKnots?: number;
+  /** How strands are outlined; tapered strokes unless given. */
+  readonly strandOutline?: StrandOutline;
 }
 
 /** The front of one hairstyle: how its mass stands out over the head, its hairline, shadows and strands. */
@@ -68,9 +72,15 @@ export interface BackPiece {
   readonly lightWidth?: number;
 }
 
-/** Strands on flow lines of a mass, as tapered outlines. */
-export const strandsOn = (flow: ReturnType<typeof flowField>, list: readonly StrandPlace[]): Contour[] =>
-  list.map(([s, t0, t1, w]) => leafStrand(flow(s, t0, t1, Math.max(4, Math.round((t1 - t0) * 18))), w));
+/** How a strand is outlined from the points of its centre line and its greatest width. */
+export type StrandOutline = (pts: readonly Pt[], width: number) => Contour;
+
+/**
+ * Strands on flow lines of a mass, as tapered outlines, through `perLength`
+ * knots for a strand the mass's whole length (at least 3 for any strand).
+ */
+export const strandsOn = (flow: ReturnType<typeof flowField>, list: readonly StrandPlace[], perLength = 18, outline: StrandOutline = leafStrand): Contour[] =>
+  list.map(([s, t0, t1, w]) => outline(flow(s, t0, t1, Math.max(perLength < 18 ? 3 : 4, Math.round((t1 - t0) * perLength))), w));
 
 /** The hairline as one edge (for bands and flow lines): its edges' knots joined. */
 function joinedHairline(edges: readonly Edge[]): Edge {
@@ -163,10 +173,11 @@ export function hairFrontBuilder(manner: HairManner): HairFrontBuilder {
     out.push(element({ path: mass, fill: 'tone' }));
     const shadowLine = manner.shadowAlongGuide && plan.guide ? { pts: plan.guide } : line;
     const shadow: Contour[] = [bandInside(shadowLine, (u) => plan.shadow * (0.45 + 0.55 * Math.sin(Math.PI * u)), towards({ x: 100, y: 110 }))];
-    shadow.push(...strandsOn(flow, plan.sd1 ?? []));
+    const strands = (list: readonly StrandPlace[]): Contour[] => strandsOn(flow, list, manner.strandKnots, manner.strandOutline);
+    shadow.push(...strands(plan.sd1 ?? []));
     out.push(element({ path: shadow, fill: 'sd1' }));
-    out.push(element({ path: strandsOn(flow, plan.sd2), fill: 'sd2' }));
-    out.push(element({ path: strandsOn(flow, plan.hl1), fill: 'hl1' }));
+    out.push(element({ path: strands(plan.sd2), fill: 'sd2' }));
+    out.push(element({ path: strands(plan.hl1), fill: 'hl1' }));
     out.push(element({ path: outlineRing(edges, 0.9, 0.8), fill: 'sd3' }));
     return out;
   };
