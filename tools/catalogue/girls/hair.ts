@@ -127,8 +127,8 @@ function sideSwept(): Shape {
   ]);
   const [veilP, sd1P, sd2P, hl1P, ringP] = placed.layers;
 
-  // Nape locks: one each side below the jaw, behind the head.
-  const lockLeft = smoothClosed(knots([62, 103], [53, 111], [48.5, 123], [48, 134], [53, 142], [62, 146], [59.5, 140], [61, 130], [66, 119], [71, 109]), 0.9);
+  // Nape locks: one each side below the jaw, behind the head, their ends flicking out away from the neck in two points.
+  const lockLeft = smoothClosed(knots([60, 104], [70, 109], [67.5, 121], [63.5, 132], [58.5, 140.5], [53.5, 146], [52.4, 141.6], [47.6, 142.8], [47.4, 133], [49, 120], [53, 110]), 0.85);
   const lockRight = mirrored([lockLeft])[0]!;
   const nape = fitToBox([lockLeft, lockRight], box(47, 106, 152, 146));
   const napeEl: DrawingElement = element({ path: nape, fill: 'tone', stroke: 'sd3', strokeWidth: 1, strokeMiterlimit: 10 });
