@@ -181,13 +181,14 @@ function shape9(): Shape {
 }
 
 function shape10(): Shape {
-  // Surprised: a small round open mouth.
+  // Surprised: a small round open mouth, its inside in the lips' deepest shade with the tongue low in it.
   const outer = lipsOutline({ l: { x: 91, y: 134 }, r: { x: 109, y: 134 }, top: 128.4, peak: 3, bow: 0.8, meet: 134, bottom: 141 }, 0.7);
   const hole = opening(93.6, 106.4, 130.6, 138.4, 134, true);
   return {
     single: [
       shadow([95, 139.6, 105, 142.4]),
-      inside([opening(93, 107, 130.2, 139, 134)], [93, 130.2, 107, 139]),
+      line([opening(93, 107, 130.2, 139, 134)], [93, 130.2, 107, 139]),
+      light([oval({ x: 100, y: 138.4 }, 4.6, 2.4)], [95.4, 136, 104.6, 140.8]),
       lips([outer, hole], [91, 128.4, 109, 141]),
       light([crescent([{ x: 94, y: 130 }, { x: 100, y: 129.1 }, { x: 106, y: 130 }], 0.7), crescent([{ x: 94, y: 139.3 }, { x: 100, y: 140.2 }, { x: 106, y: 139.3 }], 0.8)], [94, 128.9, 106, 140.4]),
       gloss([oval({ x: 100.5, y: 139.6 }, 3, 0.5)], [97.5, 139.2, 103.5, 140.2]),
@@ -209,13 +210,14 @@ function shape12(): Shape {
 }
 
 function shape13(): Shape {
-  // Laughing: wide open, the upper teeth in a row, smile lines at both corners.
+  // Laughing: wide open, the upper teeth in a row over the tongue, smile lines at both corners; the inside in the lips' deepest shade.
   const outer = lipsOutline({ l: { x: 81, y: 129.4 }, r: { x: 119, y: 129.4 }, top: 127.4, peak: 4.6, bow: 0.9, meet: 133, bottom: 142 }, 0.62);
   const hole = opening(83.2, 116.8, 128.8, 138.6, 129.5, true);
   return {
     single: [
       flatShadow([92, 140.2, 108, 143]),
-      inside([opening(82, 118, 128.4, 140.4, 129.4)], [82, 128.4, 118, 140.4]),
+      line([opening(82, 118, 128.4, 140.4, 129.4)], [82, 128.4, 118, 140.4]),
+      light([oval({ x: 100, y: 139.2 }, 9, 2.8)], [91, 136.4, 109, 142]),
       teeth([teethBand(85, 115, 128.6, 134.4, 129.6)], [85, 128.6, 115, 134.4]),
       teethLines(toothGaps(86, 114, 128.6, 134.4, 7), [87, 128.6, 113, 134.4]),
       lips([outer, hole], [81, 127.4, 119, 142]),
