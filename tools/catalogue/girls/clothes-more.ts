@@ -30,20 +30,24 @@ function shoulderLights(o: Outfit, x0: number, x1: number, width = 5.5): Contour
   return [strip(between(left, 'x', x0, x1), plateau(width, 0.3)), strip(between(right, 'x', 200 - x1, 200 - x0), plateau(width, 0.3))];
 }
 
-/** Off the shoulders: a straight neckline across the upper arms with a ruffle. */
+/**
+ * Off the shoulders: a neckline across the upper arms and above the bust,
+ * with a deep ruffle whose scalloped hem and pleats fill the chest.
+ */
 function offShoulder(): Shape {
-  const top = sm([{ x: 2, y: 212 }, { x: 5, y: 199 }, { x: 12, y: 191.4 }, { x: 26, y: 187.6 }, { x: 50, y: 187.8 }, { x: 76, y: 188.8 }, { x: 100, y: 189.3 }], { x: 0.25, y: -1 }, { x: 1, y: 0 });
-  const o = outfit(mirrored([top]), 230, { x0: 2, y0: 187.4, x1: 198, y1: 230 });
+  const top = sm([{ x: 2, y: 210 }, { x: 4.6, y: 197.6 }, { x: 11, y: 189.6 }, { x: 24, y: 185.4 }, { x: 48, y: 184.4 }, { x: 75, y: 184.6 }, { x: 100, y: 185 }], { x: 0.25, y: -1 }, { x: 1, y: 0 });
+  const o = outfit(mirrored([top]), 230, { x0: 2, y0: 184.2, x1: 198, y1: 230 });
   const [l, r] = o.edge;
-  const flounce = sm([{ x: 4, y: 210 }, { x: 9, y: 201.5 }, { x: 18, y: 197.6 }, { x: 34, y: 196.4 }, { x: 60, y: 197 }, { x: 100, y: 198.4 }, { x: 140, y: 197 }, { x: 166, y: 196.4 }, { x: 182, y: 197.6 }, { x: 191, y: 201.5 }, { x: 196, y: 210 }]);
-  const pleats = [22, 40, 58, 76, 92].flatMap((x) => {
-    const p = strokeOutline([{ x, y: 190.4 }, { x: x + 0.6, y: 193.5 }, { x: x + 1, y: 196.6 }], leaf(1.6, 0.8));
+  // The ruffle's hem: a wavy line well down the chest.
+  const flounce = sm([{ x: 4, y: 208 }, { x: 9.6, y: 199.6 }, { x: 20, y: 195.6 }, { x: 38, y: 194.4 }, { x: 62, y: 195 }, { x: 100, y: 196 }, { x: 138, y: 195 }, { x: 162, y: 194.4 }, { x: 180, y: 195.6 }, { x: 190.4, y: 199.6 }, { x: 196, y: 208 }]);
+  const pleats = [18, 33, 48, 63, 78, 92].flatMap((x) => {
+    const p = strokeOutline([{ x, y: 187.2 }, { x: x + 0.6, y: 190 }, { x: x + 1, y: 192.8 }], leaf(1.7, 0.8));
     return [p, ...mirrorPieces([p])];
   });
   return plain(
     o,
-    [strip(between(l!, 'x', 9, 94), plateau(3, 0.15)), strip(between(r!, 'x', 106, 191), plateau(3, 0.15))],
-    [...scallops(flounce, 16, 2.6, 0.12, -1), ...pleats],
+    [strip(between(l!, 'x', 9, 94), plateau(3.2, 0.15)), strip(between(r!, 'x', 106, 191), plateau(3.2, 0.15))],
+    [...scallops(flounce, 14, 3.2, 0.1, -1), ...pleats],
   );
 }
 
@@ -67,23 +71,30 @@ function hoodie(): Shape {
   );
 }
 
-/** A halter top: straps from the bodice up to the neck, bare shoulders, gathered at the front. */
+/**
+ * A halter top: broad straps from the bodice up the sides of the neck, where
+ * they turn behind it (their ends cut along the neck and shaded), bare
+ * shoulders, gathered at the front.
+ */
 function halter(): Shape {
   const side = sm([{ x: 28, y: 214 }, { x: 28.4, y: 204 }, { x: 30.6, y: 197.6 }, { x: 36, y: 194 }], { x: 0, y: -1 }, { x: 1, y: -0.35 });
-  const up = sm([{ x: 36, y: 194 }, { x: 50, y: 189.6 }, { x: 62, y: 181.5 }, { x: 70, y: 172 }, { x: 75.4, y: 164 }], { x: 1, y: -0.2 }, { x: 0.55, y: -1 });
-  const strapTop = sm([{ x: 75.4, y: 164 }, { x: 77.6, y: 163.6 }, { x: 80, y: 165 }], { x: 1, y: -0.1 }, { x: 0.5, y: 1 });
-  const inner = sm([{ x: 80, y: 165 }, { x: 85.5, y: 176 }, { x: 93, y: 188 }, { x: 100, y: 195 }], { x: 0.45, y: 1 }, { x: 1, y: 0.7 });
+  const up = sm([{ x: 36, y: 194 }, { x: 50, y: 189.4 }, { x: 61, y: 182.4 }, { x: 68, y: 175 }, { x: 71.8, y: 167.4 }], { x: 1, y: -0.2 }, { x: 0.4, y: -1 });
+  // The strap's end runs up along the neck's side, where the strap goes round behind it.
+  const strapTop = sm([{ x: 71.8, y: 167.4 }, { x: 74.6, y: 164.4 }, { x: 79.4, y: 163.6 }], { x: 0.6, y: -1 }, { x: 1, y: 0.15 });
+  const inner = sm([{ x: 79.4, y: 163.6 }, { x: 83, y: 174 }, { x: 91.5, y: 187 }, { x: 100, y: 195 }], { x: 0.3, y: 1 }, { x: 1, y: 0.7 });
   const o = outfit(mirrored([side, up, strapTop, inner]), 232, { x0: 28, y0: 163.5, x1: 172, y1: 232 });
-  const [, ul, , inl, inr, , ur] = o.edge;
+  const [, ul, tl, inl, inr, tr, ur] = o.edge;
   const knot = ellipse({ x: 100, y: 198.5 }, 3.6, 2.8);
   const gathers = [
     strokeOutline([{ x: 96, y: 200 }, { x: 88, y: 206 }, { x: 80, y: 214 }], leaf(1.8, 0.8)),
     strokeOutline([{ x: 97.5, y: 201.5 }, { x: 95, y: 210 }, { x: 92, y: 220 }], leaf(1.6, 0.8)),
   ];
+  // Where each strap turns behind the neck it lies in shade.
+  const turn = [strip(tl!, plateau(3.6, 0.1)), strip(tr!, plateau(3.6, 0.1))];
   return plain(
     o,
-    [strip(between(ul!, 'x', 40, 74), plateau(3.2, 0.25)), strip(between(ur!, 'x', 126, 160), plateau(3.2, 0.25))],
-    [strip(inl!, plateau(2.2, 0.08)), strip(inr!, plateau(2.2, 0.08)), knot, ...gathers, ...mirrorPieces(gathers)],
+    [strip(between(ul!, 'x', 40, 70), plateau(3.2, 0.25)), strip(between(ur!, 'x', 130, 160), plateau(3.2, 0.25))],
+    [strip(inl!, plateau(2.2, 0.08)), strip(inr!, plateau(2.2, 0.08)), ...turn, knot, ...gathers, ...mirrorPieces(gathers)],
   );
 }
 

@@ -34,7 +34,9 @@ function bodyOutline(): Contour {
 
 function shoulderLights(): Contour[] {
   const from = runFrom(leftSide(), 'y', 168.5, 2);
-  const left = bandAlong(from, (u) => 9 * Math.sin(Math.min(1, u * 1.6) * Math.PI * 0.5) * (1 - 0.4 * u), 1);
+  // A rim of light along the top of the shoulder: a hair's width near the neck, so that no bright band shows
+  // between a low neckline and the neck, widening only out over the shoulder's curve.
+  const left = bandAlong(from, (u) => 0.15 + 5.2 * Math.sin(Math.min(1, u * 1.15) * Math.PI * 0.5) ** 2.2 * (1 - 0.3 * u), 1);
   const shape = [left, ...[left].map((c) => ({ ...mapRun(c, MIRROR) }))];
   return fitToBox(shape, { x0: 3, y0: 168, x1: 197, y1: 227 });
 }
