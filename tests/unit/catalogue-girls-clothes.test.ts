@@ -9,6 +9,7 @@ import { validateCatalogue } from '../../tools/catalogue/validate';
 import { contactSheetPng, defaultDarkestLightest } from '../../tools/catalogue/contact-sheet';
 import { bbox, crossingsAtY, flatten, lowestPoint, mirrorDistance, pieceCount, signedAreas, unionBox } from '../../tools/catalogue/geom/analysis';
 import { spritePosition } from '../../tools/catalogue/shared/grid';
+import { thumbnailSvg } from '../../tools/catalogue/render';
 import { screenshotPath } from '../support/browser';
 
 const text = buildCatalogueText('girls');
@@ -166,6 +167,15 @@ describe('girls clothes', () => {
   ])('outfit %i carries the sprite position (%i, %i) on its silhouette', (k, x, y) => {
     expect([list(k)[0]!.x, list(k)[0]!.y]).toEqual([x, y]);
     expect(spritePosition('clothes', k)).toEqual({ x, y });
+  });
+
+  // The thumbnail's window is 20 to 19; the whole figure at the zone's scale left the garment a strip at its foot.
+  it.each(clothes.shapes.map((_, k) => k))('outfit %i: its thumbnail shows the garment over at least 40 % of the window\'s height', (k) => {
+    const svg = thumbnailSvg('clothes', clothes.shapes[k]!, clothes, 'girls', { x: 0, y: 0, w: 206, h: 196 }, 't');
+    const [, vy, , vh] = /viewBox="([^"]+)"/.exec(svg)![1]!.split(' ').map(Number) as [number, number, number, number];
+    const garment = drawn(k).map((e) => bbox(e.path)).reduce(unionBox);
+    const shown = Math.min(vy + vh, garment.maxY) - Math.max(vy, garment.minY);
+    expect(shown / vh).toBeGreaterThanOrEqual(0.4);
   });
 
   it('writes a contact sheet: default, darkest and lightest colour', () => {

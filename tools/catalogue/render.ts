@@ -177,13 +177,30 @@ export function thumbnailViewBox(elements: readonly DrawingElement[], scaleFacto
   return { x: cx - w / 2, y: cy - h / 2, w, h };
 }
 
+/** Width, in canvas units, of the part of an outfit that its thumbnail shows. */
+const OUTFIT_VIEW_WIDTH = 100;
+/** The lowest canvas row an outfit's thumbnail shows: the garments end 25 to 39 below the canvas. */
+const OUTFIT_VIEW_BOTTOM = 228;
+
+/**
+ * The view box of an outfit's thumbnail: the whole figure at the zone's
+ * scale leaves the garment a thin strip at the foot of the window, so the
+ * thumbnail shows the neckline instead, the middle 100 units of the figure
+ * from below the chin down to the hem.
+ */
+export function outfitViewBox(): { x: number; y: number; w: number; h: number } {
+  const w = OUTFIT_VIEW_WIDTH;
+  const h = 0.95 * w;
+  return { x: 100 - w / 2, y: OUTFIT_VIEW_BOTTOM - h, w, h };
+}
+
 /** One thumbnail picture as an SVG fragment for a window at (x, y) of size (w, h) in sheet pixels. */
 export function thumbnailSvg(zone: ZoneKey, shape: Shape, rec: ZoneRecord, gender: AvatarGender, win: { x: number; y: number; w: number; h: number }, id: string): string {
   const els = thumbnailElements(zone, shape);
   const palette: { [zone: string]: string | undefined } = default_colors[gender];
   const skin = palette.faceshape!;
   const colour = palette[zone] ?? skin;
-  const vb = thumbnailViewBox(els, rec.scaleFactor);
+  const vb = zone === 'clothes' ? outfitViewBox() : thumbnailViewBox(els, rec.scaleFactor);
   const body = els.map((el, i) => elementSvg(el, { zoneColour: colour, skinColour: skin }, `${id}-${i}`)).join('');
   return `<svg x="${fmt(win.x)}" y="${fmt(win.y)}" width="${fmt(win.w)}" height="${fmt(win.h)}" viewBox="${fmt(vb.x)} ${fmt(vb.y)} ${fmt(vb.w)} ${fmt(vb.h)}" preserveAspectRatio="xMidYMid meet" overflow="hidden">${body}</svg>`;
 }
