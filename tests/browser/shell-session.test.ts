@@ -2,50 +2,26 @@
 // a second account on the same page sees nothing of the first, screens
 // that need an account give way to sign-in (and lead on after it), every
 // end of a session lands on sign-in with one strip and an empty history,
-// and going back closes what stands open before it leaves a screen.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { distDir, launchBrowser, phoneContext } from '../support/browser';
-import {
-  alertText, apiAs, newAccount, revokePageSession, screenShown, signedInPage, signInThroughForm, TEST_PASSWORD, type TestAccount,
-} from '../support/app';
+// going back closes what stands open before it leaves a screen, and the
+// view's countdowns follow the clock they are given.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneContext } from '../support/browser';
+import { alertText, apiAs, revokePageSession, screenShown, signInThroughForm, TEST_PASSWORD, type TestAccount } from '../support/app';
+import { useLiveApp } from '../support/live-app';
 import { advanceClock, framesDrawn, installManualClock, pressPhoneBack, transitionsDone } from './shell-support';
 
-let browser: Browser;
-let service: LiveService;
-/** Pages of the running test, closed after it. */
-const opened: BrowserContext[] = [];
+const app = useLiveApp();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-});
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
+/** A page of the app nobody is signed in on, opened at `hash`; closed after the test. */
 async function newPage(hash = ''): Promise<Page> {
-  const context = await phoneContext(browser);
-  opened.push(context);
-  const page = await context.newPage();
-  await page.goto(`${service.url}${hash}`);
+  const page = app.keep(await (await phoneContext(app.browser)).newPage());
+  await page.goto(`${app.service.url}${hash}`);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
   return page;
 }
 
-async function signedIn(account: TestAccount, route: string): Promise<Page> {
-  const page = await signedInPage(browser, service.url, { email: account.email, route });
-  opened.push(page.context());
-  await screenShown(page, route, { settled: true });
-  return page;
-}
+const signedIn = (account: TestAccount, route: string): Promise<Page> => app.signedInOn(route, account);
 
 const activeScreens = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('#app > .page.active'), (el) => el.id));
 const stripTexts = (page: Page) => page.locator('#alerts .item .content').allTextContents();
@@ -76,11 +52,11 @@ async function holdReads(page: Page, path: RegExp): Promise<() => void> {
 
 describe('two accounts on one page', () => {
   it('the second account sees nothing of the first: not its draft, friends, switches or inbox, not even while its own load', async () => {
-    const [anna, bert, carl] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert'), await newAccount(service.url, 'Carl')];
-    const asAnna = await apiAs(service.url, anna);
+    const [anna, bert, carl] = [await app.account('Anna'), await app.account('Bert'), await app.account('Carl')];
+    const asAnna = await apiAs(app.service.url, anna);
     expect((await asAnna('POST', 'friends', { screenName: carl.screenName })).status).toBe(201);
     expect((await asAnna('PATCH', 'me/settings', { receiveFromEveryone: false, gender: 'male' })).status).toBe(200);
-    const asCarl = await apiAs(service.url, carl);
+    const asCarl = await apiAs(app.service.url, carl);
     expect((await asCarl('POST', 'friends', { screenName: anna.screenName })).status).toBe(201);
     expect((await asCarl('POST', 'vorbs', { recipients: { friends: [anna.id] }, mood: null, subject: 'For Anna', text: 'Only Anna reads this.' })).status).toBe(201);
 
@@ -143,7 +119,7 @@ describe('two accounts on one page', () => {
 
 describe('screens that need an account', () => {
   it('opened signed out, land on sign-in, and after sign-in the user is where they were going', async () => {
-    const anna = await newAccount(service.url, 'Anna');
+    const anna = await app.account('Anna');
     const page = await newPage('#contacts');
     expect(await activeScreens(page)).toEqual(['login_page']);
     await signInThroughForm(page, anna.email, 'contacts');
@@ -167,7 +143,7 @@ describe('the end of a session', () => {
   ];
 
   it.each(backs)('after Logout, %s reaches no signed-in screen', async (_name, back, presses) => {
-    const anna = await newAccount(service.url, 'Anna');
+    const anna = await app.account('Anna');
     const page = await signedIn(anna, 'home');
     await menu(page, 'contacts');
     await logout(page);
@@ -181,18 +157,18 @@ describe('the end of a session', () => {
 
   const ends: [string, (page: Page, account: TestAccount) => Promise<void>][] = [
     ['the session revoked on the service, then a request', async (page) => {
-      await revokePageSession(page, service.url);
+      await revokePageSession(page, app.service.url);
       await page.tap('#menu .item.settings a');
     }],
     ['a password change on another device, then the app back in front', async (page, account) => {
-      const elsewhere = await apiAs(service.url, account);
+      const elsewhere = await apiAs(app.service.url, account);
       expect((await elsewhere('PUT', 'me/password', { currentPassword: TEST_PASSWORD, newPassword: 'another horse' })).status).toBe(204);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     }],
   ];
 
   it.each(ends)('%s lands on sign-in with one strip saying why, and back stays there', async (_name, endIt) => {
-    const anna = await newAccount(service.url, 'Anna');
+    const anna = await app.account('Anna');
     const page = await signedIn(anna, 'home');
     await menu(page, 'contacts');
     await page.tap('#contacts_add_new');
@@ -289,7 +265,7 @@ const OPEN_CASES: Record<string, OpenCase> = {
 describe('going back closes what stands open before it leaves a screen', () => {
   it.each(Object.keys(OPEN_CASES))('%s', async (name) => {
     const { screen, reach, open, isOpen, backTo } = OPEN_CASES[name]!;
-    const anna = await newAccount(service.url, 'Anna');
+    const anna = await app.account('Anna');
     const page = await signedIn(anna, 'home');
     await reach(page);
     for (const back of [pressPhoneBack, (p: Page) => p.evaluate(() => history.back())]) {
@@ -313,8 +289,8 @@ describe('going back closes what stands open before it leaves a screen', () => {
 
 describe("the view screen's countdowns", () => {
   it('follow the clock the shell gives them: three seconds, then the words fade over the vorb\'s seconds, then the end buttons', async () => {
-    const [anna, carl] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Carl')];
-    const asCarl = await apiAs(service.url, carl);
+    const [anna, carl] = [await app.account('Anna'), await app.account('Carl')];
+    const asCarl = await apiAs(app.service.url, carl);
     expect((await asCarl('POST', 'friends', { screenName: anna.screenName })).status).toBe(201);
     // 27 characters: 3 + 3 seconds.
     expect((await asCarl('POST', 'vorbs', { recipients: { friends: [anna.id] }, mood: null, subject: 'Six', text: 'One two three four five six' })).status).toBe(201);
