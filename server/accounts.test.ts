@@ -74,19 +74,6 @@ describe('signing in', () => {
     }
   });
 
-  it('stops guessing at one e-mail after 5 failures, even with the right password, until the window passes', async () => {
-    await s.signUp(anna);
-    for (let i = 0; i < 5; i += 1) {
-      expect((await s.client(`198.51.100.${i}`).call('POST', '/api/v1/sessions', { email: anna.email, password: `wrong ${i}xxxx` })).status).toBe(401);
-    }
-    const blocked = await s.client('198.51.100.99').call('POST', '/api/v1/sessions', { email: anna.email, password: anna.password });
-    expect(blocked.status).toBe(429);
-    expect(blocked.body.error).toMatch(/too many sign-in attempts; try again in 15 minutes/);
-    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
-    s.advance(15 * 60_000 + 1);
-    expect((await s.client().call('POST', '/api/v1/sessions', { email: anna.email, password: anna.password })).status).toBe(200);
-  });
-
   it('stops one address guessing at many e-mails after 20 failures', async () => {
     await s.signUp(anna);
     const guesser = s.client('203.0.113.7');

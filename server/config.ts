@@ -42,6 +42,8 @@ export interface Config {
   /** E-mail addresses the development provider reports as the user's friends. */
   devOAuthFriends: string[];
   logRequests: boolean;
+  /** Accounts that may be made from one network address in an hour. */
+  signUpsPerHour: number;
 }
 
 export class ConfigError extends Error {}
@@ -142,5 +144,6 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     oauthRedirectUri: httpUrl('KOVVORBS_OAUTH_REDIRECT_URI', text(env, 'KOVVORBS_OAUTH_REDIRECT_URI', `${publicUrl}/oauth/done`)),
     devOAuthFriends: friends,
     logRequests: flag(env, 'KOVVORBS_LOG_REQUESTS', true),
+    signUpsPerHour: integer(env, 'KOVVORBS_SIGN_UPS_PER_HOUR', 10, 1, 100_000),
   };
 }

@@ -3,11 +3,11 @@
 import type { Context } from 'hono';
 import type { Config } from './config';
 import type { Db } from './db/database';
-import { RateLimiter } from './lib/rate-limiter';
 import type { SmsGateway } from './sms/gateway';
 import { AnalyticsStore } from './store/analytics';
 import { AvatarStore } from './store/avatars';
 import { FriendStore } from './store/friends';
+import { LimitStore } from './store/limits';
 import { PinStore } from './store/pins';
 import { SessionStore } from './store/sessions';
 import { SettingsStore } from './store/settings';
@@ -28,8 +28,6 @@ export interface AppDeps {
   clientAddress?: (c: Context) => string;
 }
 
-const MINUTE = 60_000;
-
 export class Services {
   readonly now: () => number;
   readonly fetch: Fetch;
@@ -41,9 +39,7 @@ export class Services {
   readonly avatars: AvatarStore;
   readonly vorbs: VorbStore;
   readonly settings: SettingsStore;
-  readonly signInByEmail: RateLimiter;
-  readonly signInByAddress: RateLimiter;
-  readonly analyticsByAddress: RateLimiter;
+  readonly limits: LimitStore;
   readonly clientAddress: (c: Context) => string;
 
   constructor(readonly deps: AppDeps) {
@@ -57,9 +53,7 @@ export class Services {
     this.avatars = new AvatarStore(deps.db);
     this.vorbs = new VorbStore(deps.db);
     this.settings = new SettingsStore(deps.db);
-    this.signInByEmail = new RateLimiter(5, 15 * MINUTE, this.now);
-    this.signInByAddress = new RateLimiter(20, 15 * MINUTE, this.now);
-    this.analyticsByAddress = new RateLimiter(60, MINUTE, this.now);
+    this.limits = new LimitStore(deps.db, deps.secretKey);
     this.clientAddress = deps.clientAddress ?? ((c) => peerAddress(c, deps.config.trustProxy));
   }
 

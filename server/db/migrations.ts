@@ -134,4 +134,14 @@ export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE INDEX vorbs_sent ON vorbs (sent_at);
   `,
+  // 7: counted attempts of the service's limits, shared by every service process
+  `
+  CREATE TABLE limit_events (
+    id INTEGER PRIMARY KEY,
+    bucket TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_bucket ON limit_events (bucket, expires_at);
+  CREATE INDEX limit_events_expiry ON limit_events (expires_at);
+  `,
 ];

@@ -4,7 +4,7 @@ import { endSession, publicUser, requireUser, startSession } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { minutesText } from '../lib/rate-limiter';
+import { guessAtAccount, guessFromAddress, LIMITS, reserveOrRefuse, signUpsPerAddress } from '../lib/limits';
 import { jsonBody } from '../lib/validation';
 import { DuplicateError, type UserStore } from '../store/users';
 import { newAccountBody, type SessionAnswer, signInBody, type UserAnswer } from '../../www/js/contract/schemas';
@@ -35,6 +35,8 @@ export const accountRoutes = new Hono<AppEnv>()
   .post('/accounts', jsonBody(newAccountBody), async (c) => {
     const services = c.get('services');
     const input = c.req.valid('json');
+    // Counted before anything is looked up: the answers tell which e-mail addresses have accounts.
+    reserveOrRefuse(services, [{ rule: signUpsPerAddress(services.config.signUpsPerHour), key: services.clientAddress(c) }], () => 'too many accounts were made from your network');
     if (services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
     checkScreenNameFree(services.users, input.screenName);
     const passwordHash = await hashPassword(input.password, services.config.scryptCost);
@@ -54,20 +56,15 @@ export const accountRoutes = new Hono<AppEnv>()
   .post('/sessions', jsonBody(signInBody), async (c) => {
     const services = c.get('services');
     const { email, password } = c.req.valid('json');
-    const address = services.clientAddress(c);
-    for (const check of [services.signInByEmail.check(email), services.signInByAddress.check(address)]) {
-      if (!check.allowed) {
-        throw new ApiError(429, `too many sign-in attempts; try again in ${minutesText(check.retryAfterMs)}`, Math.ceil(check.retryAfterMs / 1000));
-      }
-    }
+    // Every attempt is counted before the slow hash check, and taken back only when it succeeds.
+    const fromHere = guessFromAddress(c, email);
+    const claims = [fromHere, guessAtAccount(email), { rule: LIMITS.signInPerAddress, key: services.clientAddress(c) }];
+    const reservation = reserveOrRefuse(services, claims, () => 'too many sign-in attempts');
     const found = services.users.credentialsByEmail(email);
     const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash(services.config.scryptCost)));
-    if (!found || !matches) {
-      services.signInByEmail.record(email);
-      services.signInByAddress.record(address);
-      throw new ApiError(401, WRONG_CREDENTIALS);
-    }
-    services.signInByEmail.clear(email);
+    if (!found || !matches) throw new ApiError(401, WRONG_CREDENTIALS);
+    services.limits.release(reservation);
+    services.limits.clear(fromHere);
     const session = startSession(c, found.user.id);
     return c.json({ user: publicUser(found.user), ...session } satisfies SessionAnswer, 200);
   })

@@ -1,17 +1,13 @@
 // Analytics: named events sent in batches by the client's analytics layer.
 import { Hono } from 'hono';
 import type { AppEnv } from '../context';
-import { ApiError } from '../lib/errors';
-import { minutesText } from '../lib/rate-limiter';
+import { LIMITS, reserveOrRefuse } from '../lib/limits';
 import { jsonBody } from '../lib/validation';
 import { analyticsBatchBody, type AnalyticsStored } from '../../www/js/contract/schemas';
 
 export const analyticsRoutes = new Hono<AppEnv>().post('/analytics/events', jsonBody(analyticsBatchBody), (c) => {
   const services = c.get('services');
-  const limit = services.analyticsByAddress.take(services.clientAddress(c));
-  if (!limit.allowed) {
-    throw new ApiError(429, `too many analytics batches; try again in ${minutesText(limit.retryAfterMs)}`, Math.ceil(limit.retryAfterMs / 1000));
-  }
+  reserveOrRefuse(services, [{ rule: LIMITS.analyticsPerAddress, key: services.clientAddress(c) }], () => 'too many analytics batches');
   const batch = c.req.valid('json');
   if (services.analytics.hasBatch(batch.batchId)) return c.json({ stored: 0, duplicate: true } satisfies AnalyticsStored, 200);
   services.analytics.storeBatch(batch.batchId, c.get('userId'), batch.clientVersion, batch.events, services.now());

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError, FieldError } from '../lib/errors';
+import { reserveSend } from '../lib/limits';
 import { jsonBody } from '../lib/validation';
 import { vorbBody, type VorbSent } from '../../www/js/contract/schemas';
 import { secondsFor } from '../../www/js/contract/vorbs';
@@ -41,10 +42,13 @@ export const composeRoutes = new Hono<AppEnv>()
       const blockers = settings.blockersOf(user.id, [...chosen]);
       recipients = [...chosen].filter((id) => !blockers.has(id));
     }
+    const allowance = reserveSend(services, user.id, recipients, 'random' in input.recipients);
+    recipients = [...allowance.recipients];
     if (recipients.length === 0) return c.json(SENT, 201);
     try {
       services.vorbs.send({ authorId: user.id, recipients, mood: input.mood, subject: input.subject, text: input.text, seconds: secondsFor(input.text) }, services.now());
     } catch (error) {
+      services.limits.release(allowance.reservation);
       // An account that went away while the vorb was on its way.
       if (error instanceof DeliveryError) throw new FieldError('recipients', error.message);
       throw error;

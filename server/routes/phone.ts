@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { publicUser, requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
+import { LIMITS, reserveOrRefuse } from '../lib/limits';
 import { jsonBody } from '../lib/validation';
 import { pinCheckBody, pinRequestBody, type PinSent, type UserAnswer } from '../../www/js/contract/schemas';
 import { PIN_LIFETIME_MS } from '../store/pins';
@@ -16,6 +17,7 @@ export const phoneRoutes = new Hono<AppEnv>()
     const services = c.get('services');
     const user = requireUser(c);
     const { phone } = c.req.valid('json');
+    reserveOrRefuse(services, [{ rule: LIMITS.pinRequestsPerAddress, key: services.clientAddress(c) }], () => 'too many PINs were asked for from your network');
     if (services.users.phoneVerifiedByOther(phone, user.id)) throw new ApiError(409, PHONE_TAKEN);
     const pin = services.pins.issue(user.id, phone, services.now());
     try {

@@ -9,7 +9,7 @@ import { publicUser, requireUser } from '../auth';
 import type { AppEnv, Services } from '../context';
 import { ApiError, FieldError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { minutesText } from '../lib/rate-limiter';
+import { guessAtAccount, guessFromAddress, reserveOrRefuse } from '../lib/limits';
 import { jsonBody } from '../lib/validation';
 import { DuplicateError, type User } from '../store/users';
 import { checkScreenNameFree, SCREEN_NAME_TAKEN } from './accounts';
@@ -60,16 +60,14 @@ export const settingsRoutes = new Hono<AppEnv>()
     const { currentPassword, newPassword } = c.req.valid('json');
     // Wrong current passwords count against the same limit as wrong sign-ins,
     // so a session left open cannot be used to guess the password.
-    const check = services.signInByEmail.check(user.email);
-    if (!check.allowed) {
-      throw new ApiError(429, `too many wrong passwords; try again in ${minutesText(check.retryAfterMs)}`, Math.ceil(check.retryAfterMs / 1000));
-    }
+    const fromHere = guessFromAddress(c, user.email);
+    const reservation = reserveOrRefuse(services, [fromHere, guessAtAccount(user.email)], () => 'too many wrong passwords');
     const store = services.settings;
     if (!(await verifyPassword(currentPassword, store.passwordHash(user.id) ?? ''))) {
-      services.signInByEmail.record(user.email);
       throw new FieldError('currentPassword', 'is wrong', 403);
     }
-    services.signInByEmail.clear(user.email);
+    services.limits.release(reservation);
+    services.limits.clear(fromHere);
     store.changePassword(user.id, await hashPassword(newPassword, services.config.scryptCost), c.get('sessionToken'));
     return c.body(null, 204);
   })

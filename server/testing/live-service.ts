@@ -47,6 +47,8 @@ export async function startLiveService(distDir: string, env: Record<string, stri
     KOVVORBS_DIST_DIR: distDir,
     KOVVORBS_SCRYPT_COST: '1024',
     KOVVORBS_LOG_REQUESTS: 'false',
+    // Every account of a browser test is made from the loopback address.
+    KOVVORBS_SIGN_UPS_PER_HOUR: '10000',
     ...env,
   });
   const db = openDatabase(dataDir);
