@@ -7,6 +7,8 @@ import { loadSession } from './auth';
 import { type AppDeps, type AppEnv, Services } from './context';
 import { ApiError, FieldError } from './lib/errors';
 import type { ErrorAnswer } from '../www/js/contract/errors';
+import { describeFailure, logField, logInfo, logProblem, requestPath } from './lib/log';
+import { machineTrouble, MachineTroubleLog } from './lib/machine-errors';
 import { requireJson } from './lib/validation';
 import { devOAuthProvider } from './oauth/dev-provider';
 import { accountRoutes } from './routes/accounts';
@@ -19,33 +21,31 @@ import { phoneRoutes } from './routes/phone';
 import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
 import { vorbsInboxRoutes } from './routes/vorbs-inbox';
+import { compressText } from './web/compression';
 import { pageSecurityHeaders, staticRoutes } from './web/static';
 
+/** The largest request body any route takes (the development provider's consent form included). */
 const MAX_BODY_BYTES = 64 * 1024;
 
-function logLine(method: string, path: string, status: number, started: number): void {
+function logLine(method: string, url: string, status: number, started: number): void {
   // The path only: queries may carry OAuth codes and states.
-  console.log(`${method} ${path} ${status} ${Date.now() - started}ms`);
+  logInfo(`${logField(method)} ${requestPath(url)} ${status} ${Date.now() - started}ms`);
 }
 
 export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Services } {
   const services = new Services(deps);
+  const troubles = new MachineTroubleLog(services.now);
   const app = new Hono<AppEnv>();
 
   app.use('*', async (c, next) => {
     const started = Date.now();
     c.set('services', services);
     await next();
-    if (deps.config.logRequests) logLine(c.req.method, c.req.path, c.res.status, started);
+    if (deps.config.logRequests) logLine(c.req.method, c.req.url, c.res.status, started);
   });
+  app.use('*', compressText());
   app.use('*', pageSecurityHeaders(deps.config.publicUrl.startsWith('https:')));
-
-  const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    await next();
-    c.header('cache-control', 'no-store');
-  });
-  api.use(
+  app.use(
     '*',
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
@@ -54,6 +54,12 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
       },
     }),
   );
+
+  const api = new Hono<AppEnv>();
+  api.use('*', async (c, next) => {
+    await next();
+    c.header('cache-control', 'no-store');
+  });
   api.use('*', requireJson);
   api.use('*', loadSession);
   api.route('/', accountRoutes);
@@ -84,7 +90,13 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
       const message = error.message === 'Malformed JSON in request body' ? 'the request body is not valid JSON' : error.message || 'the request is not valid';
       return c.json({ error: message }, error.status);
     }
-    console.error(`${c.req.method} ${c.req.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    const trouble = machineTrouble(error);
+    if (trouble) {
+      troubles.report(trouble, `${logField(c.req.method)} ${requestPath(c.req.url)}`);
+      c.header('retry-after', String(trouble.retryAfterSeconds));
+      return c.json({ error: trouble.message }, 503);
+    }
+    logProblem(`${logField(c.req.method)} ${requestPath(c.req.url)} failed: ${describeFailure(error)}`);
     return c.json({ error: 'the service failed to handle this request; please try again' }, 500);
   });
   return { app, services };

@@ -5,6 +5,7 @@ import * as z from 'zod';
 import type { OAuthProviderConfig, SocialSource } from '../config';
 import type { Fetch } from '../context';
 import { ApiError } from '../lib/errors';
+import { logField, logProblem } from '../lib/log';
 
 export const NETWORK_NAMES: Record<SocialSource, string> = { facebook: 'Facebook', google: 'Google' };
 
@@ -21,7 +22,7 @@ async function call(fetcher: Fetch, url: string, init: RequestInit, network: str
   try {
     return await fetcher(url, { ...init, signal: AbortSignal.timeout(TIMEOUT_MS) });
   } catch (error) {
-    console.error(`${network} could not be reached: ${error instanceof Error ? error.message : String(error)}`);
+    logProblem(`${network} could not be reached: ${logField(error instanceof Error ? error.message : String(error))}`);
     throw new ApiError(502, `${network} could not be reached; please try again later`);
   }
 }

@@ -5,6 +5,7 @@ import { publicUser, requireUser } from '../auth';
 import type { AppEnv } from '../context';
 import { ApiError } from '../lib/errors';
 import { LIMITS, reserveOrRefuse } from '../lib/limits';
+import { logField, logProblem } from '../lib/log';
 import { jsonBody } from '../lib/validation';
 import { pinCheckBody, pinRequestBody, type PinSent, type UserAnswer } from '../../www/js/contract/schemas';
 import { PIN_LIFETIME_MS } from '../store/pins';
@@ -23,7 +24,7 @@ export const phoneRoutes = new Hono<AppEnv>()
     try {
       await services.deps.sms.send(phone, `Your KovVorbs PIN is ${pin}. It is valid for 10 minutes.`);
     } catch (error) {
-      console.error(`SMS gateway failed: ${error instanceof Error ? error.message : String(error)}`);
+      logProblem(`SMS gateway failed: ${logField(error instanceof Error ? error.message : String(error))}`);
       throw new ApiError(502, 'the SMS with your PIN could not be sent; please try again later');
     }
     return c.json({ phone, expiresInSeconds: PIN_LIFETIME_MS / 1000 } satisfies PinSent, 202);
