@@ -2,8 +2,10 @@
 // has a safe default for a local run; nothing secret is built in (the key that
 // guards PIN hashes is generated into the data folder, OAuth client secrets
 // come only from the environment).
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { SOCIAL_SOURCES, type SocialSource } from '../www/js/contract/schemas';
+import { proxyList, type TrustedProxies } from './web/client-address';
 
 export { SOCIAL_SOURCES, type SocialSource };
 export type Mode = 'development' | 'production';
@@ -27,8 +29,13 @@ export interface Config {
   publicUrl: string;
   dataDir: string;
   distDir: string;
-  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
-  trustProxy: boolean;
+  /** The proxies whose X-Forwarded-For entries are believed (false: none; the socket's peer is the client). */
+  trustProxy: TrustedProxies;
+  /** Service processes sharing the port and the database (one per core by default). */
+  workers: number;
+  /** Open connections per service process, in all and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   sessionDays: number;
   /** Days after which a vorb is erased even when it was not read. */
   vorbRetentionDays: number;
@@ -70,6 +77,27 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new ConfigError(`${name} must be true or false, not "${raw}"`);
+}
+
+const MAX_PROXY_HOPS = 10;
+
+function trustedProxies(env: Env): TrustedProxies {
+  const name = 'KOVVORBS_TRUST_PROXY';
+  const raw = env[name]?.trim() ?? '';
+  const word = raw.toLowerCase();
+  if (['', '0', 'false', 'no', 'off'].includes(word)) return false;
+  // One proxy in front, the common case.
+  if (['true', 'yes', 'on'].includes(word)) return { hops: 1 };
+  if (/^\d+$/.test(word)) {
+    const hops = Number(word);
+    if (hops > MAX_PROXY_HOPS) throw new ConfigError(`${name} must be a number of proxies from 1 to ${MAX_PROXY_HOPS}, or their addresses`);
+    return { hops };
+  }
+  const addresses = raw.split(',').map((a) => a.trim()).filter((a) => a !== '');
+  if (!proxyList(addresses)) {
+    throw new ConfigError(`${name} must be false, a number of proxies, or a comma-separated list of proxy addresses and networks (10.0.0.0/8), not "${raw}"`);
+  }
+  return { addresses };
 }
 
 function httpUrl(name: string, value: string): string {
@@ -135,7 +163,10 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     publicUrl,
     dataDir: folder(text(env, 'KOVVORBS_DATA_DIR', './data'), cwd),
     distDir: folder(text(env, 'KOVVORBS_DIST_DIR', './dist'), cwd),
-    trustProxy: flag(env, 'KOVVORBS_TRUST_PROXY', false),
+    trustProxy: trustedProxies(env),
+    workers: integer(env, 'KOVVORBS_WORKERS', availableParallelism(), 1, 256),
+    maxConnections: integer(env, 'KOVVORBS_MAX_CONNECTIONS', 10_000, 1, 1_000_000),
+    maxConnectionsPerAddress: integer(env, 'KOVVORBS_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     sessionDays: integer(env, 'KOVVORBS_SESSION_DAYS', 30, 1, 365),
     vorbRetentionDays: integer(env, 'KOVVORBS_VORB_RETENTION_DAYS', 30, 1, 3650),
     scryptCost: integer(env, 'KOVVORBS_SCRYPT_COST', 2 ** 15, 2 ** 10, 2 ** 20),

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { SmsGateway } from './sms/gateway';
+import { addressKey, ClientAddresses } from './web/client-address';
 import { AnalyticsStore } from './store/analytics';
 import { AvatarStore } from './store/avatars';
 import { FriendStore } from './store/friends';
@@ -24,7 +25,7 @@ export interface AppDeps {
   now?: () => number;
   /** Outgoing requests to the OAuth providers; tests route them back into the app. */
   fetch?: Fetch;
-  /** The caller's network address, for rate limits; by default the socket's peer. */
+  /** The caller's network address, for limits; by default the socket's peer or the client behind trusted proxies. */
   clientAddress?: (c: Context) => string;
 }
 
@@ -54,7 +55,8 @@ export class Services {
     this.vorbs = new VorbStore(deps.db);
     this.settings = new SettingsStore(deps.db);
     this.limits = new LimitStore(deps.db, deps.secretKey);
-    this.clientAddress = deps.clientAddress ?? ((c) => peerAddress(c, deps.config.trustProxy));
+    const addresses = new ClientAddresses(deps.config.trustProxy);
+    this.clientAddress = deps.clientAddress ?? ((c) => peerAddress(c, addresses));
   }
 
   get config(): Config {
@@ -62,13 +64,10 @@ export class Services {
   }
 }
 
-function peerAddress(c: Context, trustProxy: boolean): string {
-  if (trustProxy) {
-    const forwarded = c.req.header('x-forwarded-for')?.split(',')[0]?.trim();
-    if (forwarded) return forwarded;
-  }
+function peerAddress(c: Context, addresses: ClientAddresses): string {
   const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-  return incoming?.socket?.remoteAddress ?? 'unknown';
+  const peer = incoming?.socket?.remoteAddress ?? 'unknown';
+  return addressKey(addresses.clientOf(peer, c.req.header('x-forwarded-for')));
 }
 
 export interface AppEnv {

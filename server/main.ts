@@ -1,47 +1,94 @@
-// Starts the KovVorbs service: `tsx server/main.ts` (npm run serve).
-import { serve } from '@hono/node-server';
-import { createApp } from './app';
-import { ConfigError, loadConfig } from './config';
+// Starts the KovVorbs service: `node --import tsx server/main.ts` (npm run
+// serve). With KOVVORBS_WORKERS above 1 (by default one per core) this process
+// is the primary of server/cluster.ts and each worker runs the service; with
+// 1 it runs the service itself. A start that fails for a reason the user can
+// mend ends with one line saying which setting to change and exit code 1.
+import cluster from 'node:cluster';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runPrimary, type WorkerMessage } from './cluster';
+import { type Config, ConfigError, loadConfig } from './config';
 import { openDatabase } from './db/database';
+import { logInfo, logProblem } from './lib/log';
 import { loadOrCreateSecretKey } from './lib/secret-key';
-import { VorbErasure } from './lib/vorb-erasure';
-import { OutboxSmsGateway } from './sms/gateway';
+import { runService } from './service-process';
+import { SMS_OUTBOX_FILE } from './sms/gateway';
+import { dataFolderProblem, listenProblem } from './startup-errors';
 
-function start(): void {
-  let config;
+function fail(line: string): never {
+  logProblem(line);
+  process.exit(1);
+}
+
+function settings(): Config {
   try {
-    config = loadConfig();
+    return loadConfig();
   } catch (error) {
     if (error instanceof ConfigError) {
-      console.error(`Settings: ${error.message}`);
+      logProblem(`Settings: ${error.message}`);
       process.exit(2);
     }
     throw error;
   }
+}
+
+/** Makes the data folder, its database (schema up to date) and its key, once, before any worker starts. */
+function prepareDataFolder(config: Config): void {
+  try {
+    mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+    const probe = join(config.dataDir, `.write-check-${randomBytes(6).toString('hex')}`);
+    writeFileSync(probe, '');
+    rmSync(probe);
+    openDatabase(config.dataDir).close();
+    loadOrCreateSecretKey(config.dataDir);
+  } catch (error) {
+    const line = dataFolderProblem(error, config);
+    if (line) fail(line);
+    throw error;
+  }
+}
+
+function announce(config: Config, url: string): void {
+  logInfo(`KovVorbs service (${config.mode}) at ${url} (public URL ${config.publicUrl})`);
+  logInfo(`Data folder: ${config.dataDir}; SMS outbox: ${join(config.dataDir, SMS_OUTBOX_FILE)}`);
+}
+
+async function serveHere(config: Config, inCluster: boolean): Promise<void> {
+  const tell = (message: WorkerMessage): void => {
+    if (inCluster) process.send?.(message);
+  };
+  let running;
+  try {
+    running = await runService(config);
+  } catch (error) {
+    const line = listenProblem(error, config) ?? dataFolderProblem(error, config);
+    if (!line) throw error;
+    if (!inCluster) fail(line);
+    tell({ kovvorbs: 'cannot start', line });
+    process.exit(1);
+  }
+  const address = running.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const url = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`;
+  if (inCluster) tell({ kovvorbs: 'listening', url });
+  else announce(config, url);
+  const stop = (): void => {
+    void running.stop().then(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  // In a cluster the primary passes the terminal's Ctrl-C on as SIGTERM.
+  process.on('SIGINT', inCluster ? () => {} : stop);
+}
+
+const config = settings();
+if (cluster.isPrimary) {
   if (config.mode === 'development' && !['127.0.0.1', '::1', 'localhost'].includes(config.host)) {
     console.warn(`Development mode on ${config.host}: the development OAuth provider can be reached from other machines.`);
   }
-  const db = openDatabase(config.dataDir);
-  const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
-  const { app, services } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
-  const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now);
-  erasure.start();
-  const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
-    console.log(`KovVorbs service (${config.mode}) at http://${info.address}:${info.port}/ (public URL ${config.publicUrl})`);
-    console.log(`Data folder: ${config.dataDir}; SMS outbox: ${sms.file}`);
-  });
-  const stop = (): void => {
-    erasure.stop();
-    server.close(() => {
-      db.close();
-      process.exit(0);
-    });
-    // Idle keep-alive connections would hold the close; requests under way get a few seconds.
-    (server as { closeIdleConnections?: () => void }).closeIdleConnections?.();
-    setTimeout(() => process.exit(0), 5000).unref();
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  prepareDataFolder(config);
+  if (config.workers === 1) void serveHere(config, false);
+  else runPrimary(config.workers, (url) => announce(config, url));
+} else {
+  void serveHere(config, true);
 }
-
-start();

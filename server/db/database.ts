@@ -24,20 +24,24 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[] =
   return db;
 }
 
-/** Applies the migrations not yet applied; returns the schema version reached. */
+/**
+ * Applies the migrations not yet applied; returns the schema version reached.
+ * Each step reads the version inside its own write transaction, so processes
+ * that open the database at once apply every step exactly once.
+ */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(`the database has schema version ${current}, newer than this service knows (${migrations.length})`);
+  const versionNow = (): number => db.pragma('user_version', { simple: true }) as number;
+  if (versionNow() > migrations.length) {
+    throw new Error(`the database has schema version ${versionNow()}, newer than this service knows (${migrations.length})`);
   }
-  for (let version = current + 1; version <= migrations.length; version += 1) {
+  for (let version = versionNow() + 1; version <= migrations.length; version += 1) {
     const change = migrations[version - 1] ?? '';
-    const step = db.transaction(() => {
+    db.transaction(() => {
+      if (versionNow() >= version) return;
       if (typeof change === 'string') db.exec(change);
       else change(db);
       db.pragma(`user_version = ${version}`);
-    });
-    step();
+    }).immediate();
   }
   return migrations.length;
 }

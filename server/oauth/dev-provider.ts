@@ -8,13 +8,13 @@ import { html } from 'hono/html';
 import * as z from 'zod';
 import { SOCIAL_SOURCES, type SocialSource } from '../config';
 import type { AppEnv, Services } from '../context';
-import { randomToken, sha256 } from '../lib/tokens';
+import { randomToken } from '../lib/tokens';
+import { DevOAuthEntries } from '../store/dev-oauth';
 import { NETWORK_NAMES } from './client';
 
 const CONSENT_LIFETIME_MS = 10 * 60_000;
 const CODE_LIFETIME_MS = 2 * 60_000;
 const ACCESS_LIFETIME_MS = 10 * 60_000;
-const MAX_PENDING = 1000;
 
 interface AuthorizeRequest {
   source: SocialSource;
@@ -33,34 +33,6 @@ interface AccessGrant {
   source: SocialSource;
   friends: string[];
   expiresAt: number;
-}
-
-/** Entries with an expiry, bounded in number; expired ones are dropped on each use. */
-class ExpiringMap<T extends { expiresAt: number }> {
-  private readonly entries = new Map<string, T>();
-  constructor(private readonly now: () => number) {}
-  set(key: string, value: T): void {
-    this.prune();
-    if (this.entries.size >= MAX_PENDING) {
-      const oldest = this.entries.keys().next();
-      if (!oldest.done) this.entries.delete(oldest.value);
-    }
-    this.entries.set(key, value);
-  }
-  /** Removes and returns the entry: each one is used once. */
-  take(key: string): T | undefined {
-    const value = this.entries.get(key);
-    this.entries.delete(key);
-    return value && value.expiresAt > this.now() ? value : undefined;
-  }
-  get(key: string): T | undefined {
-    const value = this.entries.get(key);
-    return value && value.expiresAt > this.now() ? value : undefined;
-  }
-  private prune(): void {
-    const now = this.now();
-    for (const [key, value] of this.entries) if (value.expiresAt <= now) this.entries.delete(key);
-  }
 }
 
 const unreserved = /^[A-Za-z0-9._~-]{43,128}$/;
@@ -119,9 +91,10 @@ function errorPage(message: string) {
 }
 
 export function devOAuthProvider(services: Services): Hono<AppEnv> {
-  const consents = new ExpiringMap<AuthorizeRequest>(services.now);
-  const codes = new ExpiringMap<IssuedCode>(services.now);
-  const grants = new ExpiringMap<AccessGrant>(services.now);
+  const db = services.deps.db;
+  const consents = new DevOAuthEntries<AuthorizeRequest>(db, 'consent', services.now);
+  const codes = new DevOAuthEntries<IssuedCode>(db, 'code', services.now);
+  const grants = new DevOAuthEntries<AccessGrant>(db, 'access', services.now);
   const app = new Hono<AppEnv>();
 
   const sourceOf = (text: string): SocialSource | undefined => SOCIAL_SOURCES.find((s) => s === text);
@@ -180,7 +153,7 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
       return c.redirect(redirectWith(request.redirectUri, { error: 'access_denied', state: request.state }), 302);
     }
     const code = randomToken();
-    codes.set(sha256(code), { ...request, friends: friendList(parsed.data.friends), expiresAt: services.now() + CODE_LIFETIME_MS });
+    codes.set(code, { ...request, friends: friendList(parsed.data.friends), expiresAt: services.now() + CODE_LIFETIME_MS });
     return c.redirect(redirectWith(request.redirectUri, { code, state: request.state }), 302);
   });
 
@@ -196,7 +169,7 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
       return c.json({ error: 'invalid_request', error_description: `${where} is missing or malformed` }, 400);
     }
     const form = parsed.data;
-    const issued = codes.take(sha256(form.code));
+    const issued = codes.take(form.code);
     if (
       !issued ||
       issued.source !== c.req.param('source') ||
@@ -207,13 +180,13 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
       return c.json({ error: 'invalid_grant', error_description: 'the code is unknown, used, expired or does not match' }, 400);
     }
     const accessToken = randomToken();
-    grants.set(sha256(accessToken), { source: issued.source, friends: issued.friends, expiresAt: services.now() + ACCESS_LIFETIME_MS });
+    grants.set(accessToken, { source: issued.source, friends: issued.friends, expiresAt: services.now() + ACCESS_LIFETIME_MS });
     return c.json({ access_token: accessToken, token_type: 'Bearer', expires_in: ACCESS_LIFETIME_MS / 1000 }, 200);
   });
 
   app.get('/:source/friends', (c) => {
     const token = c.req.header('authorization')?.match(/^Bearer (\S{1,200})$/)?.[1];
-    const grant = token ? grants.get(sha256(token)) : undefined;
+    const grant = token ? grants.get(token) : undefined;
     if (!grant || grant.source !== c.req.param('source')) {
       c.header('www-authenticate', 'Bearer error="invalid_token"');
       return c.json({ error: 'invalid_token' }, 401);
