@@ -63,7 +63,7 @@ describe('the inbox', () => {
     expect(list[0]?.text).toBeUndefined();
     expect(answer.body.avatars).toEqual({ [String(ids.anna)]: `data:image/jpeg;base64,${JPEG.toString('base64')}` });
     expect(((await carl.call('GET', '/api/v1/vorbs')).body.vorbs as { id: number }[]).map((v) => v.id)).toEqual([older.id]);
-    expect((await anna.call('GET', '/api/v1/vorbs')).body).toEqual({ vorbs: [], avatars: {} });
+    expect((await anna.call('GET', '/api/v1/vorbs')).body).toEqual({ vorbs: [], avatars: {}, total: 0, next: null });
   });
 
   it('gives one vorb to its recipient only, and drops it from the inbox once read', async () => {

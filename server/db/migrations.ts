@@ -144,4 +144,19 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX limit_events_bucket ON limit_events (bucket, expires_at);
   CREATE INDEX limit_events_expiry ON limit_events (expires_at);
   `,
+  // 8: what the development OAuth provider hands out, shared by every service process
+  `
+  CREATE TABLE dev_oauth_entries (
+    kind TEXT NOT NULL,
+    key_hash TEXT NOT NULL,
+    value TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (kind, key_hash)
+  );
+  CREATE INDEX dev_oauth_entries_expiry ON dev_oauth_entries (kind, expires_at);
+  `,
+  // 9: the unread part of each inbox, newest first, for reading it in pages
+  `
+  CREATE INDEX vorb_deliveries_unread ON vorb_deliveries (recipient_id, vorb_id DESC) WHERE read_at IS NULL;
+  `,
 ];

@@ -6,10 +6,10 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import type { AppEnv, Services } from '../context';
 import { ApiError, FieldError } from '../lib/errors';
-import { jsonBody } from '../lib/validation';
+import { jsonBody, queryOf } from '../lib/validation';
 import type { ReceivedVorb } from '../store/vorbs';
 import { charCount } from '../../www/js/contract/text';
-import { type Inbox, type ReadMarked, readMarkBody, type ReceivedVorbAnswer, type VorbSummary } from '../../www/js/contract/schemas';
+import { type Inbox, inboxPageQuery, type ReadMarked, readMarkBody, type ReceivedVorbAnswer, type VorbSummary } from '../../www/js/contract/schemas';
 
 function idOf(raw: string): number {
   const id = /^\d{1,16}$/.test(raw) ? Number(raw) : 0;
@@ -39,13 +39,21 @@ function summary(vorb: ReceivedVorb): VorbSummary {
 }
 
 export const vorbsInboxRoutes = new Hono<AppEnv>()
-  .get('/vorbs', (c) => {
+  .get('/vorbs', queryOf(inboxPageQuery), (c) => {
     const services = c.get('services');
     const user = requireUser(c);
-    const vorbs = services.vorbs.inbox(user.id);
+    const { limit, before } = c.req.valid('query');
+    const page = services.vorbs.inboxPage(user.id, limit, before);
     const avatars: Record<string, string | null> = {};
-    for (const vorb of vorbs) avatars[String(vorb.authorId)] ??= avatarOf(services, vorb.authorId);
-    return c.json({ vorbs: vorbs.map(summary), avatars } satisfies Inbox, 200);
+    for (const vorb of page.vorbs) avatars[String(vorb.authorId)] ??= avatarOf(services, vorb.authorId);
+    const last = page.vorbs.at(-1);
+    const answer: Inbox = {
+      vorbs: page.vorbs.map(summary),
+      avatars,
+      total: services.vorbs.unreadCount(user.id),
+      next: page.more && last ? last.id : null,
+    };
+    return c.json(answer, 200);
   })
   .get('/vorbs/:id', (c) => {
     const services = c.get('services');

@@ -49,6 +49,8 @@ function deliverable(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]):
  * nothing. Throws DeliveryError when it has nobody to go to.
  */
 export function sendVorb(db: Db, vorb: ComposedVorb, now: number): { id: number; recipients: number } {
+  // A write transaction from the start: it reads before it writes, and another
+  // service process may write in between.
   return db.transaction(() => {
     const recipients = deliverable(vorb, (ids) => {
       const rows = db
@@ -64,7 +66,7 @@ export function sendVorb(db: Db, vorb: ComposedVorb, now: number): { id: number;
     const deliver = db.prepare('INSERT INTO vorb_deliveries (vorb_id, recipient_id) VALUES (?, ?)');
     for (const recipient of recipients) deliver.run(id, recipient);
     return { id, recipients: recipients.length };
-  })();
+  }).immediate();
 }
 
 interface ReceivedRow {
@@ -97,6 +99,9 @@ const RECEIVED = `
   SELECT v.id, v.author_id, u.screen_name AS author_name, v.mood, v.subject, v.text, v.seconds, v.sent_at, d.read_at
   FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id JOIN users u ON u.id = v.author_id`;
 
+/** The delivery's author is not on its recipient's block list. */
+const NOT_BLOCKED = 'NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = d.recipient_id AND b.blocked_id = v.author_id)';
+
 export class VorbStore {
   /** Whether content was erased since the write-ahead log was last emptied. */
   private erasedSinceFlush = false;
@@ -107,16 +112,27 @@ export class VorbStore {
     return sendVorb(this.db, vorb, now);
   }
 
-  /** The unread vorbs delivered to the user, newest first, leaving out those of authors the user has blocked. */
-  inbox(userId: number): ReceivedVorb[] {
+  /**
+   * A page of the unread vorbs delivered to the user, newest (last stored)
+   * first: up to `limit` of them, older than the vorb `before` when given.
+   * Vorbs of authors the user has blocked are left out.
+   */
+  inboxPage(userId: number, limit: number, before?: number): { vorbs: ReceivedVorb[]; more: boolean } {
     const rows = this.db
       .prepare(
-        `${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL
-           AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = d.recipient_id AND b.blocked_id = v.author_id)
-         ORDER BY v.sent_at DESC, v.id DESC`,
+        `${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL AND d.vorb_id < ? AND ${NOT_BLOCKED}
+         ORDER BY d.vorb_id DESC LIMIT ?`,
       )
-      .all(userId) as ReceivedRow[];
-    return rows.map(toReceived);
+      .all(userId, before ?? Number.MAX_SAFE_INTEGER, limit + 1) as ReceivedRow[];
+    return { vorbs: rows.slice(0, limit).map(toReceived), more: rows.length > limit };
+  }
+
+  /** How many unread vorbs the user has (blocked authors' left out). */
+  unreadCount(userId: number): number {
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id WHERE d.recipient_id = ? AND d.read_at IS NULL AND ${NOT_BLOCKED}`)
+      .get(userId) as { n: number };
+    return row.n;
   }
 
   /** One vorb delivered to the user (read or not), or undefined when it was not sent to them. */

@@ -106,6 +106,16 @@ export const vorbBody = z.strictObject({
 });
 export type VorbRequest = z.input<typeof vorbBody>;
 
+/** Vorbs in one page of the inbox: by default, and at most. */
+export const INBOX_PAGE = 50;
+export const MAX_INBOX_PAGE = 100;
+
+/** The query of the inbox: how many vorbs, older than which one (the `next` of the page before). */
+export const inboxPageQuery = z.object({
+  limit: z.coerce.number().int().min(1).max(MAX_INBOX_PAGE).default(INBOX_PAGE),
+  before: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER).optional(),
+});
+
 export const readMarkBody = z.strictObject({});
 
 export const addFriendBody = z.strictObject({
@@ -197,6 +207,10 @@ export const inbox = z.strictObject({
   vorbs: z.array(vorbSummary),
   /** Authors' avatars as data URLs (null: no avatar), by author id. */
   avatars: z.record(z.string(), z.string().nullable()),
+  /** Unread vorbs in all, of which this page holds the newest after `before`. */
+  total: z.number(),
+  /** The `before` of the next page; null on the last one. */
+  next: z.number().nullable(),
 });
 export type Inbox = z.infer<typeof inbox>;
 
