@@ -8,10 +8,15 @@ import { logInfo, logProblem } from './lib/log';
 
 /** What a worker tells the primary. */
 export type WorkerMessage = { kovvorbs: 'listening'; url: string } | { kovvorbs: 'cannot start'; line: string };
+/** What the primary tells a worker: to run the rounds one process runs for all. */
+export type PrimaryMessage = { kovvorbs: 'housekeeping' };
 
-export function isWorkerMessage(value: unknown): value is WorkerMessage {
+function isMessage(value: unknown): value is { kovvorbs: string } {
   return typeof value === 'object' && value !== null && typeof (value as { kovvorbs?: unknown }).kovvorbs === 'string';
 }
+
+export const isWorkerMessage = (value: unknown): value is WorkerMessage => isMessage(value);
+export const isPrimaryMessage = (value: unknown): value is PrimaryMessage => isMessage(value);
 
 /** A worker that dies this soon after it started counts as failing at start. */
 const EARLY_DEATH_MS = 10_000;
@@ -24,8 +29,16 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
   let announced = false;
   let earlyDeaths = 0;
   const startedAt = new Map<Worker, number>();
+  const listening = new Set<Worker>();
+  /** The one worker that runs the housekeeping rounds; another takes them over when it dies. */
+  let housekeeper: Worker | undefined;
+  const appointHousekeeper = (): void => {
+    if (housekeeper || stopping) return;
+    housekeeper = listening.values().next().value;
+    housekeeper?.send({ kovvorbs: 'housekeeping' } satisfies PrimaryMessage);
+  };
 
-  const fork = (): void => {
+  const fork = (replacing?: number): void => {
     const worker = cluster.fork();
     startedAt.set(worker, Date.now());
     worker.on('message', (message: unknown) => {
@@ -36,6 +49,9 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
         return;
       }
       earlyDeaths = 0;
+      listening.add(worker);
+      if (replacing !== undefined) logInfo(`Service process ${worker.process.pid ?? '?'} answers in place of ${replacing}.`);
+      appointHousekeeper();
       if (!announced) {
         announced = true;
         onListening(message.url);
@@ -57,6 +73,11 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
   cluster.on('exit', (worker, exitCode, signal) => {
     const lived = Date.now() - (startedAt.get(worker) ?? 0);
     startedAt.delete(worker);
+    listening.delete(worker);
+    if (housekeeper === worker) {
+      housekeeper = undefined;
+      appointHousekeeper();
+    }
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(process.exitCode ?? 0);
       return;
@@ -68,9 +89,13 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
       return;
     }
     logProblem(`Service process ${worker.process.pid ?? '?'} ended (${how}); starting another.`);
-    fork();
+    fork(worker.process.pid ?? 0);
   });
 
+  // Each worker takes connections from the shared socket itself. Handed out by
+  // the primary in turn instead, a connection on its way to a worker that dies
+  // would be lost and its client left waiting for ever.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
   for (let i = 0; i < workers; i += 1) fork();

@@ -7,7 +7,7 @@ import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runPrimary, type WorkerMessage } from './cluster';
+import { isPrimaryMessage, runPrimary, type WorkerMessage } from './cluster';
 import { type Config, ConfigError, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { logInfo, logProblem } from './lib/log';
@@ -71,8 +71,15 @@ async function serveHere(config: Config, inCluster: boolean): Promise<void> {
   const address = running.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const url = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`;
-  if (inCluster) tell({ kovvorbs: 'listening', url });
-  else announce(config, url);
+  if (inCluster) {
+    process.on('message', (message: unknown) => {
+      if (isPrimaryMessage(message) && message.kovvorbs === 'housekeeping') running.startHousekeeping();
+    });
+    tell({ kovvorbs: 'listening', url });
+  } else {
+    announce(config, url);
+    running.startHousekeeping();
+  }
   const stop = (): void => {
     void running.stop().then(() => process.exit(0));
   };

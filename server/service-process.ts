@@ -9,6 +9,7 @@ import type { Config } from './config';
 import type { AppEnv } from './context';
 import { openDatabase, type Db } from './db/database';
 import { loadOrCreateSecretKey } from './lib/secret-key';
+import { VorbErasure } from './lib/vorb-erasure';
 import { OutboxSmsGateway } from './sms/gateway';
 import { ClientAddresses, addressKey, plainAddress } from './web/client-address';
 import { type ConnectionLimits, guardConnections, PHONE_CLIENT_TIMEOUTS, serverOptions } from './web/connection-guard';
@@ -45,6 +46,8 @@ export function listenGuarded(
 export interface RunningService {
   readonly server: ServerType;
   readonly db: Db;
+  /** Starts the rounds that one process of the service runs for all (erasing old vorbs). */
+  startHousekeeping(): void;
   /** Stops taking connections, lets requests under way end (a few seconds at most), closes the database. */
   stop(): Promise<void>;
 }
@@ -54,10 +57,12 @@ export async function runService(config: Config): Promise<RunningService> {
   const db = openDatabase(config.dataDir);
   try {
     const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
-    const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+    const { app, services } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+    const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now);
     const server = await listenGuarded(app, config);
     let stopping: Promise<void> | undefined;
     const stop = (): Promise<void> => {
+      erasure.stop();
       stopping ??= new Promise<void>((done) => {
         const finish = (): void => {
           if (db.open) db.close();
@@ -73,7 +78,7 @@ export async function runService(config: Config): Promise<RunningService> {
       });
       return stopping;
     };
-    return { server, db, stop };
+    return { server, db, stop, startHousekeeping: () => erasure.start() };
   } catch (error) {
     db.close();
     throw error;

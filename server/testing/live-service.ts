@@ -4,11 +4,13 @@ import { createServer as createNetServer } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serve, type ServerType } from '@hono/node-server';
+import type { ServerType } from '@hono/node-server';
+import type { Server } from 'node:http';
 import { createApp } from '../app';
 import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
 import { loadOrCreateSecretKey } from '../lib/secret-key';
+import { listenGuarded } from '../service-process';
 import { OutboxSmsGateway } from '../sms/gateway';
 
 function freePort(): Promise<number> {
@@ -54,16 +56,15 @@ export async function startLiveService(distDir: string, env: Record<string, stri
   const db = openDatabase(dataDir);
   const sms = OutboxSmsGateway.inDataDir(dataDir, Date.now);
   const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(dataDir), sms });
-  const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => ok(s));
-  });
+  // Listening as the service itself does: behind the connection guard.
+  const server: ServerType = await listenGuarded(app, config);
   let running = true;
   const stop = async (): Promise<void> => {
     if (!running) return;
     running = false;
     await new Promise<void>((ok) => {
       server.close(() => ok());
-      (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      (server as Server).closeAllConnections();
     });
     db.close();
   };

@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Context } from 'hono';
 import { createApp } from '../app';
 import { loadConfig } from '../config';
 import type { Fetch } from '../context';
@@ -21,7 +22,12 @@ export interface Answer {
   headers: Headers;
 }
 
-export function makeTestService(env: Record<string, string> = {}, options: { fetch?: Fetch } = {}) {
+/**
+ * `socketAddresses`: the test address header becomes the socket's peer, and
+ * the service finds the client's address as it does in production (through
+ * any trusted proxies), instead of taking the header as the client's address.
+ */
+export function makeTestService(env: Record<string, string> = {}, options: { fetch?: Fetch; socketAddresses?: boolean } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-service-'));
   const distDir = join(dataDir, 'dist');
   mkdirSync(distDir);
@@ -44,7 +50,7 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     sms,
     now: () => clock,
     fetch: options.fetch ?? (async (url, init) => app.request(url, init)),
-    clientAddress: (c) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1',
+    ...(options.socketAddresses ? {} : { clientAddress: (c: Context) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1' }),
   });
 
   async function send(method: string, path: string, init: { body?: unknown; raw?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
@@ -54,7 +60,8 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
       headers['content-type'] ??= 'application/json';
       body = JSON.stringify(init.body);
     }
-    const response = await app.request(`${BASE}${path}`, { method, headers, body });
+    const peer = { incoming: { socket: { remoteAddress: headers[TEST_ADDRESS_HEADER] ?? '192.0.2.1' } } };
+    const response = await app.request(`${BASE}${path}`, { method, headers, body }, peer);
     const text = await response.text();
     let parsed: Answer['body'] = {};
     if ((response.headers.get('content-type') ?? '').includes('json') && text) parsed = JSON.parse(text) as Answer['body'];

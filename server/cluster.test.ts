@@ -1,0 +1,111 @@
+// Several service processes share the port and the database: a worker killed
+// with SIGKILL under load loses no acknowledged vorb, and the primary starts
+// another in its place; sessions and limits hold whichever process answers.
+import Database from 'better-sqlite3';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from './db/database';
+import { HttpUser } from './testing/http-user';
+import { type SpawnedService, spawnService } from './testing/spawned-service';
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const clean of cleanups.splice(0).reverse()) await clean();
+});
+
+async function cluster(workers: number): Promise<{ service: SpawnedService; url: string }> {
+  const service = spawnService({ KOVVORBS_WORKERS: String(workers), KOVVORBS_SIGN_UPS_PER_HOUR: '10000' });
+  cleanups.push(() => service.close());
+  const url = await service.listening;
+  // Every worker has said it listens once the primary has announced the first; wait for all of them.
+  await waitFor(() => childrenOf(service.process.pid ?? 0).length === workers);
+  return { service, url };
+}
+
+/** The pids of the processes whose parent is `pid`. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((entry) => {
+      try {
+        // The parent pid is the fourth field, after the command name in parentheses.
+        const stat = readFileSync(join('/proc', entry, 'stat'), 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+/** Resolves once `done()` holds, looking again every few milliseconds. */
+function waitFor(done: () => boolean): Promise<void> {
+  return new Promise((ok) => {
+    const check = (): void => {
+      if (done()) ok();
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+describe('one service process per core', () => {
+  it('loses no acknowledged vorb when a worker is killed under load, and starts another', { timeout: 120_000 }, async () => {
+    const { service, url } = await cluster(3);
+    const pairs = await Promise.all(
+      Array.from({ length: 30 }, async (_, i) => {
+        const sender = await new HttpUser(url).signUp(`sender${i}@example.com`, `Sender ${i}`);
+        const reader = await new HttpUser(url).signUp(`reader${i}@example.com`, `Reader ${i}`);
+        await sender.call('POST', '/api/v1/friends', { screenName: `Reader ${i}` });
+        return { sender, reader, index: i };
+      }),
+    );
+    const acknowledged: string[] = [];
+    let failed = 0;
+    let killed: number | undefined;
+    const [victim] = childrenOf(service.process.pid ?? 0);
+    await Promise.all(
+      pairs.map(async ({ sender, reader, index }) => {
+        // Ten vorbs each: the most one account may send at once.
+        for (let n = 0; n < 10; n += 1) {
+          const subject = `k${index}-${n}`;
+          try {
+            const answer = await sender.call('POST', '/api/v1/vorbs', { recipients: { friends: [reader.id] }, mood: null, subject, text: 'Under load' });
+            if (answer.status === 201) acknowledged.push(subject);
+            else failed += 1;
+          } catch {
+            failed += 1; // the connection was on the worker that died
+          }
+          await reader.call('GET', '/api/v1/vorbs?limit=5').catch(() => undefined);
+          if (killed === undefined && acknowledged.length >= 60 && victim !== undefined) {
+            killed = victim;
+            process.kill(victim, 'SIGKILL');
+          }
+        }
+      }),
+    );
+    expect(killed).toBeDefined();
+    await service.waitForLine(new RegExp(`^Service process \\d+ answers in place of ${killed}\\.$`));
+    expect(childrenOf(service.process.pid ?? 0)).toHaveLength(3);
+
+    const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
+    cleanups.push(() => db.close());
+    const stored = new Set((db.prepare('SELECT subject FROM vorbs').all() as { subject: string }[]).map((r) => r.subject));
+    expect(acknowledged.filter((subject) => !stored.has(subject))).toEqual([]);
+    expect(acknowledged.length + failed).toBe(300);
+    expect(acknowledged.length).toBeGreaterThan(200);
+  });
+
+  it('keeps sessions and limits in the database, whichever process answers', { timeout: 60_000 }, async () => {
+    const { url } = await cluster(3);
+    const anna = await new HttpUser(url).signUp('anna@example.com', 'Anna');
+    // Fresh connections are spread over the workers in turn; the session is known to all.
+    for (let i = 0; i < 9; i += 1) expect((await anna.call('GET', '/api/v1/me')).status).toBe(200);
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => new HttpUser(url).call('POST', '/api/v1/sessions', { email: 'anna@example.com', password: `wrong ${i}` })),
+    );
+    expect(guesses.filter((a) => a.status === 401)).toHaveLength(5);
+    expect(guesses.filter((a) => a.status === 429)).toHaveLength(25);
+  });
+});

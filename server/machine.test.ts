@@ -1,0 +1,69 @@
+// The service's log cannot be forged from a request, and a full disk is told
+// to the user as a 503 with Retry-After and to the log in one line.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeTestService, type TestService } from './testing/test-service';
+
+let s: TestService | undefined;
+afterEach(() => {
+  vi.restoreAllMocks();
+  s?.close();
+  s = undefined;
+});
+
+/** Every line the service writes to its log while `work` runs. */
+async function logged(work: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]) => {
+    lines.push(...args.map(String).join(' ').split('\n'));
+  };
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'error').mockImplementation(keep);
+  vi.spyOn(console, 'warn').mockImplementation(keep);
+  await work();
+  vi.restoreAllMocks();
+  return lines;
+}
+
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\u2028\u2029]/;
+
+describe('the request log', () => {
+  it.each([
+    ['a new line', '/api/v1/x%0aGET%20/api/v1/me%20200%201ms'],
+    ['a carriage return', '/x%0d%0aPOST%20/admin%20200%201ms'],
+    ['terminal escape codes', '/x%1b[2J%1b[31mALERT'],
+    ['a NUL', '/x%00hidden'],
+    ['a right-to-left override', '/x%e2%80%aegnp.exe'],
+    ['a line separator', '/x%e2%80%a8forged'],
+  ])('keeps a path with %s on one line, its characters escaped', async (_label, path) => {
+    s = makeTestService({ KOVVORBS_LOG_REQUESTS: 'true' });
+    const service = s;
+    const lines = await logged(() => service.send('GET', path));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \S+ 404 \d+ms$/);
+    expect(lines[0]).not.toMatch(HIDDEN);
+  });
+});
+
+describe('a full disk', () => {
+  it('answers 503 with Retry-After and a clear text, logs one line for many refusals, and still answers reads', async () => {
+    s = makeTestService();
+    const service = s;
+    const anna = await service.signUp({ email: 'anna@example.com', screenName: 'Anna' });
+    // The database may not grow any more: every write that needs a new page fails as on a full disk.
+    const pages = service.db.pragma('page_count', { simple: true }) as number;
+    service.db.pragma(`max_page_count = ${pages}`);
+    const image = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30_000, 7), Buffer.from([0xff, 0xd9])]).toString('base64');
+    const answers: Awaited<ReturnType<typeof anna.call>>[] = [];
+    const lines = await logged(async () => {
+      for (let i = 0; i < 5; i += 1) answers.push(await anna.call('POST', '/api/v1/me/avatar', { image }));
+    });
+    for (const answer of answers) {
+      expect(answer.status).toBe(503);
+      expect(answer.body.error).toBe('the service is out of storage space; please try again later');
+      expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Machine trouble: storage full \(SQLITE_FULL\)/);
+    expect((await anna.call('GET', '/api/v1/me')).status).toBe(200);
+  });
+});
