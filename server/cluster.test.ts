@@ -90,7 +90,9 @@ describe('one service process per core', () => {
     expect(childrenOf(service.process.pid ?? 0)).toHaveLength(3);
 
     const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
-    cleanups.push(() => db.close());
+    cleanups.push(() => {
+      db.close();
+    });
     const stored = new Set((db.prepare('SELECT subject FROM vorbs').all() as { subject: string }[]).map((r) => r.subject));
     expect(acknowledged.filter((subject) => !stored.has(subject))).toEqual([]);
     expect(acknowledged.length + failed).toBe(300);

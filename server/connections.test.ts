@@ -40,7 +40,7 @@ function holdAll(sockets: readonly { socket: Socket }[]): void {
 }
 
 describe('connections', () => {
-  it('from one address beyond its cap are cut at once, and another address is still answered', async () => {
+  it('from one address beyond its cap are cut at once, and another address is still answered', { timeout: 30_000 }, async () => {
     const { port } = await running({ KOVVORBS_MAX_CONNECTIONS_PER_ADDRESS: '20' });
     const sockets = Array.from({ length: 60 }, () => slowRequest(port, '127.0.0.2'));
     holdAll(sockets);

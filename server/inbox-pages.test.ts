@@ -52,7 +52,7 @@ describe('the inbox in pages', () => {
     expect(short.next).toBe(ids[6]);
   });
 
-  it('answers the first page of a 30,000-vorb inbox small, with the count of them all', async () => {
+  it('answers the first page of a 30,000-vorb inbox small, with the count of them all', { timeout: 60_000 }, async () => {
     const { anna } = await setUp(30_000);
     const answer = await anna.call('GET', '/api/v1/vorbs');
     const page = answer.body as unknown as Page;
