@@ -63,6 +63,7 @@ describe('one service process per core', () => {
     );
     const acknowledged: string[] = [];
     let failed = 0;
+    let hung = 0;
     let killed: number | undefined;
     const [victim] = childrenOf(service.process.pid ?? 0);
     await Promise.all(
@@ -74,8 +75,9 @@ describe('one service process per core', () => {
             const answer = await sender.call('POST', '/api/v1/vorbs', { recipients: { friends: [reader.id] }, mood: null, subject, text: 'Under load' });
             if (answer.status === 201) acknowledged.push(subject);
             else failed += 1;
-          } catch {
+          } catch (error) {
             failed += 1; // the connection was on the worker that died
+            if ((error as Error).name === 'TimeoutError') hung += 1;
           }
           await reader.call('GET', '/api/v1/vorbs?limit=5').catch(() => undefined);
           if (killed === undefined && acknowledged.length >= 60 && victim !== undefined) {
@@ -96,6 +98,8 @@ describe('one service process per core', () => {
     const stored = new Set((db.prepare('SELECT subject FROM vorbs').all() as { subject: string }[]).map((r) => r.subject));
     expect(acknowledged.filter((subject) => !stored.has(subject))).toEqual([]);
     expect(acknowledged.length + failed).toBe(300);
+    // A refused connection is an answer; a request left waiting for ever is not.
+    expect(hung).toBe(0);
     expect(acknowledged.length).toBeGreaterThan(200);
   });
 

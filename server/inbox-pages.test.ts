@@ -62,16 +62,17 @@ describe('the inbox in pages', () => {
   });
 
   it.each([
-    ['limit=0', /^limit:/],
-    ['limit=101', /^limit:/],
-    ['limit=ten', /^limit:/],
-    ['before=0', /^before:/],
-    ['before=-5', /^before:/],
-    ["before=1'%20OR%201=1", /^before:/],
-  ])('refuses %s with a clear text', async (query, message) => {
+    ['limit=0', 'limit'],
+    ['limit=101', 'limit'],
+    ['limit=ten', 'limit'],
+    ['before=0', 'before'],
+    ['before=-5', 'before'],
+    ["before=1'%20OR%201=1", 'before'],
+  ])('refuses %s with a clear text', async (query, field) => {
     const { anna } = await setUp(1);
     const answer = await anna.call('GET', `/api/v1/vorbs?${query}`);
     expect(answer.status).toBe(400);
-    expect(answer.body.error).toMatch(message);
+    expect(answer.body).toMatchObject({ field });
+    expect(answer.body.error).toMatch(new RegExp(`^the field ${field} must`));
   });
 });

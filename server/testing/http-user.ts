@@ -1,6 +1,9 @@
 // A user of a running service over HTTP (Node's fetch, keep-alive), with its
 // own session cookie: for tests and benchmarks against a spawned service.
 
+/** A request still unanswered after this long has been lost. */
+const REQUEST_TIMEOUT_MS = 20_000;
+
 export interface HttpAnswer {
   status: number;
   body: Record<string, unknown>;
@@ -16,7 +19,12 @@ export class HttpUser {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (this.cookie) headers.cookie = this.cookie;
-    const response = await fetch(new URL(path, this.base), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const response = await fetch(new URL(path, this.base), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
     const set = response.headers.get('set-cookie');
     if (set) this.cookie = set.split(';')[0];
     const text = await response.text();
