@@ -54,11 +54,12 @@ export interface RunningService {
 
 /** Opens the data folder and listens. Throws what went wrong (see startup-errors.ts). */
 export async function runService(config: Config): Promise<RunningService> {
+  const sharedDatabase = config.workers > 1;
   const db = openDatabase(config.dataDir);
   try {
     const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
     const { app, services } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
-    const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now);
+    const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now, sharedDatabase);
     const server = await listenGuarded(app, config);
     let stopping: Promise<void> | undefined;
     const stop = (): Promise<void> => {

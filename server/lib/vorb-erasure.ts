@@ -9,16 +9,18 @@ export const ERASURE_ROUND_MS = 60_000;
 export class VorbErasure {
   private timer: ReturnType<typeof setInterval> | undefined;
 
+  /** `sharedDatabase`: other service processes erase too, unseen by this one; their erasures are flushed as well. */
   constructor(
     private readonly vorbs: VorbStore,
     private readonly retentionDays: number,
     private readonly now: () => number,
+    private readonly sharedDatabase = false,
   ) {}
 
   /** One round; returns how many vorbs reached the end of the retention period. */
   run(): number {
     const expired = this.vorbs.eraseSentBefore(this.now() - this.retentionDays * DAY_MS);
-    this.vorbs.flushErased();
+    this.vorbs.flushErased(this.sharedDatabase);
     return expired;
   }
 

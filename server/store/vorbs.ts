@@ -189,10 +189,11 @@ export class VorbStore {
    * write-ahead log still holds earlier copies of those pages until it is
    * checkpointed and truncated, which this does once something was erased.
    * False when a reader kept the log from being emptied (it is tried again
-   * at the next call).
+   * at the next call). `always`: also when this process erased nothing, for
+   * erasures made by the other service processes on the same database.
    */
-  flushErased(): boolean {
-    if (!this.erasedSinceFlush) return true;
+  flushErased(always = false): boolean {
+    if (!this.erasedSinceFlush && !always) return true;
     const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
     if (result?.busy !== 0) return false;
     this.erasedSinceFlush = false;
