@@ -2,7 +2,6 @@
 // with SIGKILL under load loses no acknowledged vorb, and the primary starts
 // another in its place; sessions and limits hold whichever process answers.
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DATABASE_FILE } from './db/database';
@@ -18,36 +17,8 @@ async function cluster(workers: number): Promise<{ service: SpawnedService; url:
   const service = spawnService({ KOVVORBS_WORKERS: String(workers), KOVVORBS_SIGN_UPS_PER_HOUR: '10000' });
   cleanups.push(() => service.close());
   const url = await service.listening;
-  // Every worker has said it listens once the primary has announced the first; wait for all of them.
-  await waitFor(() => childrenOf(service.process.pid ?? 0).length === workers);
+  await service.workersRunning(workers);
   return { service, url };
-}
-
-/** The pids of the processes whose parent is `pid`. */
-function childrenOf(pid: number): number[] {
-  return readdirSync('/proc')
-    .filter((entry) => /^\d+$/.test(entry))
-    .filter((entry) => {
-      try {
-        // The parent pid is the fourth field, after the command name in parentheses.
-        const stat = readFileSync(join('/proc', entry, 'stat'), 'utf8');
-        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
-      } catch {
-        return false;
-      }
-    })
-    .map(Number);
-}
-
-/** Resolves once `done()` holds, looking again every few milliseconds. */
-function waitFor(done: () => boolean): Promise<void> {
-  return new Promise((ok) => {
-    const check = (): void => {
-      if (done()) ok();
-      else setTimeout(check, 10);
-    };
-    check();
-  });
 }
 
 describe('one service process per core', () => {
@@ -65,7 +36,7 @@ describe('one service process per core', () => {
     let failed = 0;
     let hung = 0;
     let killed: number | undefined;
-    const [victim] = childrenOf(service.process.pid ?? 0);
+    const [victim] = service.workers();
     await Promise.all(
       pairs.map(async ({ sender, reader, index }) => {
         // Ten vorbs each: the most one account may send at once.
@@ -89,7 +60,7 @@ describe('one service process per core', () => {
     );
     expect(killed).toBeDefined();
     await service.waitForLine(new RegExp(`^Service process \\d+ answers in place of ${killed}\\.$`));
-    expect(childrenOf(service.process.pid ?? 0)).toHaveLength(3);
+    expect(service.workers()).toHaveLength(3);
 
     const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
     cleanups.push(() => {

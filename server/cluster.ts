@@ -27,6 +27,7 @@ const STOP_GRACE_MS = 8_000;
 export function runPrimary(workers: number, onListening: (url: string) => void): void {
   let stopping = false;
   let announced = false;
+  let allListening = false;
   let earlyDeaths = 0;
   const startedAt = new Map<Worker, number>();
   const listening = new Set<Worker>();
@@ -55,6 +56,10 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
       if (!announced) {
         announced = true;
         onListening(message.url);
+      }
+      if (!allListening && listening.size === workers) {
+        allListening = true;
+        logInfo(`All ${workers} service processes answer.`);
       }
     });
   };

@@ -18,6 +18,10 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[] =
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // In WAL mode a commit is then written to the log without waiting for the disk: it survives the
+  // crash or kill of any service process, and a power cut loses at most the last moments, never the
+  // database. Waiting for the disk at every commit would hold every process to some 300 commits a second.
+  db.pragma('synchronous = NORMAL');
   // What is deleted is overwritten with zeros, so erased vorbs leave nothing in free pages.
   db.pragma('secure_delete = ON');
   migrate(db, migrations);

@@ -68,18 +68,14 @@ export function guessAtAccount(email: string): LimitClaim {
   return { rule: LIMITS.signInPerAccount, key: email };
 }
 
-/** The recipients a vorb may go to now, and the slots it took. */
-export interface SendAllowance {
-  readonly recipients: readonly number[];
-  readonly reservation: Reservation;
-}
-
 /**
  * Takes the slots of one vorb: the sender's burst and per-minute limits, and
- * one slot of each recipient's intake. A chosen recipient at their limit
- * refuses the whole vorb; from a random draw such a recipient is left out.
+ * one slot of each recipient's intake; returns the recipients it may go to. A
+ * chosen recipient at their limit refuses the whole vorb; from a random draw
+ * such a recipient is left out. Run it in the transaction that stores the
+ * vorb, so that a vorb not stored takes no slots.
  */
-export function reserveSend(services: Services, senderId: number, recipients: readonly number[], drawn: boolean): SendAllowance {
+export function reserveSend(services: Services, senderId: number, recipients: readonly number[], drawn: boolean): number[] {
   const now = services.now();
   return services.limits.atomically(() => {
     const sender = String(senderId);
@@ -89,13 +85,11 @@ export function reserveSend(services: Services, senderId: number, recipients: re
     );
     if (!own.allowed) throw tooMany('you are sending vorbs faster than the service takes them', own.retryAfterMs);
     const kept: number[] = [];
-    const ids = [...own.reservation.ids];
     let wait = 0;
     for (const recipient of recipients) {
       const intake = services.limits.reserve([{ rule: LIMITS.receivedPerRecipient, key: String(recipient) }], now);
       if (intake.allowed) {
         kept.push(recipient);
-        ids.push(...intake.reservation.ids);
       } else if (drawn) {
         wait = Math.max(wait, intake.retryAfterMs);
       } else {
@@ -106,6 +100,6 @@ export function reserveSend(services: Services, senderId: number, recipients: re
     if (drawn && kept.length === 0 && recipients.length > 0) {
       throw tooMany('the members drawn have been sent more vorbs than they can take just now', wait);
     }
-    return { recipients: kept, reservation: { ids } };
+    return kept;
   });
 }

@@ -42,13 +42,15 @@ export const composeRoutes = new Hono<AppEnv>()
       const blockers = settings.blockersOf(user.id, [...chosen]);
       recipients = [...chosen].filter((id) => !blockers.has(id));
     }
-    const allowance = reserveSend(services, user.id, recipients, 'random' in input.recipients);
-    recipients = [...allowance.recipients];
-    if (recipients.length === 0) return c.json(SENT, 201);
+    const drawn = 'random' in input.recipients;
     try {
-      services.vorbs.send({ authorId: user.id, recipients, mood: input.mood, subject: input.subject, text: input.text, seconds: secondsFor(input.text) }, services.now());
+      // The vorb and the slots it takes under the send limits are stored together, or neither is.
+      services.limits.atomically(() => {
+        const allowed = reserveSend(services, user.id, recipients, drawn);
+        if (allowed.length === 0) return;
+        services.vorbs.send({ authorId: user.id, recipients: allowed, mood: input.mood, subject: input.subject, text: input.text, seconds: secondsFor(input.text) }, services.now());
+      });
     } catch (error) {
-      services.limits.release(allowance.reservation);
       // An account that went away while the vorb was on its way.
       if (error instanceof DeliveryError) throw new FieldError('recipients', error.message);
       throw error;

@@ -4,6 +4,7 @@
 // transaction, so that concurrent attempts cannot all slip under the limit;
 // an attempt that turns out not to count (a right password) is released.
 // Keys are stored only as keyed hashes: the table holds no e-mail or address.
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import { keyedHash } from '../lib/tokens';
 
@@ -34,11 +35,22 @@ const SWEEP_EVERY = 500;
 
 export class LimitStore {
   private reservations = 0;
+  private statements: { expire: Statement; count: Statement; insert: Statement } | undefined;
 
   constructor(
     private readonly db: Db,
     private readonly key: Buffer,
   ) {}
+
+  /** The statements of every reservation, prepared once. */
+  private get sql(): { expire: Statement; count: Statement; insert: Statement } {
+    this.statements ??= {
+      expire: this.db.prepare('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?'),
+      count: this.db.prepare('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?'),
+      insert: this.db.prepare('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?)'),
+    };
+    return this.statements;
+  }
 
   private bucket(claim: LimitClaim): string {
     return keyedHash(this.key, `${claim.rule.name}\n${claim.key}`);
@@ -53,8 +65,7 @@ export class LimitStore {
     const buckets = claims.map((claim) => this.bucket(claim));
     return this.db
       .transaction((): ReserveResult => {
-        const expire = this.db.prepare('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?');
-        const count = this.db.prepare('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?');
+        const { expire, count, insert } = this.sql;
         for (const [index, claim] of claims.entries()) {
           const bucket = buckets[index] ?? '';
           expire.run(bucket, now);
@@ -63,7 +74,6 @@ export class LimitStore {
             return { allowed: false, rule: claim.rule, key: claim.key, retryAfterMs: Math.max(0, (live.first ?? now) - now) };
           }
         }
-        const insert = this.db.prepare('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?)');
         const ids = claims.map((claim, index) => Number(insert.run(buckets[index] ?? '', now + claim.rule.windowMs).lastInsertRowid));
         return { allowed: true, reservation: { ids } };
       })

@@ -194,7 +194,16 @@ export class VorbStore {
    */
   flushErased(always = false): boolean {
     if (!this.erasedSinceFlush && !always) return true;
-    const [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+    // Emptying the log waits for every reader and holds writers back meanwhile: with other
+    // processes busy on the database it gives up soon and is tried again at the next round.
+    const patience = this.db.pragma('busy_timeout', { simple: true }) as number;
+    this.db.pragma('busy_timeout = 100');
+    let result: { busy: number } | undefined;
+    try {
+      [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+    } finally {
+      this.db.pragma(`busy_timeout = ${patience}`);
+    }
     if (result?.busy !== 0) return false;
     this.erasedSinceFlush = false;
     return true;

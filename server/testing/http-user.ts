@@ -32,6 +32,11 @@ export class HttpUser {
     return { status: response.status, body: type.includes('json') && text ? (JSON.parse(text) as Record<string, unknown>) : {} };
   }
 
+  /** The session cookie ("kv_session=…"), once signed in. */
+  sessionCookie(): string | undefined {
+    return this.cookie;
+  }
+
   /** Makes the account and keeps its session; throws unless it was made. */
   async signUp(email: string, screenName: string): Promise<this> {
     const answer = await this.call('POST', '/api/v1/accounts', { email, screenName, password: 'correct horse', gender: 'female' });

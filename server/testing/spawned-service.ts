@@ -3,7 +3,7 @@
 // failures, several service processes, a worker killed under load. Its data
 // folder is a fresh temp folder unless the caller names one.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -21,8 +21,28 @@ export interface SpawnedService {
   readonly exited: Promise<number | NodeJS.Signals>;
   /** Resolves once a line matching `pattern` has been written to either stream. */
   waitForLine(pattern: RegExp): Promise<string>;
+  /** The pids of its service processes (the primary's children; none when it runs alone). */
+  workers(): number[];
+  /** Resolves once it runs this many service processes. */
+  workersRunning(count: number): Promise<void>;
   /** Stops it (SIGTERM, then SIGKILL after a grace time) and removes the data folder if it made it. */
   close(): Promise<void>;
+}
+
+/** The pids of the processes whose parent is `pid`. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((entry) => {
+      try {
+        // The parent pid is the fourth field, after the command name in parentheses.
+        const stat = readFileSync(join('/proc', entry, 'stat'), 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 export function spawnService(env: Record<string, string> = {}): SpawnedService {
@@ -82,6 +102,16 @@ export function spawnService(env: Record<string, string> = {}): SpawnedService {
     listening,
     exited,
     waitForLine,
+    workers: () => childrenOf(child.pid ?? 0),
+    workersRunning: (count) =>
+      new Promise((ok, fail) => {
+        const look = (): void => {
+          if (child.exitCode !== null || child.signalCode !== null) fail(new Error('the service ended'));
+          else if (childrenOf(child.pid ?? 0).length === count) ok();
+          else setTimeout(look, 10);
+        };
+        look();
+      }),
     async close() {
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM');
