@@ -1,11 +1,12 @@
-// The service calls for received vorbs: the inbox list, one vorb to read and
+// The service calls for received vorbs: the inbox list in pages, one vorb to read and
 // the mark that it was read to its end.
 import type { Inbox, ReadMarked, ReceivedVorb, ReceivedVorbAnswer } from '../contract/schemas';
 import type { CallOptions } from './client';
 import { api } from './index';
 
-export function fetchInbox(options: CallOptions = {}): Promise<Inbox> {
-  return api().call<Inbox>('vorbs', options);
+/** A page of the inbox, newest first: the first one, or the one older than `before` (the `next` of the page before). */
+export function fetchInbox(options: CallOptions = {}, before?: number): Promise<Inbox> {
+  return api().call<Inbox>(before === undefined ? 'vorbs' : `vorbs?before=${encodeURIComponent(String(before))}`, options);
 }
 
 export async function fetchVorb(id: number, options: CallOptions = {}): Promise<ReceivedVorb> {

@@ -1,5 +1,7 @@
 // The home screen: the received vorbs, one row per vorb, newest first,
-// reloaded at every visit and by pulling the list down. A tap or a swipe to
+// reloaded at every visit and by pulling the list down. The service answers a
+// page at a time: the foot of the list counts what is shown of how many, and
+// once it scrolls into view the next page is asked for. A tap or a swipe to
 // the right opens a row (closing any other) and uncovers its read button; a
 // tap on the open row's body or a swipe to the left closes it. A status row
 // at the head of the list shows a load under way, and a failed first load
@@ -18,8 +20,8 @@ import { BaseController } from './base';
 /** A horizontal move of at least this many pixels is a swipe. */
 const SWIPE_PX = 30;
 
-/** The loader the screen asks for its vorbs; tests give their own. */
-export type InboxLoader = (options: CallOptions) => Promise<Inbox>;
+/** The loader the screen asks for a page of its vorbs (the first, or the one older than `before`); tests give their own. */
+export type InboxLoader = (options: CallOptions, before?: number) => Promise<Inbox>;
 
 /** One row of the list; user text goes in as text only. */
 export function buildRow(vorb: VorbSummary, avatar: string | null, now: number): HTMLLIElement {
@@ -72,6 +74,12 @@ export class HomeController extends BaseController {
   private notice: HTMLElement | null = null;
   private readonly status = new ListStatus();
   private touchStart: { x: number; y: number } | null = null;
+  /** The foot of the list: how many vorbs are shown of how many, and the load of the next page. */
+  private more: { element: HTMLElement; count: HTMLElement; status: ListStatus } | null = null;
+  /** Where the next page starts (null: every vorb is shown). */
+  private next: number | null = null;
+  /** Counts the first-page loads, so that an older page asked for before a reload is dropped. */
+  private generation = 0;
   /** Settles when the loads under way have ended; null while none is. */
   private loadEnded: { promise: Promise<void>; resolve: () => void } | null = null;
 
@@ -85,14 +93,25 @@ export class HomeController extends BaseController {
     const notice = buildElement('div', 'no_global');
     notice.append(glyphIcon('ikon-inbox', 'i'), buildElement('p', undefined, 'No new vorbs. Pull down to check again.'));
     notice.hidden = true;
-    block.append(this.status.element, list, notice);
+    const more = { element: buildElement('div', 'message_list_more'), count: buildElement('p', 'count'), status: new ListStatus() };
+    more.element.append(more.count, more.status.element);
+    more.element.hidden = true;
+    block.append(this.status.element, list, more.element, notice);
     screen.replaceChildren(block);
     this.list = list;
     this.notice = notice;
+    this.more = more;
+    // The next page is asked for once the foot of the list comes into view.
+    const foot = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void this.loadMore();
+    });
+    foot.observe(more.element);
     this.bindings.add(() => {
+      foot.disconnect();
       block.remove();
       this.list = null;
       this.notice = null;
+      this.more = null;
     });
 
     // A pull shows its wait in the pull-to-refresh strip.
@@ -141,7 +160,7 @@ export class HomeController extends BaseController {
     return waiting.promise;
   }
 
-  /** Asks for the vorbs and rebuilds the rows; on a failed reload the rows shown stay. */
+  /** Asks for the newest vorbs and rebuilds the rows; on a failed reload the rows shown stay. */
   private async loadInbox(quietly: boolean): Promise<void> {
     const inbox = await this.status.follow<Inbox>({
       // Only the latest load fills the list.
@@ -153,9 +172,51 @@ export class HomeController extends BaseController {
       quietly,
     });
     if (!inbox || !this.list || !this.notice) return;
-    const now = Date.now();
-    this.list.replaceChildren(...inbox.vorbs.map((vorb) => buildRow(vorb, inbox.avatars[String(vorb.author.id)] ?? null, now)));
+    this.generation += 1;
+    this.more?.status.hide();
+    this.list.replaceChildren(...this.rowsOf(inbox));
     this.notice.hidden = inbox.vorbs.length > 0;
+    this.showPage(inbox);
+  }
+
+  /** Asks for the page after the rows shown and adds its rows below them. */
+  private async loadMore(): Promise<void> {
+    const more = this.more;
+    const before = this.next;
+    if (!more || before === null || more.status.state !== 'hidden') return;
+    const generation = this.generation;
+    more.status.showLoading('Loading older vorbs…');
+    let page: Inbox;
+    try {
+      page = await this.request((signal) => this.load({ signal }, before), { slot: 'more' });
+    } catch (error) {
+      if (generation === this.generation) more.status.showFailure(`Older vorbs could not be loaded. ${failureText(error)}`, () => {
+        more.status.hide();
+        void this.loadMore();
+      });
+      return;
+    }
+    if (generation !== this.generation || !this.list) return;
+    more.status.hide();
+    const shown = new Set([...this.list.children].map((row) => (row as HTMLElement).dataset.vorbId));
+    this.list.append(...this.rowsOf(page).filter((row) => !shown.has(row.dataset.vorbId)));
+    this.showPage(page);
+    // A short page leaves the foot in view, where no new sighting would ask for the next one.
+    const box = more.element.getBoundingClientRect();
+    if (!more.element.hidden && box.top < window.innerHeight && box.bottom > 0) void this.loadMore();
+  }
+
+  private rowsOf(page: Inbox): HTMLLIElement[] {
+    const now = Date.now();
+    return page.vorbs.map((vorb) => buildRow(vorb, page.avatars[String(vorb.author.id)] ?? null, now));
+  }
+
+  /** Keeps where the next page starts, and counts the rows shown at the foot while more are left. */
+  private showPage(page: Inbox): void {
+    this.next = page.next;
+    if (!this.more || !this.list) return;
+    this.more.element.hidden = page.next === null;
+    this.more.count.textContent = `${this.list.children.length} of ${page.total} vorbs shown`;
   }
 
   private setOpen(row: HTMLLIElement, open: boolean): void {
