@@ -12,9 +12,11 @@ import {
   type ZoneKey,
   type ZoneRecord,
 } from '../../www/js/avatar/catalogue-format';
+import { writingPathsIn, type PathStyle } from './geom/num';
 import { withSprite } from './shared/elements';
 import { spritePosition } from './shared/grid';
 import { PALETTES } from './shared/palettes';
+import { pathStyleOf } from './shared/path-precision';
 import { ZONE_HEADERS } from './shared/zone-table';
 
 /** What a zone module gives: its shapes, in index order, without sprite positions. */
@@ -34,8 +36,11 @@ function stamp(zone: ZoneKey, k: number, shape: Shape): Shape {
   return out as Shape;
 }
 
-/** The catalogue object of one gender, keys in file order. */
-export function assembleCatalogue(gender: AvatarGender, modules: ZoneModules): { [zone: string]: ZoneRecord } {
+/** How a zone's paths are written. */
+export type PathStyles = (zone: ZoneKey) => PathStyle;
+
+/** The catalogue object of one gender, keys in file order, each zone's paths written in its own style. */
+export function assembleCatalogue(gender: AvatarGender, modules: ZoneModules, styles: PathStyles = (zone) => pathStyleOf(gender, zone)): { [zone: string]: ZoneRecord } {
   const keys: readonly ZoneKey[] = gender === 'girls' ? GIRLS_ZONE_KEYS : BOYS_ZONE_KEYS;
   const out: { [zone: string]: ZoneRecord } = {};
   for (const zone of keys) {
@@ -47,7 +52,7 @@ export function assembleCatalogue(gender: AvatarGender, modules: ZoneModules): {
       block: header.block,
       controls: [...header.controls],
       colors: header.palette ? [...PALETTES[gender][header.palette]] : [],
-      shapes: make().map((shape, k) => stamp(zone, k, shape)),
+      shapes: writingPathsIn(styles(zone), make).map((shape, k) => stamp(zone, k, shape)),
     };
   }
   return out;

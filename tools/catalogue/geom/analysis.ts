@@ -44,6 +44,9 @@ export function parsePath(d: string): SubPath[] {
     i += 1;
     return t;
   };
+  // A relative step added to the current point gives the decimal point it was written from,
+  // not that point plus the rounding of every step before it.
+  const at = (origin: number, step: number): number => (origin === 0 ? step : Math.round((origin + step) * 1e9) / 1e9);
   const finish = (closed: boolean): void => {
     if (!open) return;
     if (closed && (cur.x !== start.x || cur.y !== start.y)) segs.push({ kind: 'L', from: cur, to: start });
@@ -71,7 +74,7 @@ export function parsePath(d: string): SubPath[] {
       case 'M':
       case 'm': {
         finish(false);
-        cur = { x: ox + num(), y: oy + num() };
+        cur = { x: at(ox, num()), y: at(oy, num()) };
         start = cur;
         open = true;
         lastC2 = null;
@@ -84,7 +87,7 @@ export function parsePath(d: string): SubPath[] {
         break;
       case 'L':
       case 'l': {
-        const to = { x: ox + num(), y: oy + num() };
+        const to = { x: at(ox, num()), y: at(oy, num()) };
         segs.push({ kind: 'L', from: cur, to });
         cur = to;
         lastC2 = null;
@@ -92,7 +95,7 @@ export function parsePath(d: string): SubPath[] {
       }
       case 'H':
       case 'h': {
-        const to = { x: ox + num(), y: cur.y };
+        const to = { x: at(ox, num()), y: cur.y };
         segs.push({ kind: 'L', from: cur, to });
         cur = to;
         lastC2 = null;
@@ -100,7 +103,7 @@ export function parsePath(d: string): SubPath[] {
       }
       case 'V':
       case 'v': {
-        const to = { x: cur.x, y: oy + num() };
+        const to = { x: cur.x, y: at(oy, num()) };
         segs.push({ kind: 'L', from: cur, to });
         cur = to;
         lastC2 = null;
@@ -108,9 +111,9 @@ export function parsePath(d: string): SubPath[] {
       }
       case 'C':
       case 'c': {
-        const c1 = { x: ox + num(), y: oy + num() };
-        const c2 = { x: ox + num(), y: oy + num() };
-        const to = { x: ox + num(), y: oy + num() };
+        const c1 = { x: at(ox, num()), y: at(oy, num()) };
+        const c2 = { x: at(ox, num()), y: at(oy, num()) };
+        const to = { x: at(ox, num()), y: at(oy, num()) };
         segs.push({ kind: 'C', from: cur, c1, c2, to });
         cur = to;
         lastC2 = c2;
@@ -120,8 +123,8 @@ export function parsePath(d: string): SubPath[] {
       case 's': {
         // The first control point reflects the previous cubic's second one, or is the current point.
         const c1 = lastC2 ? { x: 2 * cur.x - lastC2.x, y: 2 * cur.y - lastC2.y } : cur;
-        const c2 = { x: ox + num(), y: oy + num() };
-        const to = { x: ox + num(), y: oy + num() };
+        const c2 = { x: at(ox, num()), y: at(oy, num()) };
+        const to = { x: at(ox, num()), y: at(oy, num()) };
         segs.push({ kind: 'C', from: cur, c1, c2, to });
         cur = to;
         lastC2 = c2;
@@ -130,8 +133,8 @@ export function parsePath(d: string): SubPath[] {
       case 'Q':
       case 'q': {
         // The cubic whose controls lie 2/3 of the way from each end to the one control.
-        const q = { x: ox + num(), y: oy + num() };
-        const to = { x: ox + num(), y: oy + num() };
+        const q = { x: at(ox, num()), y: at(oy, num()) };
+        const to = { x: at(ox, num()), y: at(oy, num()) };
         const c1 = { x: cur.x + (2 / 3) * (q.x - cur.x), y: cur.y + (2 / 3) * (q.y - cur.y) };
         const c2 = { x: to.x + (2 / 3) * (q.x - to.x), y: to.y + (2 / 3) * (q.y - to.y) };
         segs.push({ kind: 'C', from: cur, c1, c2, to });

@@ -1,8 +1,44 @@
 // The one number formatter of the catalogue generator: every coordinate that
 // goes into a path or a gradient passes through it, so output is stable.
 
-/** Decimals kept in emitted coordinates. */
+/** Decimals kept in emitted numbers: gradients, hand-set paths, pictures. */
 export const DECIMALS = 3;
+
+/** How drawn paths are written. */
+export interface PathStyle {
+  /** Decimals kept. */
+  readonly decimals: number;
+  /** Whether commands may take their relative form (c, l, s...) where it is shorter; absolute only when false. */
+  readonly relative: boolean;
+  /** How far (canvas units) an outline may move to be written with fewer segments; as drawn when absent. */
+  readonly simplify?: number;
+}
+
+/**
+ * How drawn paths are written unless a zone is written in a style of its own
+ * (see `writingPathsIn`); also the style of the paths that several zones
+ * share, which must read the same everywhere.
+ */
+export const SHARED_PATH_STYLE: PathStyle = { decimals: 2, relative: true };
+
+let pathStyleNow: PathStyle = SHARED_PATH_STYLE;
+
+/** The style paths are written in at this moment. */
+export const currentPathStyle = (): PathStyle => pathStyleNow;
+
+/**
+ * Runs `draw` with paths written in `style` (a zone's own), and restores the
+ * previous style afterwards, also when `draw` throws.
+ */
+export function writingPathsIn<T>(style: PathStyle, draw: () => T): T {
+  const before = pathStyleNow;
+  pathStyleNow = style;
+  try {
+    return draw();
+  } finally {
+    pathStyleNow = before;
+  }
+}
 
 /**
  * `value` rounded to `decimals` places, trailing zeros trimmed, never in

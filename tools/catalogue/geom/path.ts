@@ -1,8 +1,9 @@
 // Closed contours made of line and cubic segments, the operations the
 // artwork needs on them (affine maps, mirror, reversal, splitting), and the
 // writers that turn them into SVG path data.
-import { fmt } from './num';
+import { currentPathStyle, fmt, type PathStyle } from './num';
 import { apply, det, mirrorX, type Affine, type Pt } from './point';
+import { simplifyContour } from './simplify';
 
 export interface LineSeg {
   readonly kind: 'L';
@@ -148,29 +149,87 @@ export function joinRuns(...runs: Run[]): Contour {
 // ---------------------------------------------------------------------------
 // Writers
 
-const P = (p: Pt): string => `${fmt(p.x)} ${fmt(p.y)}`;
+/** A coordinate as a whole number of units of the last decimal kept. */
+const units = (v: number, scale: number): number => {
+  if (!Number.isFinite(v)) throw new RangeError(`cannot write ${v} in a path`);
+  const n = Math.round(v * scale);
+  return n === 0 ? 0 : n;
+};
+
+/** A count of last-decimal units as path text: no exponent, no "-0", no trailing zeros, no leading zero (".5"). */
+function unitText(n: number, decimals: number): string {
+  if (n === 0) return '0';
+  const digits = Math.abs(n).toString().padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const frac = digits.slice(digits.length - decimals).replace(/0+$/, '');
+  const body = whole === '0' && frac !== '' ? `.${frac}` : frac === '' ? whole : `${whole}.${frac}`;
+  return n < 0 ? `-${body}` : body;
+}
 
 /**
- * SVG path data of the pieces, absolute commands: M, then L / H / V for lines
- * (H and V where a line runs along an axis after rounding), C for curves, z.
+ * SVG path data of the pieces, as short as the format allows: each piece
+ * starts with an absolute M and ends with z; every other command is the
+ * shorter of its absolute and relative forms (l, h, v, c, and s where the
+ * first control point is the reflection of the previous one on the rounded
+ * grid), unless `style` keeps to absolute commands; numbers are separated
+ * by blanks, or by the sign of a negative one; lines of no length, and a
+ * closing line back to the start, are left out (z draws the latter); with
+ * the style's `simplify`, each piece is first drawn with fewer segments. Points
+ * are rounded to the style's decimals first and relative steps taken
+ * between rounded points, so nothing drifts along a piece and a piece moved
+ * by a whole number of units is written with the same steps.
  */
-export function toPathData(shape: Shape | Contour): string {
-  const pieces: readonly Contour[] = Array.isArray(shape) ? (shape as Shape) : [shape as Contour];
+export function toPathData(shape: Shape | Contour, style: PathStyle = currentPathStyle()): string {
+  const drawn: readonly Contour[] = Array.isArray(shape) ? (shape as Shape) : [shape as Contour];
+  const { decimals, relative, simplify } = style;
+  const pieces = simplify === undefined ? drawn : drawn.map((c) => simplifyContour(c, simplify));
+  const scale = 10 ** decimals;
+  const list = (ns: readonly number[]): string => {
+    let text = '';
+    ns.forEach((n, i) => {
+      const t = unitText(n, decimals);
+      text += i === 0 || t.startsWith('-') ? t : ` ${t}`;
+    });
+    return text;
+  };
+  const shorter = (abs: string, rel: string): string => (relative && rel.length <= abs.length ? rel : abs);
   const out: string[] = [];
   for (const c of pieces) {
-    out.push(`M${P(c.start)}`);
-    let cur = c.start;
-    for (const s of c.segs) {
+    const sx = units(c.start.x, scale);
+    const sy = units(c.start.y, scale);
+    const parts: string[] = [`M${list([sx, sy])}`];
+    let x = sx;
+    let y = sy;
+    // The previous cubic's second control point, for S reflection; null after a line.
+    let prev: readonly [number, number] | null = null;
+    c.segs.forEach((s, i) => {
+      const tx = units(s.to.x, scale);
+      const ty = units(s.to.y, scale);
       if (s.kind === 'L') {
-        if (fmt(s.to.y) === fmt(cur.y) && fmt(s.to.x) !== fmt(cur.x)) out.push(`H${fmt(s.to.x)}`);
-        else if (fmt(s.to.x) === fmt(cur.x) && fmt(s.to.y) !== fmt(cur.y)) out.push(`V${fmt(s.to.y)}`);
-        else out.push(`L${P(s.to)}`);
+        // A line of no length draws nothing; z draws the last line back to the start.
+        if (tx === x && ty === y) return;
+        if (i === c.segs.length - 1 && tx === sx && ty === sy) return;
+        if (ty === y) parts.push(shorter(`H${list([tx])}`, `h${list([tx - x])}`));
+        else if (tx === x) parts.push(shorter(`V${list([ty])}`, `v${list([ty - y])}`));
+        else parts.push(shorter(`L${list([tx, ty])}`, `l${list([tx - x, ty - y])}`));
+        prev = null;
       } else {
-        out.push(`C${P(s.c1)} ${P(s.c2)} ${P(s.to)}`);
+        const ax = units(s.c1.x, scale);
+        const ay = units(s.c1.y, scale);
+        const bx = units(s.c2.x, scale);
+        const by = units(s.c2.y, scale);
+        if (relative && prev && ax === 2 * x - prev[0] && ay === 2 * y - prev[1]) {
+          parts.push(shorter(`S${list([bx, by, tx, ty])}`, `s${list([bx - x, by - y, tx - x, ty - y])}`));
+        } else {
+          parts.push(shorter(`C${list([ax, ay, bx, by, tx, ty])}`, `c${list([ax - x, ay - y, bx - x, by - y, tx - x, ty - y])}`));
+        }
+        prev = [bx, by];
       }
-      cur = s.to;
-    }
-    out.push('z');
+      x = tx;
+      y = ty;
+    });
+    parts.push('z');
+    out.push(parts.join(''));
   }
   return out.join('');
 }

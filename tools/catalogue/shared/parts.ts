@@ -1,8 +1,11 @@
 // Elements that stand in many shapes of both catalogues, each built once:
 // the point element, the no-part icons, the placeholder path, the figure
-// silhouette and the backdrop square.
+// silhouette and the backdrop square. Their paths are written in the shared
+// path style whatever zone draws them, so that they read the same in every
+// zone.
 import type { DrawingElement } from '../../../www/js/avatar/catalogue-format';
-import { PathWriter, cubic, line, type Contour, type Seg } from '../geom/path';
+import { SHARED_PATH_STYLE } from '../geom/num';
+import { PathWriter, cubic, line, toPathData, type Contour, type Seg } from '../geom/path';
 import { circle, fitToBox, smoothClosed } from '../geom/prims';
 import { add, mul, type Pt } from '../geom/point';
 import { element } from './elements';
@@ -60,7 +63,7 @@ export function noPartIconPath(r: number): Contour[] {
 }
 
 export function noPartIcon(r: number, fill: 'sd1' | 'tone'): DrawingElement {
-  return element({ path: noPartIconPath(r), fill, hideoncanvas: true });
+  return element({ path: toPathData(noPartIconPath(r), SHARED_PATH_STYLE), fill, hideoncanvas: true });
 }
 
 /** The 1 by 1 square under the face that stands for "no back hair". */
@@ -93,5 +96,5 @@ function silhouetteContour(): Contour {
 export const SILHOUETTE: Contour[] = fitToBox([silhouetteContour()], { x0: 2.9, y0: 0.9, x1: 196.9, y1: 227 });
 
 export function silhouetteElement(): DrawingElement {
-  return element({ path: SILHOUETTE, fill: '#ffffff', colored: false, hideoncanvas: true });
+  return element({ path: toPathData(SILHOUETTE, SHARED_PATH_STYLE), fill: '#ffffff', colored: false, hideoncanvas: true });
 }

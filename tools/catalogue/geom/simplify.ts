@@ -1,0 +1,199 @@
+// Fewer segments for the same outline: runs of smoothly joined cubics are
+// replaced by fewer cubics, and runs of lines by fewer lines, wherever the
+// result stays within a tolerance of the original. Corners, the joins between
+// lines and curves, the start of a piece and the knots where a piece reaches
+// its leftmost, rightmost, highest and lowest points are kept, so the piece's
+// box moves by no more than the tolerance. A run is halved at its middle knot
+// until each part fits, so a piece and its mirror image (walked the other way
+// round) come out as mirror images of each other.
+import { cubic, cubicAt, line, type Contour, type CubicSeg, type Seg } from './path';
+import type { Pt } from './point';
+
+/** Samples taken along each original segment to measure the fit. */
+const SAMPLES = 6;
+/** Two tangents closer in direction than this (cosine) make a smooth join. */
+const SMOOTH = Math.cos((2 * Math.PI) / 180);
+
+const sub = (a: Pt, b: Pt): Pt => ({ x: a.x - b.x, y: a.y - b.y });
+const dot = (a: Pt, b: Pt): number => a.x * b.x + a.y * b.y;
+const len = (a: Pt): number => Math.hypot(a.x, a.y);
+const unit = (a: Pt): Pt | null => {
+  const l = len(a);
+  return l < 1e-12 ? null : { x: a.x / l, y: a.y / l };
+};
+
+/** Direction in which a cubic leaves its start, and in which it arrives at its end. */
+function tangents(from: Pt, s: CubicSeg): [Pt | null, Pt | null] {
+  const out = unit(sub(s.c1, from)) ?? unit(sub(s.c2, from)) ?? unit(sub(s.to, from));
+  const arrive = unit(sub(s.to, s.c2)) ?? unit(sub(s.to, s.c1)) ?? unit(sub(s.to, from));
+  return [out, arrive];
+}
+
+/** Points along the run of cubics `segs` starting at `from` (the start included), with their share of the run's length. */
+function samplesOf(from: Pt, segs: readonly CubicSeg[]): { pts: Pt[]; u: number[] } {
+  const pts: Pt[] = [from];
+  let p = from;
+  for (const s of segs) {
+    for (let k = 1; k <= SAMPLES; k += 1) pts.push(cubicAt(p, s.c1, s.c2, s.to, k / SAMPLES));
+    p = s.to;
+  }
+  const acc = [0];
+  for (let i = 1; i < pts.length; i += 1) acc.push(acc[i - 1]! + len(sub(pts[i]!, pts[i - 1]!)));
+  const total = acc[acc.length - 1]! || 1;
+  return { pts, u: acc.map((a) => a / total) };
+}
+
+/** The largest distance from the samples to the cubic, each sample at its nearest parameter (one Newton step from its share). */
+function fitError(p0: Pt, c1: Pt, c2: Pt, p3: Pt, pts: readonly Pt[], u: readonly number[]): number {
+  let worst = 0;
+  for (let k = 0; k < pts.length; k += 1) {
+    let t = u[k]!;
+    for (let step = 0; step < 2; step += 1) {
+      const mt = 1 - t;
+      const b = cubicAt(p0, c1, c2, p3, t);
+      const d1 = { x: 3 * mt * mt * (c1.x - p0.x) + 6 * mt * t * (c2.x - c1.x) + 3 * t * t * (p3.x - c2.x), y: 3 * mt * mt * (c1.y - p0.y) + 6 * mt * t * (c2.y - c1.y) + 3 * t * t * (p3.y - c2.y) };
+      const d2 = { x: 6 * mt * (c2.x - 2 * c1.x + p0.x) + 6 * t * (p3.x - 2 * c2.x + c1.x), y: 6 * mt * (c2.y - 2 * c1.y + p0.y) + 6 * t * (p3.y - 2 * c2.y + c1.y) };
+      const diff = sub(b, pts[k]!);
+      const den = dot(d1, d1) + dot(diff, d2);
+      if (Math.abs(den) < 1e-12) break;
+      t = Math.min(1, Math.max(0, t - dot(diff, d1) / den));
+    }
+    worst = Math.max(worst, len(sub(cubicAt(p0, c1, c2, p3, t), pts[k]!)));
+  }
+  return worst;
+}
+
+/**
+ * One cubic through the run's ends, leaving and arriving in the run's own
+ * directions, its handle lengths fitted to the run's samples by least
+ * squares; null when no such cubic lies within `tolerance`.
+ */
+function fitRun(from: Pt, segs: readonly CubicSeg[], tolerance: number): CubicSeg | null {
+  const p0 = from;
+  const p3 = segs[segs.length - 1]!.to;
+  const t0 = tangents(from, segs[0]!)[0];
+  const lastFrom = segs.length > 1 ? segs[segs.length - 2]!.to : from;
+  const t3 = tangents(lastFrom, segs[segs.length - 1]!)[1];
+  if (!t0 || !t3) return null;
+  const { pts, u } = samplesOf(from, segs);
+  // Normal equations for B(u) = P0 + a t0 B1(u) - b t3 B2(u) + ... fitted to the samples.
+  let c00 = 0;
+  let c01 = 0;
+  let c11 = 0;
+  let x0 = 0;
+  let x1 = 0;
+  for (let k = 0; k < pts.length; k += 1) {
+    const t = u[k]!;
+    const mt = 1 - t;
+    const b0 = mt * mt * mt;
+    const b1 = 3 * mt * mt * t;
+    const b2 = 3 * mt * t * t;
+    const b3 = t * t * t;
+    const a1 = { x: t0.x * b1, y: t0.y * b1 };
+    const a2 = { x: -t3.x * b2, y: -t3.y * b2 };
+    const rest = sub(pts[k]!, { x: p0.x * (b0 + b1) + p3.x * (b2 + b3), y: p0.y * (b0 + b1) + p3.y * (b2 + b3) });
+    c00 += dot(a1, a1);
+    c01 += dot(a1, a2);
+    c11 += dot(a2, a2);
+    x0 += dot(a1, rest);
+    x1 += dot(a2, rest);
+  }
+  const det = c00 * c11 - c01 * c01;
+  if (Math.abs(det) < 1e-12) return null;
+  const a = (x0 * c11 - x1 * c01) / det;
+  const b = (c00 * x1 - c01 * x0) / det;
+  const chord = len(sub(p3, p0));
+  if (!(a > 1e-6 && b > 1e-6) || a > 2 * chord + 1 || b > 2 * chord + 1) return null;
+  const c1 = { x: p0.x + t0.x * a, y: p0.y + t0.y * a };
+  const c2 = { x: p3.x - t3.x * b, y: p3.y - t3.y * b };
+  return fitError(p0, c1, c2, p3, pts, u) <= tolerance ? cubic(c1, c2, p3) : null;
+}
+
+/** The run of cubics in as few cubics as halving at middle knots finds. */
+function simplifyCubics(from: Pt, segs: readonly CubicSeg[], tolerance: number): CubicSeg[] {
+  if (segs.length <= 1) return [...segs];
+  const one = fitRun(from, segs, tolerance);
+  if (one) return [one];
+  const n = segs.length;
+  // An odd run keeps its middle segment between two halves of the same length, so a reversed run splits alike.
+  const parts: [number, number][] = n % 2 === 0 ? [[0, n / 2], [n / 2, n]] : [[0, (n - 1) / 2], [(n - 1) / 2, (n + 1) / 2], [(n + 1) / 2, n]];
+  const out: CubicSeg[] = [];
+  for (const [i, j] of parts) {
+    const start = i === 0 ? from : segs[i - 1]!.to;
+    out.push(...simplifyCubics(start, segs.slice(i, j), tolerance));
+  }
+  return out;
+}
+
+/** Distance from `p` to the segment a-b. */
+function toSegment(p: Pt, a: Pt, b: Pt): number {
+  const d = sub(b, a);
+  const l2 = dot(d, d);
+  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, dot(sub(p, a), d) / l2));
+  return len(sub(p, { x: a.x + t * d.x, y: a.y + t * d.y }));
+}
+
+/**
+ * The polyline through `pts` with the points it can do without (within
+ * `tolerance`) left out. Where several points lie equally far off the chord,
+ * it splits at the one nearest the middle, and at its twin on the other side
+ * as well, so that a polyline walked the other way splits alike.
+ */
+function simplifyLines(pts: readonly Pt[], tolerance: number): Pt[] {
+  if (pts.length <= 2) return [...pts];
+  const last = pts.length - 1;
+  const off = pts.map((p, i) => (i === 0 || i === last ? -1 : toSegment(p, pts[0]!, pts[last]!)));
+  const worst = Math.max(...off);
+  if (worst <= tolerance) return [pts[0]!, pts[last]!];
+  const tied = off.map((d, i) => (d >= worst - 1e-9 ? i : -1)).filter((i) => i > 0);
+  const middle = last / 2;
+  const at = tied.reduce((best, i) => (Math.abs(i - middle) < Math.abs(best - middle) ? i : best), tied[0]!);
+  const twin = last - at;
+  const cuts = twin !== at && tied.includes(twin) ? [Math.min(at, twin), Math.max(at, twin)] : [at];
+  const out: Pt[] = [pts[0]!];
+  let from = 0;
+  for (const cut of [...cuts, last]) {
+    out.push(...simplifyLines(pts.slice(from, cut + 1), tolerance).slice(1));
+    from = cut;
+  }
+  return out;
+}
+
+/** The piece with fewer segments, within `tolerance` of the original everywhere. */
+export function simplifyContour(c: Contour, tolerance: number): Contour {
+  if (c.segs.length < 2) return c;
+  // The line z draws back to the start is a segment like the others, so that the piece walked the other way has the same ones.
+  const end = c.segs[c.segs.length - 1]!.to;
+  const closed = end.x !== c.start.x || end.y !== c.start.y;
+  const segs: readonly Seg[] = closed ? [...c.segs, line(c.start)] : c.segs;
+  const knots: Pt[] = [c.start, ...segs.map((s) => s.to)];
+  const xs = knots.map((p) => p.x);
+  const ys = knots.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  // Knot i joins segment i - 1 and segment i; a kept knot ends a run.
+  const kept = (i: number): boolean => {
+    if (i === 0 || i === segs.length) return true;
+    const p = knots[i]!;
+    if (p.x === minX || p.x === maxX || p.y === minY || p.y === maxY) return true;
+    const before = segs[i - 1]!;
+    const after = segs[i]!;
+    if (before.kind !== after.kind) return true;
+    if (before.kind === 'L') return false;
+    const arrive = tangents(knots[i - 1]!, before)[1];
+    const leave = tangents(p, after as CubicSeg)[0];
+    return !arrive || !leave || dot(arrive, leave) < SMOOTH;
+  };
+  const out: Seg[] = [];
+  let runStart = 0;
+  for (let i = 1; i <= segs.length; i += 1) {
+    if (!kept(i)) continue;
+    const run = segs.slice(runStart, i);
+    const from = knots[runStart]!;
+    if (run[0]!.kind === 'C') out.push(...simplifyCubics(from, run as CubicSeg[], tolerance));
+    else out.push(...simplifyLines([from, ...run.map((s) => s.to)], tolerance).slice(1).map((p) => line(p)));
+    runStart = i;
+  }
+  const tail = out[out.length - 1];
+  if (closed && tail?.kind === 'L') out.pop();
+  return { start: c.start, segs: out };
+}
