@@ -9,7 +9,8 @@
 // the girls' hair lose their measured widths and mirror images at 1 decimal;
 // boys' hair keeps every segment (hair 4's layers are each a longer path
 // than any of shapes 1 to 3); a beard that is its own mirror image, and the
-// boys' eye fronts, keep to the simplification their mirror tests allow.
+// eye fronts, keep to the simplification their mirror tests and the iris
+// check allow.
 // The boys' eyebrows keep to absolute commands (M, C and z only).
 import type { AvatarGender, ZoneKey } from '../../../www/js/avatar/catalogue-format';
 import { SHARED_PATH_STYLE, type PathStyle } from '../geom/num';
@@ -20,7 +21,7 @@ const style = (decimals: number, simplify?: number, relative = true): PathStyle 
 
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.08), eyesfront: style(2, 0.04), eyesiris: style(2, 0.04), eyebrows: style(2, 0.04),
+    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.08), eyesfront: style(2, 0.02), eyesiris: style(2, 0.04), eyebrows: style(2, 0.04),
     glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(3), ears: style(2, 0.04), clothes: style(2, 0.08),
   },
   boys: {
@@ -29,5 +30,11 @@ const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   },
 };
 
-/** The style of a zone's paths; zones not named use the shared style. */
-export const pathStyleOf = (gender: AvatarGender, zone: ZoneKey): PathStyle => ZONE_PATH_STYLES[gender][zone] ?? SHARED_PATH_STYLE;
+/**
+ * The style of a zone's paths; zones not named use the shared style. The eye
+ * whites take the eye fronts' style: each eye front repeats its white.
+ */
+export function pathStyleOf(gender: AvatarGender, zone: ZoneKey): PathStyle {
+  const written = zone === 'eyesback' ? 'eyesfront' : zone;
+  return ZONE_PATH_STYLES[gender][written] ?? SHARED_PATH_STYLE;
+}
