@@ -3,10 +3,10 @@
 // outline band last among the coloured layers, and in some a shirt, tee or
 // collar in fixed light colours.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { toPathData, type Contour, type Run } from '../geom/path';
+import { mapContour, toPathData, type Contour, type Run } from '../geom/path';
 import { crossingsAtY } from '../geom/analysis';
-import { circle, fitToBox, rect } from '../geom/prims';
-import type { Pt } from '../geom/point';
+import { circle, rect, superellipse } from '../geom/prims';
+import { rotateAbout, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { runFrom } from '../shared/face-builder';
@@ -190,7 +190,7 @@ function collared(): Shape {
   );
 }
 
-/** A bomber jacket: ribbed collar, a zip, sleeve pocket and chest seam. */
+/** A bomber jacket: ribbed collar, a zip, a pocket on the sleeve and a chest seam. */
 function bomber(): Shape {
   const rise = sm([{ x: 60, y: 168 }, { x: 64, y: 162.4 }, { x: 72, y: 160.2 }, { x: 80, y: 161.6 }], { x: 0.4, y: -1 }, { x: 1, y: 0.2 });
   const inner = sm([{ x: 80, y: 161.6 }, { x: 86, y: 168.6 }, { x: 94, y: 176 }, { x: 100, y: 179 }], { x: 0.5, y: 1 }, { x: 1, y: 0.3 });
@@ -199,8 +199,14 @@ function bomber(): Shape {
   return outfitShape(
     paint('tone', [o.outline]),
     paint('hl1', lights(o, 52, 6)),
-    paint('sd1', [...ribs, ...mirrorPieces(ribs), fitToBox([rect(0, 0, 1, 1)], { x0: 16, y0: 191, x1: 26, y1: 196 })[0]!]),
-    paint('sd3', [...outlineBand(o.outline, BAND), line([{ x: 100, y: 181 }, { x: 100.3, y: 206 }, { x: 100, y: 233 }], 1.8), line([{ x: 62, y: 193.6 }, { x: 76, y: 192.6 }, { x: 90, y: 193.6 }], 1.2)]),
+    // The sleeve pocket: a rounded patch set along the slope of the upper arm, its flap stitched across the top.
+    paint('sd1', [...ribs, ...mirrorPieces(ribs), oriented(mapContour(superellipse({ x: 22, y: 195 }, 5.2, 3.4, 3.5), rotateAbout(-28, { x: 22, y: 195 })), 1)]),
+    paint('sd3', [
+      ...outlineBand(o.outline, BAND),
+      line([{ x: 100, y: 181 }, { x: 100.3, y: 206 }, { x: 100, y: 233 }], 1.8),
+      line([{ x: 62, y: 193.6 }, { x: 76, y: 192.6 }, { x: 90, y: 193.6 }], 1.2),
+      line([{ x: 16.6, y: 195.2 }, { x: 21, y: 192.2 }, { x: 25.6, y: 189.8 }], 0.9),
+    ]),
   );
 }
 

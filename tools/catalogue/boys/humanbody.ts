@@ -22,9 +22,14 @@ function bodyOutline(): Contour {
   return joinRuns(left, reverseRun(mapRun(left, MIRROR)));
 }
 
+/**
+ * The light on each shoulder: a slim crescent along its top, fullest over
+ * the round of the shoulder and thinning away both up the neck and down the
+ * arm, so that on bare shoulders it reads as light and not as a strap.
+ */
 function shoulderLights(): Contour[] {
   const from = runFrom(leftSide(), 'y', 162.8, 2);
-  const left = bandAlong(from, (u) => 10 * Math.sin(Math.min(1, u * 1.7) * Math.PI * 0.5) * (1 - 0.35 * u), 1);
+  const left = bandAlong(from, (u) => 0.3 + 3.6 * Math.sin(Math.PI * Math.min(1, u / 0.8)) ** 1.4, 1);
   return [left, mapRun(left, MIRROR)];
 }
 

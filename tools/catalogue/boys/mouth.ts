@@ -1,10 +1,10 @@
 // Boys' mouths: closed mouths drawn as a dark line in shades of the skin
 // (0, 1, 2, 4, 7, 8, 13), open smiles showing the teeth (3, 5, 6), closed
 // lips in the zone colour (9, 10, 11), a wide open mouth with lips, teeth
-// and a dark inside (12), and lips parted over the teeth (14). Every piece
+// and a dark inside (12), and smiling lips parted over the teeth (14). Every piece
 // is drawn near its place and fitted to the box it must fill.
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
-import { mapShape, type Contour } from '../geom/path';
+import { cubicAt, line, mapShape, splitCubic, type Contour, type CubicSeg, type Seg } from '../geom/path';
 import type { Pt } from '../geom/point';
 import { boxMap, ellipse, fit, type Box4 } from '../geom/prims';
 import { leaf, strokeOutline } from '../geom/stroke';
@@ -67,10 +67,63 @@ const crease = (box: Box4, width = 1.2): Contour => {
   return piece(strokeOutline([{ x: x0, y: 100 }, { x: (x0 + x1) / 2, y: 101 }, { x: x1, y: 100 }], leaf(width)), box);
 };
 
-/** Teeth of a smile: a level top edge and a deep lower curve, the corners raised. */
-const smileTeeth = (box: Box4, depth = 0.8): Contour => {
+/**
+ * The upper edge of an opening with lines dropped from it between the teeth:
+ * at each x of `gaps` the edge runs straight down `drop(x)` and back up the
+ * same way, so the fill is unchanged and the outline, drawn along it, marks
+ * the gap between two teeth. The opening's edge is its first two cubics.
+ */
+function withToothLines(o: Contour, gaps: readonly number[], drop: (x: number) => number): Contour {
+  const segs: Seg[] = [];
+  let from = o.start;
+  o.segs.forEach((g, i) => {
+    if (i > 1 || g.kind !== 'C') {
+      segs.push(g);
+      from = g.to;
+      return;
+    }
+    // The gaps on this part of the upper edge, in the order it runs.
+    const lo = Math.min(from.x, g.to.x);
+    const hi = Math.max(from.x, g.to.x);
+    const here = gaps.filter((x) => x > lo && x <= hi).sort((a, b) => (g.to.x > from.x ? a - b : b - a));
+    let rest: CubicSeg = g;
+    let start = from;
+    for (const x of here) {
+      // The parameter at which the rest of the curve reaches x (it runs one way in x).
+      let a = 0;
+      let b = 1;
+      for (let k = 0; k < 50; k += 1) {
+        const m = (a + b) / 2;
+        if ((cubicAt(start, rest.c1, rest.c2, rest.to, m).x < x) === (rest.to.x > start.x)) a = m;
+        else b = m;
+      }
+      const [first, second] = splitCubic(start, rest.c1, rest.c2, rest.to, (a + b) / 2);
+      segs.push(first, line({ x: first.to.x, y: first.to.y + drop(x) }), line(first.to));
+      start = first.to;
+      rest = second;
+    }
+    segs.push(rest);
+    from = g.to;
+  });
+  return { start: o.start, segs };
+}
+
+/**
+ * Teeth of a smile: a level top edge and a deep lower curve, the corners
+ * raised (to `corners`, where given), with the lines between the upper
+ * teeth (`teeth` of them shown across the front, up to 8), reaching about
+ * half-way down.
+ */
+const smileTeeth = (box: Box4, depth = 0.8, teeth = 8, corners?: number): Contour => {
   const [x0, y0, x1, y1] = box;
-  return piece(opening(x0, x1, y0 + (y1 - y0) * 0.14, y1, y0 + (y1 - y0) * (1 - depth) * 0.2), box);
+  const top = y0 + (y1 - y0) * 0.14;
+  const o = piece(opening(x0, x1, top, y1, corners ?? y0 + (y1 - y0) * (1 - depth) * 0.2), box);
+  // The gap between the front teeth on the middle, then one each side after every tooth, the teeth narrower towards the corners.
+  const half = (x1 - x0) / 2;
+  const places = [0, 0.3, 0.55, 0.76].slice(0, Math.ceil(teeth / 2));
+  const gaps = [...places.slice(1).map((u) => 100 - u * half), ...places.map((u) => 100 + u * half)];
+  const drop = (x: number): number => (y1 - y0) * (0.58 - 0.34 * ((x - 100) / half) ** 2);
+  return withToothLines(o, gaps, drop);
 };
 
 /** A dimple beside a corner of the mouth (`side` -1 left, 1 right), fitted to its box. */
@@ -192,7 +245,8 @@ function shape12(): Shape {
   // Wide open: the lips frame a dark inside, the upper teeth in a row, dimples at both corners.
   const f: MouthForm = { l: { x: 78.3, y: 133 }, r: { x: 121.7, y: 133 }, top: 129.6, peak: 5.6, bow: 0.9, meet: 135, bottom: 141 };
   const outline = lipsOutline(f, 0.62);
-  const hole = opening(80.6, 119.4, 131.6, 138.6, 133, true);
+  // The lips part close round the teeth, so the dark inside shows only as a narrow crescent below them and at the corners.
+  const hole = opening(83.2, 116.8, 131.4, 138, 132.6, true);
   const upperLight = crescent([{ x: 86, y: 130.8 }, { x: 94, y: 130.2 }, { x: 100, y: 130.6 }, { x: 106, y: 130.2 }, { x: 114, y: 130.8 }], 0.7);
   const lowerLight = crescent([{ x: 88, y: 139.6 }, { x: 100, y: 140.5 }, { x: 112, y: 139.6 }], 0.9);
   const under = underShade(100.5, 138.9, 10, 3.7);
@@ -222,18 +276,18 @@ function shape13(): Shape {
 }
 
 function shape14(): Shape {
-  // Lips a little parted over the upper teeth; the teeth run on under the lips to their corners.
-  const f: MouthForm = { l: { x: 81.6, y: 134.4 }, r: { x: 118.4, y: 134.4 }, top: 129.6, peak: 4.8, bow: 0.9, meet: 134.6, bottom: 140.6 };
+  // Smiling lips parted wide over the upper teeth: the parting curves up at the corners; the teeth run on under the lips.
+  const f: MouthForm = { l: { x: 81.6, y: 133.6 }, r: { x: 118.4, y: 133.6 }, top: 129.6, peak: 4.8, bow: 0.9, meet: 134.6, bottom: 140.6 };
   const box: Box4 = [81.6, 129.6, 118.4, 140.6];
   const m = boxMap([lipsOutline(f, 0.6)], { x0: box[0], y0: box[1], x1: box[2], y1: box[3] });
-  const hole = opening(89, 111, 133.1, 135.9, 134.4, true);
+  const hole = opening(86.4, 113.6, 133, 137.2, 132.6, true);
   return {
     single: [
       shadow([93.5, 139.6, 106.5, 142.8], 142, 139),
-      ...teethPair(piece(opening(84.4, 115.6, 131.4, 137.4, 134.4), [84.4, 131.4, 115.6, 137.4])),
+      ...teethPair(smileTeeth([84.4, 131.4, 115.6, 137.4], 0.7, 8, 134.4)),
       lips([...mapShape([lipsOutline(f, 0.6)], m), hole]),
       light('hl05', mapShape(lipLights(f), m)),
-      light('hl1', [piece(crescent([{ x: 93, y: 100 }, { x: 100, y: 101.2 }, { x: 107, y: 100 }], 1.1), [93.2, 138, 106.8, 139.1])]),
+      light('hl1', [piece(crescent([{ x: 93, y: 100 }, { x: 100, y: 101.2 }, { x: 107, y: 100 }], 1.1), [93.2, 138.4, 106.8, 139.4])]),
     ],
   };
 }
