@@ -56,6 +56,19 @@ export interface RingStyle {
 
 const smooth = (u: number): number => 0.5 - 0.5 * Math.cos(Math.PI * Math.min(1, Math.max(0, u)));
 
+/** The unit normal at point `i` of a row of points, turned away from `away`; the row wraps round when `closed`. */
+function normalAt(pts: readonly Pt[], i: number, away: Pt, closed: boolean): Pt {
+  const n = pts.length;
+  const prev = pts[closed ? (i - 1 + n) % n : Math.max(0, i - 1)]!;
+  const next = pts[closed ? (i + 1) % n : Math.min(n - 1, i + 1)]!;
+  const tx = next.x - prev.x;
+  const ty = next.y - prev.y;
+  const l = Math.hypot(tx, ty) || 1;
+  const q = pts[i]!;
+  const flip = (ty / l) * (q.x - away.x) + (-tx / l) * (q.y - away.y) < 0 ? -1 : 1;
+  return { x: (flip * ty) / l, y: (-flip * tx) / l };
+}
+
 /**
  * The lash line as a ring of two sub-paths round the opening: the outer edge
  * pushed out by the style's width, the inner edge just inside the opening
@@ -67,18 +80,10 @@ export function lashRing(opening: Contour, s: RingStyle): Contour[] {
   const outer = opening.start;
   const innerCorner = opening.segs[1]!.to;
   const span = innerCorner.x - outer.x;
-  const n = pts.length;
   const out: Pt[] = [];
   const inn: Pt[] = [];
   pts.forEach((q, i) => {
-    const prev = pts[(i - 1 + n) % n]!;
-    const next = pts[(i + 1) % n]!;
-    const tx = next.x - prev.x;
-    const ty = next.y - prev.y;
-    const l = Math.hypot(tx, ty) || 1;
-    let nx = ty / l;
-    let ny = -tx / l;
-    if (nx * (q.x - c.x) + ny * (q.y - c.y) < 0) [nx, ny] = [-nx, -ny];
+    const { x: nx, y: ny } = normalAt(pts, i, c, true);
     const ux = (q.x - outer.x) / span;
     const chordY = lerp(outer, innerCorner, ux).y;
     const upper = q.y <= chordY;
@@ -135,14 +140,7 @@ export function upperLash(opening: Contour, s: UpperLashStyle): Contour {
   const outer: Pt[] = [];
   const inner: Pt[] = [];
   along.forEach((q, i) => {
-    const prev = along[Math.max(0, i - 1)]!;
-    const next = along[Math.min(n - 1, i + 1)]!;
-    const tx = next.x - prev.x;
-    const ty = next.y - prev.y;
-    const l = Math.hypot(tx, ty) || 1;
-    let nx = ty / l;
-    let ny = -tx / l;
-    if (nx * (q.x - c.x) + ny * (q.y - c.y) < 0) [nx, ny] = [-nx, -ny];
+    const { x: nx, y: ny } = normalAt(along, i, c, false);
     const u = i / (n - 1);
     // Thin at the inner end, full from about the middle of the lid, thinning off round the corner.
     const w = s.top * (u < 0.55 ? 0.25 + 0.75 * smooth(u / 0.55) : 1 - 0.95 * smooth((u - 0.55) / 0.45));
@@ -174,16 +172,9 @@ export function lidLine(opening: Contour, width: (u: number) => number, tipCover
   const outside: Pt[] = [];
   const within: Pt[] = [];
   path.forEach((q, i) => {
-    const prev = path[Math.max(0, i - 1)]!;
-    const next = path[Math.min(n - 1, i + 1)]!;
-    const tx = next.x - prev.x;
-    const ty = next.y - prev.y;
-    const l = Math.hypot(tx, ty) || 1;
-    let nx = ty / l;
-    let ny = -tx / l;
     // Away from the opening: from its centre, or from the inner corner's tip where the line turns round it.
     const from = Math.hypot(q.x - inner.x, q.y - inner.y) < 1.5 ? { x: inner.x - 3, y: inner.y } : c;
-    if (nx * (q.x - from.x) + ny * (q.y - from.y) < 0) [nx, ny] = [-nx, -ny];
+    const { x: nx, y: ny } = normalAt(path, i, from, false);
     const u = i / (n - 1);
     // Both ends close to a point: the part inside the white thins out with the line.
     const ends = Math.min(1, u / 0.05, (1 - u) / 0.12);
