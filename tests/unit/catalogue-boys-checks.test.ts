@@ -112,7 +112,7 @@ describe('boys: faults the shapes no longer have', () => {
   it.each([[3, 2], [5, 1], [6, 1]])('mouth %i: lines mark the gaps between the upper teeth', (k, i) => {
     const teeth = el('mouth', k, i).path;
     const b = box(teeth);
-    expect(crossingsAtY(teeth, b.minY + 0.35 * (b.maxY - b.minY)).length).toBeGreaterThanOrEqual(10);
+    expect(crossingsAtY(teeth, b.minY + 0.35 * (b.maxY - b.minY)).length).toBeGreaterThanOrEqual(6);
   });
 
   it('mouth 14: the lips part over most of their width, not in a patch in the middle', () => {

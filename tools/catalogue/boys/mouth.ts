@@ -111,18 +111,18 @@ function withToothLines(o: Contour, gaps: readonly number[], drop: (x: number) =
 /**
  * Teeth of a smile: a level top edge and a deep lower curve, the corners
  * raised (to `corners`, where given), with the lines between the upper
- * teeth (`teeth` of them shown across the front, up to 8), reaching about
- * half-way down.
+ * front teeth (`teeth` of them shown, up to 6), reaching a little less than
+ * half-way down; more lines would read as stitches on a small avatar.
  */
-const smileTeeth = (box: Box4, depth = 0.8, teeth = 8, corners?: number): Contour => {
+const smileTeeth = (box: Box4, depth = 0.8, teeth = 4, corners?: number): Contour => {
   const [x0, y0, x1, y1] = box;
   const top = y0 + (y1 - y0) * 0.14;
   const o = piece(opening(x0, x1, top, y1, corners ?? y0 + (y1 - y0) * (1 - depth) * 0.2), box);
   // The gap between the front teeth on the middle, then one each side after every tooth, the teeth narrower towards the corners.
   const half = (x1 - x0) / 2;
-  const places = [0, 0.3, 0.55, 0.76].slice(0, Math.ceil(teeth / 2));
+  const places = [0, 0.34, 0.62].slice(0, Math.ceil(teeth / 2));
   const gaps = [...places.slice(1).map((u) => 100 - u * half), ...places.map((u) => 100 + u * half)];
-  const drop = (x: number): number => (y1 - y0) * (0.58 - 0.34 * ((x - 100) / half) ** 2);
+  const drop = (x: number): number => (y1 - y0) * (0.42 - 0.3 * ((x - 100) / half) ** 2);
   return withToothLines(o, gaps, drop);
 };
 
@@ -284,7 +284,7 @@ function shape14(): Shape {
   return {
     single: [
       shadow([93.5, 139.6, 106.5, 142.8], 142, 139),
-      ...teethPair(smileTeeth([84.4, 131.4, 115.6, 137.4], 0.7, 8, 134.4)),
+      ...teethPair(smileTeeth([84.4, 131.4, 115.6, 137.4], 0.7, 4, 134.4)),
       lips([...mapShape([lipsOutline(f, 0.6)], m), hole]),
       light('hl05', mapShape(lipLights(f), m)),
       light('hl1', [piece(crescent([{ x: 93, y: 100 }, { x: 100, y: 101.2 }, { x: 107, y: 100 }], 1.1), [93.2, 138.4, 106.8, 139.4])]),
