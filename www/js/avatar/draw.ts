@@ -7,8 +7,8 @@
 // their stored tone words as data attributes (written once per catalogue
 // element, in its template).
 import { isHexColour } from '../color';
-import { nextGradientId, urlRef } from '../svg/canvas';
-import type { SvgEl } from '../svg/element';
+import { SvgCanvas, nextGradientId, urlRef } from '../svg/canvas';
+import { SvgEl } from '../svg/element';
 import type { Catalogue, DrawingElement, SidePosition, ZoneKey, ZoneRecord } from './catalogue-format';
 import { DrawingPlan, type PlannedSide, type ZoneColours } from './draw-plan';
 import { cloneGradient, clonePath, isSet, slotClass, updateGradient } from './draw-templates';
@@ -185,7 +185,24 @@ export class AvatarDrawing {
       this.plan = null;
     }
     this.build(plan, tree);
-    this.holder.replaceChildren(tree.canvas.root.node);
+    this.putInPlace(tree);
+  }
+
+  /**
+   * Puts a new canvas on the page in one step. The canvas root already there
+   * stays (the web view keeps its layer) and takes the new content.
+   */
+  private putInPlace(tree: GroupTree): void {
+    const root = this.holder.firstElementChild;
+    const fresh = tree.canvas.root.node;
+    if (root instanceof SVGSVGElement && root.id === fresh.id && root.parentNode === this.holder) {
+      const content = document.createDocumentFragment();
+      content.append(...Array.from(fresh.childNodes));
+      root.replaceChildren(content);
+      this.current = { canvas: new SvgCanvas(SvgEl.of(root)), groups: tree.groups };
+      return;
+    }
+    this.holder.replaceChildren(fresh);
   }
 
   /**
