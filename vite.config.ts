@@ -2,6 +2,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { SERVICE_URL_VARIABLE, withServiceAddress } from './scripts/service-setting.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 
@@ -66,11 +67,27 @@ function classicScriptTags(): Plugin {
   };
 }
 
+/**
+ * A page of the phone's own files finds the service's address in its
+ * setting; a build pointed at a service (KOVVORBS_SERVICE_URL) writes it
+ * there, else the page keeps the local service's address.
+ */
+function serviceSetting(env: NodeJS.ProcessEnv = process.env): Plugin {
+  return {
+    name: 'kovvorbs-service-setting',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const address = env[SERVICE_URL_VARIABLE]?.trim();
+      return address ? withServiceAddress(html, address) : html;
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  plugins: [copyStaticFolders(), classicScriptTags()],
+  plugins: [copyStaticFolders(), classicScriptTags(), serviceSetting()],
   server: {
     host: '127.0.0.1',
     port: 5173,

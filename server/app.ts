@@ -22,6 +22,7 @@ import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
 import { vorbsInboxRoutes } from './routes/vorbs-inbox';
 import { compressText } from './web/compression';
+import { crossOriginAnswers } from './web/cross-origin';
 import { pageSecurityHeaders, staticRoutes } from './web/static';
 
 /** The largest request body any route takes (the development provider's consent form included). */
@@ -45,6 +46,7 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
   });
   app.use('*', compressText());
   app.use('*', pageSecurityHeaders(deps.config.publicUrl.startsWith('https:')));
+  app.use('/api/*', crossOriginAnswers(deps.config.appOrigins, deps.config.publicUrl));
   app.use(
     '*',
     bodyLimit({

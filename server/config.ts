@@ -36,6 +36,12 @@ export interface Config {
   /** Open connections per service process, in all and from one client address. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /**
+   * Origins of the app's own pages that are not served by the service (the
+   * phone's page of its own files): they get cross-origin answers to requests
+   * made with a bearer token, never with the cookie.
+   */
+  appOrigins: string[];
   sessionDays: number;
   /** Days after which a vorb is erased even when it was not read. */
   vorbRetentionDays: number;
@@ -111,6 +117,36 @@ function httpUrl(name: string, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * What a page of the phone's own files sends as its origin: "null", or
+ * "file://" where the web view lets the page read its own files.
+ */
+export const FILE_PAGE_ORIGINS = ['null', 'file://'] as const;
+/** The development server's page (`npm run dev`). */
+export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
+
+function appOrigins(env: Env, mode: Mode): string[] {
+  const name = 'KOVVORBS_APP_ORIGINS';
+  const fallback = mode === 'development' ? [...FILE_PAGE_ORIGINS, DEV_SERVER_ORIGIN] : [...FILE_PAGE_ORIGINS];
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw === 'none') return [];
+  return raw.split(',').map((entry) => {
+    const origin = entry.trim();
+    if ((FILE_PAGE_ORIGINS as readonly string[]).includes(origin)) return origin;
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.origin !== origin) {
+      throw new ConfigError(`${name} must list origins such as null, file:// or https://app.example (scheme, host and port, no path), not "${origin}"`);
+    }
+    return origin;
+  });
+}
+
 function folder(value: string, cwd: string): string {
   return isAbsolute(value) ? value : resolve(cwd, value);
 }
@@ -167,6 +203,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     workers: integer(env, 'KOVVORBS_WORKERS', availableParallelism(), 1, 256),
     maxConnections: integer(env, 'KOVVORBS_MAX_CONNECTIONS', 10_000, 1, 1_000_000),
     maxConnectionsPerAddress: integer(env, 'KOVVORBS_MAX_CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
+    appOrigins: appOrigins(env, mode),
     sessionDays: integer(env, 'KOVVORBS_SESSION_DAYS', 30, 1, 365),
     vorbRetentionDays: integer(env, 'KOVVORBS_VORB_RETENTION_DAYS', 30, 1, 3650),
     scryptCost: integer(env, 'KOVVORBS_SCRYPT_COST', 2 ** 15, 2 ** 10, 2 ** 20),

@@ -84,12 +84,11 @@ describe('requestJson', () => {
     expect(refused).toMatchObject({ name: 'NetworkError', reason: 'failed' });
   });
 
-  it('sends cookies to another origin only when asked to', async () => {
-    await requestJson(`${base}/session/start`, { credentials: 'include' });
+  it('never sends cookies to another origin, even one that sets them and allows credentials', async () => {
+    await requestJson(`${base}/session/start`);
     await requestJson(`${base}/session/me`);
-    await requestJson(`${base}/session/me`, { credentials: 'include' });
     const cookies = seen.filter((r) => r.url.startsWith('/session/me')).map((r) => r.cookie ?? null);
-    expect(cookies).toEqual([null, 'sid=abc']);
+    expect(cookies).toEqual([null]);
   });
 
   it('after the cache-off switch, adds a time stamp to every request', async () => {

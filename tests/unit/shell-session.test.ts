@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../www/js/api/client';
 import type { User } from '../../www/js/contract/schemas';
 import type { Analytics } from '../../www/js/platform/analytics';
-import { HttpError } from '../../www/js/platform/http';
+import { HttpError, NetworkError } from '../../www/js/platform/http';
 import { SessionBoundary, type SessionHost } from '../../www/js/shell/session';
 
 const user = (id: number): User => ({ id, email: `u${id}@example.com`, screenName: `U${id}`, gender: 'female', phone: null, phoneVerified: false });
@@ -19,6 +19,7 @@ function boundary(me: () => Promise<User> = () => Promise.reject(new HttpError(4
       return () => undefined;
     },
     sessionEnded: () => log.push('client lets go'),
+    forgetSession: () => log.push('client forgets the kept session'),
     signOut: () => Promise.resolve(),
     me,
   } as unknown as ApiClient;
@@ -80,5 +81,15 @@ describe('the session boundary', () => {
     await session.restore();
     expect(session.user?.id).toBe(3);
     expect(log).toEqual(['show settings']);
+  });
+
+  it('at start, forgets a kept session the service no longer holds, and keeps it when the service gives no answer', async () => {
+    const refused = boundary();
+    await refused.session.restore();
+    const unreachable = boundary(() => Promise.reject(new NetworkError('down', 'me')));
+    await unreachable.session.restore();
+    expect(refused.log).toEqual(['client forgets the kept session']);
+    expect(unreachable.log).toEqual([]);
+    expect([refused.session.user, unreachable.session.user]).toEqual([null, null]);
   });
 });

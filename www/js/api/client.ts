@@ -1,11 +1,13 @@
 // The one client of the KovVorbs service API: every request the app makes,
 // typed, through the page's JSON request layer, along one path. The session
-// travels in the service's HttpOnly cookie, which scripts never see; a 401
-// answer to a request made within a session is reported to whoever watches
-// for the session's end, and every request still under way can be aborted
-// at once when it ends.
+// travels as its keeper says: in the service's HttpOnly cookie, which
+// scripts never see, or as a bearer token the page keeps (a page of the
+// phone's own files). A 401 answer to a request made within a session is
+// reported to whoever watches for the session's end, and every request still
+// under way can be aborted at once when it ends.
 import type { Disposer } from '../platform/dom';
 import { HttpError, requestJson, type RequestOptions } from '../platform/http';
+import { cookieSession, type SessionKeeper } from './session-keeper';
 import type {
   AnalyticsBatch, AnalyticsStored, AvatarStored, ClientVersion, FriendsFound, NewAccount, PinSent, SessionAnswer, SocialProviders,
   SocialSource, User, UserAnswer,
@@ -40,20 +42,15 @@ function eitherSignal(a: AbortSignal, b: AbortSignal | undefined): { signal: Abo
   };
 }
 
-/** Where the service's API lives: beside the page when it is served, else the local service. */
-export function defaultApiBase(doc: Document = document): string {
-  const page = new URL(doc.baseURI);
-  if (page.protocol === 'http:' || page.protocol === 'https:') return new URL('api/v1/', page).href;
-  return 'http://127.0.0.1:8080/api/v1/';
-}
-
 export class ApiClient {
   private readonly unauthorized = new Set<() => void>();
   private inFlight = new AbortController();
 
   constructor(
-    readonly baseUrl: string = defaultApiBase(),
+    /** The API's address, ending in "/". */
+    readonly baseUrl: string,
     private readonly send: Requester = requestJson,
+    private readonly session: SessionKeeper = cookieSession,
   ) {}
 
   url(path: string): string {
@@ -65,7 +62,8 @@ export class ApiClient {
     const { anonymous = false, ...request } = options;
     const { signal, release } = eitherSignal(this.inFlight.signal, request.signal);
     try {
-      return await this.send<T>(this.url(path), { ...request, signal });
+      const carried = await this.session.headers();
+      return await this.send<T>(this.url(path), { ...request, headers: { ...carried, ...request.headers }, signal });
     } catch (error) {
       if (!anonymous && error instanceof HttpError && error.status === 401) {
         for (const listener of [...this.unauthorized]) listener();
@@ -85,22 +83,32 @@ export class ApiClient {
   }
 
   /**
-   * The session has ended: the client lets go of it. Every request under
-   * way is aborted (its answer would belong to the account that is gone);
-   * later requests go out as usual.
+   * The session has ended: the client lets go of it. The session kept on
+   * this device is forgotten, and every request under way is aborted (its
+   * answer would belong to the account that is gone); later requests go out
+   * as usual.
    */
   sessionEnded(): void {
+    this.forgetSession();
     const ended = this.inFlight;
     this.inFlight = new AbortController();
     ended.abort();
   }
 
-  async createAccount(account: NewAccount, options: CallOptions = {}): Promise<User> {
-    return (await this.call<SessionAnswer>('accounts', { ...options, method: 'POST', body: account, anonymous: true })).user;
+  /** Forgets the session kept on this device (the service no longer holds it), leaving requests under way alone. */
+  forgetSession(): void {
+    this.session.forget().catch((error: unknown) => {
+      // The service holds the session no longer, so what stays on the device opens nothing.
+      console.error('The ended session could not be cleared from this device:', error instanceof Error ? error.message : error);
+    });
   }
 
-  async signIn(email: string, password: string, options: CallOptions = {}): Promise<User> {
-    return (await this.call<SessionAnswer>('sessions', { ...options, method: 'POST', body: { email, password }, anonymous: true })).user;
+  createAccount(account: NewAccount, options: CallOptions = {}): Promise<User> {
+    return this.startSession('accounts', account, options);
+  }
+
+  signIn(email: string, password: string, options: CallOptions = {}): Promise<User> {
+    return this.startSession('sessions', { email, password }, options);
   }
 
   async signOut(): Promise<void> {
@@ -145,5 +153,12 @@ export class ApiClient {
   /** The address of the "Usage Rules" page, for the in-app browser. */
   usageRulesUrl(): string {
     return this.url('documents/usage-rules');
+  }
+
+  /** Signs in or creates an account, and keeps the session the answer brings. */
+  private async startSession(path: string, body: unknown, options: CallOptions): Promise<User> {
+    const answer = await this.call<SessionAnswer>(path, { ...options, method: 'POST', body, anonymous: true, headers: this.session.signInHeaders });
+    await this.session.keep(answer);
+    return answer.user;
   }
 }

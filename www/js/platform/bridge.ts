@@ -1,7 +1,8 @@
 // The native bridge: what the phone's web view container offers the app
 // (device facts, network state, an in-app browser, sound, push, the back
-// button), with an honest implementation for a plain browser.
+// button, secure storage), with an honest implementation for a plain browser.
 import { on, type Disposer } from './dom';
+import { pageStorageStandIn, type SecureStorage } from './secure-storage';
 
 export type DevicePlatform = 'android' | 'ios' | 'browser';
 
@@ -32,6 +33,8 @@ export interface NativeBridge {
   registerPush(): Promise<PushRegistration | null>;
   /** Calls `handler` when the phone's back button is pressed. */
   onBackButton(handler: () => void): Disposer;
+  /** The device's store for secrets (the session token); in a browser, the page's storage stands in. */
+  readonly secureStorage: SecureStorage;
 }
 
 export const BEEP_SOUND = 'sound/beep.wav';
@@ -98,6 +101,7 @@ export function createBrowserBridge(currentWindow: () => Window = () => window):
       doc.addEventListener(BACK_BUTTON_EVENT, listener);
       return () => doc.removeEventListener(BACK_BUTTON_EVENT, listener);
     },
+    secureStorage: pageStorageStandIn(() => currentWindow().localStorage),
   };
 }
 

@@ -15,12 +15,6 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Milliseconds before the request counts as failed; 0 for none. */
   timeoutMs?: number;
-  /**
-   * Whether cookies go along: for the same origin only (the default), or to
-   * another origin too ("include"), as a page opened from file:// needs for
-   * its service; that service must then allow this page's origin by name.
-   */
-  credentials?: 'same-origin' | 'include';
 }
 
 /** The server answered with a status outside 200-299. */
@@ -119,9 +113,9 @@ function isFileUrl(url: string): boolean {
 
 /**
  * Requests `url` and resolves to its JSON body (null for an empty body, as a
- * 204 answer has). Cookies go along for the same origin only unless
- * `credentials` says "include". Rejects with
- * HttpError, NetworkError or ParseError.
+ * 204 answer has). Cookies go along for the same origin only: a request to
+ * another origin never carries credentials. Rejects with HttpError,
+ * NetworkError or ParseError.
  */
 export function requestJson<T>(url: string, options: RequestOptions = {}): Promise<T> {
   const method = options.method ?? 'GET';
@@ -129,7 +123,7 @@ export function requestJson<T>(url: string, options: RequestOptions = {}): Promi
   return new Promise<T>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(method, target, true);
-    xhr.withCredentials = options.credentials === 'include';
+    xhr.withCredentials = false;
     xhr.timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     xhr.setRequestHeader('Accept', 'application/json');
     for (const [name, value] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(name, value);

@@ -140,7 +140,9 @@ export class SessionBoundary implements AccountSession {
       user = await this.client().me();
     } catch (error) {
       // No session, or no answer: the app stays signed out; signing in reports any failure.
-      if (!isSignedOut(error)) console.warn('Session not restored:', failureText(error));
+      // A session kept on the device that the service no longer holds is forgotten.
+      if (isSignedOut(error)) this.client().forgetSession();
+      else console.warn('Session not restored:', failureText(error));
       return;
     }
     const destination = this.begin(user);
