@@ -31,6 +31,7 @@ function expectReadableBy(answer: Answer, origin: string): void {
 function expectUnreadable(answer: Answer): void {
   expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
+  expect(answer.headers.get('cache-control')).toBe('no-store');
 }
 
 describe('preflights', () => {
@@ -41,6 +42,7 @@ describe('preflights', () => {
     expect(answer.headers.get('access-control-allow-methods')?.split(',')).toEqual(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
     expect(answer.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(['authorization', 'content-type', 'x-kovvorbs-client']);
     expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThan(0);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each(['https://elsewhere.example', 'http://127.0.0.1:9999', 'http://localhost:5173', 'NULL'])('are refused for the page of origin "%s"', async (origin) => {

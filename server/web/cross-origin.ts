@@ -43,6 +43,8 @@ export function crossOriginAnswers(appOrigins: readonly string[], publicUrl: str
   const allowed = new Set(appOrigins);
   const own = new Set([new URL(publicUrl).origin]);
   const guard: MiddlewareHandler<AppEnv> = async (c, next) => {
+    // Like every API answer, also the preflights and refusals answered here.
+    c.header('cache-control', 'no-store');
     if (isFromAnotherPage(c, own)) {
       if (getCookie(c, SESSION_COOKIE) !== undefined) {
         throw new ApiError(403, 'a request from another page may not carry the session cookie; the app signs in with a token');

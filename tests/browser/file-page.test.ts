@@ -8,35 +8,25 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startLiveService, type LiveService } from '../../server/testing/live-service';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TOKEN_KEY } from '../../www/js/api/session-keeper';
 import { PAGE_STORAGE_PREFIX } from '../../www/js/platform/secure-storage';
-import { alertText, apiAs, newAccount, screenShown, signedInPage, signInThroughForm, TEST_PASSWORD } from '../support/app';
-import { distDir, launchBrowser, phoneContext, screenshotPath, serveStatic } from '../support/browser';
+import { alertText, apiAs, screenShown, signInThroughForm, TEST_PASSWORD } from '../support/app';
+import { phoneContext, screenshotPath, serveStatic } from '../support/browser';
 import { pageOfFilesFor, type PageOfFiles } from '../support/file-page';
-import { framesDrawn, pressPhoneBack } from './shell-support';
+import { useLiveApp } from '../support/live-app';
+import { advanceClock, framesDrawn, installManualClock, pressPhoneBack } from './shell-support';
 
-let browser: Browser;
-let service: LiveService;
+const live = useLiveApp();
 let files: PageOfFiles;
-const opened: BrowserContext[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  service = await startLiveService(distDir());
-  files = pageOfFilesFor(service.url);
+beforeAll(() => {
+  files = pageOfFilesFor(live.service.url);
 });
 
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-});
-
-afterAll(async () => {
+afterAll(() => {
   files?.remove();
-  await browser?.close();
-  await service?.close();
 });
 
 /** Where the browser's stand-in for secure storage keeps the session token. */
@@ -47,9 +37,7 @@ const activeScreens = (page: Page) => page.evaluate(() => Array.from(document.qu
 
 /** The page of files in a phone-sized context of its own, with the page's errors gathered. */
 async function openPageOfFiles(): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser);
-  opened.push(context);
-  const page = await context.newPage();
+  const page = live.keep(await (await phoneContext(live.browser)).newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(files.url);
@@ -72,7 +60,7 @@ async function answersSeen(page: Page): Promise<Map<string, number>> {
 }
 
 function meWithToken(token: string): Promise<Response> {
-  return fetch(`${service.url}api/v1/me`, { headers: { authorization: `Bearer ${token}` } });
+  return fetch(`${live.service.url}api/v1/me`, { headers: { authorization: `Bearer ${token}` } });
 }
 
 describe('the page opened from file://', () => {
@@ -89,7 +77,7 @@ describe('the page opened from file://', () => {
     const token = (await keptToken(page)) ?? '';
     expect(token).toMatch(/^[A-Za-z0-9_-]{20,100}$/);
     // The page of files holds its session as the token alone.
-    expect(await page.context().cookies(service.url)).toEqual([]);
+    expect(await page.context().cookies(live.service.url)).toEqual([]);
 
     // Friends search is left for later, as the step allows.
     await page.tap('#register_social_page a.nav[href="#register_phone"]');
@@ -100,7 +88,7 @@ describe('the page opened from file://', () => {
     await page.fill('#register_phone_mobile_number_input', '044 668 18 00');
     await page.tap('.register_phone_get');
     await screenShown(page, 'verify_phone', { settled: true });
-    await page.fill('#verify_phone_pin', service.pins().at(-1) ?? '');
+    await page.fill('#verify_phone_pin', live.service.pins().at(-1) ?? '');
     await page.tap('.verify_phone_get');
     await screenShown(page, 'avatar', { settled: true });
 
@@ -143,8 +131,8 @@ describe('the page opened from file://', () => {
   });
 
   it('sends a vorb to another account, whose page of files reads it to its end', async () => {
-    const [anna, bert] = [await newAccount(service.url, 'Anna'), await newAccount(service.url, 'Bert')];
-    const asAnna = await apiAs(service.url, anna);
+    const [anna, bert] = [await live.account('Anna'), await live.account('Bert')];
+    const asAnna = await apiAs(live.service.url, anna);
     expect((await asAnna('POST', 'friends', { screenName: bert.screenName })).status).toBe(201);
 
     const { page: sender } = await openPageOfFiles();
@@ -163,30 +151,46 @@ describe('the page opened from file://', () => {
     const row = reader.locator('#home_page .message_list > li[data-vorb-id]', { hasText: 'From my phone' });
     await row.locator('.message_wrapper').tap();
     await row.and(reader.locator('li.open')).waitFor();
+    // The view's countdowns follow a clock the test moves.
+    await installManualClock(reader);
     await row.locator('.read_message').tap();
     await screenShown(reader, 'view', { settled: true });
+    await reader.locator('#view_page .main_countdown').waitFor();
+    await advanceClock(reader, 3_000);
     const text = reader.locator('#view_page .main_message p');
-    await text.waitFor();
     expect(await text.textContent()).toBe('Hello from a page of files');
     expect(await reader.locator('#view_page .main_header .author').textContent()).toBe(anna.screenName);
+    await advanceClock(reader, 60_000);
     await reader.locator('#view_page .end_buttons button.show', { hasText: 'Back to Home' }).waitFor();
     // Read to its end, the vorb has left the inbox.
-    const asBert = await apiAs(service.url, bert);
+    const asBert = await apiAs(live.service.url, bert);
     await expect.poll(async () => ((await asBert('GET', 'vorbs')).body as { vorbs: unknown[] }).vorbs).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('forgets its token when a request finds the session ended elsewhere', async () => {
+    const account = await live.account('Dirk');
+    const { page } = await openPageOfFiles();
+    await signInThroughForm(page, account.email);
+    const token = (await keptToken(page)) ?? '';
+    const revoked = await fetch(`${live.service.url}api/v1/sessions/current`, { method: 'DELETE', headers: { authorization: `Bearer ${token}` } });
+    expect(revoked.status).toBe(204);
+    await page.tap('#menu .item.settings a');
+    await screenShown(page, 'login', { settled: true });
+    expect(await alertText(page, 'warning')).toBe('Your session has ended. Please sign in again.');
+    expect(await keptToken(page)).toBeNull();
   });
 });
 
 describe('a page of another origin', () => {
   it('reads no answer of the service, and its request with the session cookie is refused', async () => {
-    const account = await newAccount(service.url, 'Cleo');
+    const account = await live.account('Cleo');
     // The browser holds the session cookie of the page the service serves, which keeps no token.
-    const served = await signedInPage(browser, service.url, { email: account.email });
-    opened.push(served.context());
-    expect((await served.context().cookies(service.url)).find((cookie) => cookie.name === 'kv_session')).toMatchObject({ httpOnly: true, sameSite: 'Strict' });
+    const served = await live.signedInOn('home', account);
+    expect((await served.context().cookies(live.service.url)).find((cookie) => cookie.name === 'kv_session')).toMatchObject({ httpOnly: true, sameSite: 'Strict' });
     expect(await keptToken(served)).toBeNull();
     // And the account's token, as a phone would hold it.
-    const signIn = await fetch(`${service.url}api/v1/sessions`, {
+    const signIn = await fetch(`${live.service.url}api/v1/sessions`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-kovvorbs-client': 'native' },
       body: JSON.stringify({ email: account.email, password: TEST_PASSWORD }),
@@ -217,10 +221,10 @@ describe('a page of another origin', () => {
           await attempt('me?cookie', { credentials: 'include' }),
           await attempt('sessions/current?cookie', { method: 'DELETE', credentials: 'include' }),
         ];
-      }, { api: `${service.url}api/v1/`, token, password: TEST_PASSWORD, email: account.email });
+      }, { api: `${live.service.url}api/v1/`, token, password: TEST_PASSWORD, email: account.email });
       expect(outcomes).toEqual(['unreadable', 'unreadable', 'unreadable', 'unreadable', 'unreadable']);
       // The service itself refused the request that came with the cookie, and acted on nothing.
-      expect(answered.get(`${service.url}api/v1/me?cookie`)).toBe(403);
+      expect(answered.get(`${live.service.url}api/v1/me?cookie`)).toBe(403);
       expect(await served.evaluate(async () => (await fetch('api/v1/me')).status)).toBe(200);
       expect((await meWithToken(token)).status).toBe(200);
     } finally {
