@@ -80,8 +80,8 @@ function offSegment(p: Pt, a: Pt, b: Pt): number {
 /**
  * The indices of the points kept walking from `from` to `to` (either way):
  * the walk keeps a point wherever a straight line from the last point kept
- * to the next one would pass more than 0.09 from the points between, or the
- * way since the last point kept has reached 5 units.
+ * to the next one would pass more than 0.11 from the points between, or the
+ * way since the last point kept has reached 6 units.
  */
 function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
   const dir = to >= from ? 1 : -1;
@@ -93,7 +93,7 @@ function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
     const next = pts[i + dir]!;
     let off = 0;
     for (let j = last + dir; j !== i + dir; j += dir) off = Math.max(off, offSegment(pts[j]!, pts[last]!, next));
-    if (off > 0.09 || run >= 5) {
+    if (off > 0.11 || run >= 6) {
       out.push(i);
       last = i;
       run = 0;
@@ -335,6 +335,6 @@ export function combBand(run: Run, width: WidthProfile, teeth: number, notch = 0
     const f = (u * teeth) % 1;
     return 1 - notch + notch * (1 - Math.abs(2 * f - 1)) ** 1.6;
   };
-  const inner = offsetPoints(run, (u) => width(u) * tooth(u), -1, 14, false).filter((_, i, a) => i % 2 === 0 || i === a.length - 1);
+  const inner = offsetPoints(run, (u) => width(u) * tooth(u), -1, 8, false).filter((_, i, a) => i % 2 === 0 || i === a.length - 1);
   return joinRuns(run, reverseRun(smoothOpen(inner)));
 }
