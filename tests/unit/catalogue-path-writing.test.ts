@@ -3,7 +3,7 @@
 // than needed) reads back as the points it was given, and the simplifier
 // keeps outlines, boxes and mirror images while it drops segments.
 import { describe, expect, it } from 'vitest';
-import { bbox, flatten, mirrorDistance, parsePath, pieceCount } from '../../tools/catalogue/geom/analysis';
+import { bbox, mirrorDistance, parsePath, pieceCount, shiftDistance } from '../../tools/catalogue/geom/analysis';
 import { writingPathsIn, type PathStyle } from '../../tools/catalogue/geom/num';
 import { cubic, line, mapShape, mirror, toPathData, type Contour } from '../../tools/catalogue/geom/path';
 import { smoothClosed } from '../../tools/catalogue/geom/prims';
@@ -12,26 +12,6 @@ import { simplifyContour } from '../../tools/catalogue/geom/simplify';
 
 const TWO: PathStyle = { decimals: 2, relative: true };
 const points = (d: string): Pt[] => parsePath(d).flatMap((sp) => sp.segs.flatMap((s) => (s.kind === 'C' ? [s.from, s.c1, s.c2, s.to] : [s.from, s.to])));
-
-/** Largest distance from any point of outline `a` to outline `b`, both flattened. */
-function farthest(a: string, b: string): number {
-  const pb = flatten(b, 64).flat();
-  let worst = 0;
-  for (const p of flatten(a, 64).flat()) {
-    let best = Infinity;
-    for (let k = 0; k < pb.length; k += 1) {
-      const q = pb[k]!;
-      const r = pb[(k + 1) % pb.length]!;
-      const dx = r.x - q.x;
-      const dy = r.y - q.y;
-      const l2 = dx * dx + dy * dy;
-      const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - q.x) * dx + (p.y - q.y) * dy) / l2));
-      best = Math.min(best, Math.hypot(p.x - q.x - t * dx, p.y - q.y - t * dy));
-    }
-    worst = Math.max(worst, best);
-  }
-  return worst;
-}
 
 describe('the compact path writer', () => {
   // A wave of two cubics joined smoothly, a line back and a line of no length.
@@ -88,8 +68,7 @@ describe('simpler outlines', () => {
     const simple = simplifyContour(blob, 0.05);
     expect(simple.segs.length).toBeLessThan(blob.segs.length / 2);
     const [before, after] = [toPathData([blob], { decimals: 4, relative: false }), toPathData([simple], { decimals: 4, relative: false })];
-    expect(farthest(before, after)).toBeLessThanOrEqual(0.05);
-    expect(farthest(after, before)).toBeLessThanOrEqual(0.05);
+    expect(shiftDistance(before, after, 0)).toBeLessThanOrEqual(0.05);
     const [b0, b1] = [bbox(before), bbox(after)];
     for (const k of ['minX', 'minY', 'maxX', 'maxY'] as const) expect(Math.abs(b0[k] - b1[k])).toBeLessThanOrEqual(0.05);
   });
