@@ -5,7 +5,8 @@
 // mark) and sends a vorb to one of its friends every few seconds, as a busy
 // user would (below the send limits). It prints requests per second and
 // latency percentiles per endpoint, the errors, and whether every send the
-// service acknowledged is in the database afterwards.
+// service acknowledged is in the database afterwards. The first seconds of
+// load warm the service up and are not counted.
 //
 //   npx tsx scripts/bench-service.ts [--seconds 30] [--clients 200] [--threads 4] [--workers 1,15]
 import Database from 'better-sqlite3';
@@ -26,6 +27,8 @@ interface ClientPlan {
 interface ThreadTask {
   base: string;
   clients: ClientPlan[];
+  /** Load before the measured time, to bring the service's code and caches up to speed; not counted. */
+  warmUpSeconds: number;
   seconds: number;
   sendEveryMs: number;
 }
@@ -43,6 +46,7 @@ const THREAD_ENTRY = `import('tsx/esm/api').then(({ register }) => { register();
 /** One send per this many milliseconds per client: 24 a minute, under the limit of 30. */
 const SEND_EVERY_MS = 2500;
 const FRIENDS_PER_CLIENT = 3;
+const WARM_UP_SECONDS = 5;
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -53,7 +57,8 @@ function option(name: string, fallback: string): string {
 
 async function runClients(task: ThreadTask): Promise<ThreadResult> {
   const result: ThreadResult = { latencies: {}, failures: {}, acknowledged: {} };
-  const end = performance.now() + task.seconds * 1000;
+  const measuredFrom = performance.now() + task.warmUpSeconds * 1000;
+  const end = measuredFrom + task.seconds * 1000;
   const call = async (
     endpoint: string,
     cookie: string,
@@ -70,6 +75,7 @@ async function runClients(task: ThreadTask): Promise<ThreadResult> {
         signal: AbortSignal.timeout(30_000),
       });
       const json: unknown = await response.json();
+      if (started < measuredFrom) return { status: response.status, json };
       (result.latencies[endpoint] ??= []).push(performance.now() - started);
       if (response.status >= 400) {
         const kinds = (result.failures[endpoint] ??= {});
@@ -77,6 +83,7 @@ async function runClients(task: ThreadTask): Promise<ThreadResult> {
       }
       return { status: response.status, json };
     } catch (error) {
+      if (started < measuredFrom) return undefined;
       const kinds = (result.failures[endpoint] ??= {});
       const kind = error instanceof Error ? error.name : 'error';
       kinds[kind] = (kinds[kind] ?? 0) + 1;
@@ -96,7 +103,8 @@ async function runClients(task: ThreadTask): Promise<ThreadResult> {
           await call('POST /vorbs/:id/read', client.cookie, 'POST', `/api/v1/vorbs/${newest.id}/read`, {});
         }
         if (performance.now() >= nextSend && performance.now() < end) {
-          nextSend += task.sendEveryMs;
+          // Never two sends closer than the pace, also after a slow answer.
+          nextSend = performance.now() + task.sendEveryMs;
           const friend = client.friends[sent % client.friends.length] ?? 0;
           sent += 1;
           const answer = await call('POST /vorbs', client.cookie, 'POST', '/api/v1/vorbs', {
@@ -136,7 +144,13 @@ interface RunFigures {
 }
 
 async function measure(workers: number, clients: number, threads: number, seconds: number): Promise<RunFigures> {
-  const service = spawnService({ KOVVORBS_WORKERS: String(workers), KOVVORBS_SIGN_UPS_PER_HOUR: '100000' });
+  // Every client comes from the loopback address here, as no two real users would: the cap of
+  // connections per address is raised, and sign-ups from one address are not limited.
+  const service = spawnService({
+    KOVVORBS_WORKERS: String(workers),
+    KOVVORBS_SIGN_UPS_PER_HOUR: '100000',
+    KOVVORBS_MAX_CONNECTIONS_PER_ADDRESS: '100000',
+  });
   try {
     const base = await service.listening;
     if (workers > 1) await service.waitForLine(/^All \d+ service processes answer\.$/);
@@ -156,10 +170,9 @@ async function measure(workers: number, clients: number, threads: number, second
       friends: Array.from({ length: FRIENDS_PER_CLIENT }, (_, k) => users[(i + k + 1) % clients]?.id ?? 0),
     }));
     const load = loadavg().map((l) => l.toFixed(1)).join(' ');
-    const started = performance.now();
     const results = await Promise.all(
       Array.from({ length: threads }, (_, t) => {
-        const task: ThreadTask = { base, clients: plans.filter((_, i) => i % threads === t), seconds, sendEveryMs: SEND_EVERY_MS };
+        const task: ThreadTask = { base, clients: plans.filter((_, i) => i % threads === t), warmUpSeconds: WARM_UP_SECONDS, seconds, sendEveryMs: SEND_EVERY_MS };
         return new Promise<ThreadResult>((ok, fail) => {
           const thread = new Worker(THREAD_ENTRY, { eval: true, workerData: task });
           thread.once('message', (message: ThreadResult) => ok(message));
@@ -167,7 +180,7 @@ async function measure(workers: number, clients: number, threads: number, second
         });
       }),
     );
-    const elapsed = (performance.now() - started) / 1000;
+    const elapsed = seconds;
 
     const latencies: Record<string, number[]> = {};
     const failures: Record<string, Record<string, number>> = {};
@@ -190,7 +203,9 @@ async function measure(workers: number, clients: number, threads: number, second
     let found = 0;
     for (const [email, n] of Object.entries(acknowledged)) found += Math.min(n, stored.get(email) ?? 0);
 
-    console.log(`\n== ${workers === 1 ? 'one service process' : `${workers} service processes`}: ${clients} clients, ${elapsed.toFixed(1)} s (load average before: ${load})`);
+    console.log(
+      `\n== ${workers === 1 ? 'one service process' : `${workers} service processes`}: ${clients} clients, ${seconds} s measured after ${WARM_UP_SECONDS} s of warm-up (load average before: ${load})`,
+    );
     console.log(`${'endpoint'.padEnd(22)}${'requests'.padStart(9)}${'req/s'.padStart(9)}${'p50 ms'.padStart(8)}${'p95 ms'.padStart(8)}${'p99 ms'.padStart(8)}  errors`);
     for (const [endpoint, values] of Object.entries(latencies).sort()) {
       const sorted = values.sort((a, b) => a - b);

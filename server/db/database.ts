@@ -9,12 +9,37 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'kovvorbs.sqlite';
 
+/** Statements kept per connection; SQL built for lists of varying length makes the set open-ended. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Keeps the statements the stores prepare, by their SQL: compiling a
+ * statement costs more than running it, and the stores prepare theirs at
+ * every call. A kept statement is handed out with its reading modes reset.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (statement === undefined) {
+      statement = prepare(sql);
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value ?? '');
+      kept.set(sql, statement);
+    } else if (statement.reader) {
+      statement.pluck(false).expand(false).raw(false);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, DATABASE_FILE);
   // Made owner-only before SQLite opens it; its -wal and -shm files take the same mode.
   closeSync(openSync(file, 'a', 0o600));
   const db = new Database(file);
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

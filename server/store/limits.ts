@@ -4,7 +4,6 @@
 // transaction, so that concurrent attempts cannot all slip under the limit;
 // an attempt that turns out not to count (a right password) is released.
 // Keys are stored only as keyed hashes: the table holds no e-mail or address.
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import { keyedHash } from '../lib/tokens';
 
@@ -35,22 +34,11 @@ const SWEEP_EVERY = 500;
 
 export class LimitStore {
   private reservations = 0;
-  private statements: { expire: Statement; count: Statement; insert: Statement } | undefined;
 
   constructor(
     private readonly db: Db,
     private readonly key: Buffer,
   ) {}
-
-  /** The statements of every reservation, prepared once. */
-  private get sql(): { expire: Statement; count: Statement; insert: Statement } {
-    this.statements ??= {
-      expire: this.db.prepare('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?'),
-      count: this.db.prepare('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?'),
-      insert: this.db.prepare('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?)'),
-    };
-    return this.statements;
-  }
 
   private bucket(claim: LimitClaim): string {
     return keyedHash(this.key, `${claim.rule.name}\n${claim.key}`);
@@ -65,7 +53,9 @@ export class LimitStore {
     const buckets = claims.map((claim) => this.bucket(claim));
     return this.db
       .transaction((): ReserveResult => {
-        const { expire, count, insert } = this.sql;
+        const expire = this.db.prepare('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?');
+        const count = this.db.prepare('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?');
+        const insert = this.db.prepare('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?)');
         for (const [index, claim] of claims.entries()) {
           const bucket = buckets[index] ?? '';
           expire.run(bucket, now);
