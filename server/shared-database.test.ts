@@ -1,12 +1,17 @@
-// Service processes share one database: what one of them erases is flushed
-// from the disk by the process that runs the erasure rounds for all.
+// Service processes share one database: the development provider's grants
+// made through one process hold in another, and what one of them erases is
+// flushed from the disk by the process that runs the erasure rounds for all.
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { loadConfig } from './config';
 import { DATABASE_FILE, openDatabase } from './db/database';
+import { loadOrCreateSecretKey } from './lib/secret-key';
 import { VorbErasure } from './lib/vorb-erasure';
 import { sendVorb, VorbStore } from './store/vorbs';
-import { makeTestService, type TestService } from './testing/test-service';
+import { BASE, makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
 const closers: (() => void)[] = [];
@@ -24,7 +29,47 @@ const onDisk = (words: string): boolean =>
     }
   });
 
+/** A second service process on the test service's data folder. */
+function secondProcess() {
+  const db = openDatabase(s.dataDir);
+  closers.push(() => db.close());
+  const config = loadConfig({ KOVVORBS_DATA_DIR: s.dataDir, KOVVORBS_PUBLIC_URL: BASE, KOVVORBS_LOG_REQUESTS: 'false' });
+  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(s.dataDir), sms: s.sms, now: () => s.services.now() });
+  return { db, app };
+}
+
 describe('a database shared by service processes', () => {
+  it('lets the development provider hand out a code in one process and honour it in another', async () => {
+    s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
+    const other = secondProcess();
+    const verifier = randomBytes(32).toString('base64url');
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'kovvorbs-local',
+      redirect_uri: `${BASE}/oauth/done`,
+      state: 'state-1234',
+      code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+      code_challenge_method: 'S256',
+    });
+    const page = await s.send('GET', `/dev-oauth/facebook/authorize?${query.toString()}`);
+    const request = page.text.match(/name="request" value="([^"]+)"/)?.[1] ?? '';
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const consent = await other.app.request(`${BASE}/dev-oauth/facebook/consent`, {
+      method: 'POST',
+      headers: form,
+      body: new URLSearchParams({ request, decision: 'allow', friends: 'bert@example.com' }).toString(),
+    });
+    expect(consent.status).toBe(302);
+    const code = new URL(consent.headers.get('location') ?? '').searchParams.get('code') ?? '';
+    const token = await s.send('POST', '/dev-oauth/facebook/token', {
+      headers: form,
+      raw: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: `${BASE}/oauth/done`, client_id: 'kovvorbs-local', code_verifier: verifier }).toString(),
+    });
+    expect(token.status).toBe(200);
+    const friends = await other.app.request(`${BASE}/dev-oauth/facebook/friends`, { headers: { authorization: `Bearer ${String(token.body.access_token)}` } });
+    expect(await friends.json()).toEqual({ friends: [{ email: 'bert@example.com' }] });
+  });
+
   it('loses from the disk the words of a vorb read through another process', async () => {
     s = makeTestService();
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
@@ -35,8 +80,7 @@ describe('a database shared by service processes', () => {
     expect((await bert.call('POST', `/api/v1/vorbs/${id}/read`, {})).status).toBe(200);
     expect(onDisk('Gooseberry-77ad')).toBe(true);
     // The erasure rounds run in another process, with its own connection, that erased nothing itself.
-    const db = openDatabase(s.dataDir);
-    closers.push(() => db.close());
+    const { db } = secondProcess();
     new VorbErasure(new VorbStore(db), 30, () => s.services.now(), true).run();
     expect(onDisk('Gooseberry-77ad')).toBe(false);
   });
