@@ -2,18 +2,10 @@
 // processes, cannot be turned against an account's owner, and every refusal
 // is a 429 with Retry-After and a text that says how long to wait.
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { loadConfig } from './config';
-import { openDatabase } from './db/database';
-import { loadOrCreateSecretKey } from './lib/secret-key';
 import { type Answer, BASE, makeTestService, TEST_ADDRESS_HEADER, type TestService } from './testing/test-service';
 
 let s: TestService;
-const extraClosers: (() => void)[] = [];
-afterEach(() => {
-  for (const close of extraClosers.splice(0)) close();
-  s.close();
-});
+afterEach(() => s.close());
 
 const anna = { email: 'anna@example.com', screenName: 'Anna', password: 'correct horse' };
 
@@ -85,17 +77,7 @@ describe('sign-in guesses', () => {
   it('count in one database for every service process', async () => {
     s = makeTestService();
     await s.signUp(anna);
-    // A second service on the same data folder, as a second process would be.
-    const db = openDatabase(s.dataDir);
-    extraClosers.push(() => db.close());
-    const { app: other } = createApp({
-      config: loadConfig({ KOVVORBS_DATA_DIR: s.dataDir, KOVVORBS_SCRYPT_COST: '1024', KOVVORBS_LOG_REQUESTS: 'false', KOVVORBS_PUBLIC_URL: BASE }),
-      db,
-      secretKey: loadOrCreateSecretKey(s.dataDir),
-      sms: s.sms,
-      now: () => Date.UTC(2030, 0, 1, 12),
-      clientAddress: (c) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1',
-    });
+    const { app: other } = s.anotherProcess();
     const viaOther = (password: string) =>
       other.request(`${BASE}/api/v1/sessions`, {
         method: 'POST',

@@ -5,20 +5,13 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { loadConfig } from './config';
-import { DATABASE_FILE, openDatabase } from './db/database';
-import { loadOrCreateSecretKey } from './lib/secret-key';
+import { DATABASE_FILE } from './db/database';
 import { VorbErasure } from './lib/vorb-erasure';
 import { sendVorb, VorbStore } from './store/vorbs';
 import { BASE, makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-const closers: (() => void)[] = [];
-afterEach(() => {
-  for (const close of closers.splice(0)) close();
-  s.close();
-});
+afterEach(() => s.close());
 
 const onDisk = (words: string): boolean =>
   ['', '-wal'].some((suffix) => {
@@ -29,19 +22,10 @@ const onDisk = (words: string): boolean =>
     }
   });
 
-/** A second service process on the test service's data folder. */
-function secondProcess() {
-  const db = openDatabase(s.dataDir);
-  closers.push(() => db.close());
-  const config = loadConfig({ KOVVORBS_DATA_DIR: s.dataDir, KOVVORBS_PUBLIC_URL: BASE, KOVVORBS_LOG_REQUESTS: 'false' });
-  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(s.dataDir), sms: s.sms, now: () => s.services.now() });
-  return { db, app };
-}
-
 describe('a database shared by service processes', () => {
   it('lets the development provider hand out a code in one process and honour it in another', async () => {
     s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
-    const other = secondProcess();
+    const other = s.anotherProcess();
     const verifier = randomBytes(32).toString('base64url');
     const query = new URLSearchParams({
       response_type: 'code',
@@ -80,7 +64,7 @@ describe('a database shared by service processes', () => {
     expect((await bert.call('POST', `/api/v1/vorbs/${id}/read`, {})).status).toBe(200);
     expect(onDisk('Gooseberry-77ad')).toBe(true);
     // The erasure rounds run in another process, with its own connection, that erased nothing itself.
-    const { db } = secondProcess();
+    const { db } = s.anotherProcess();
     new VorbErasure(new VorbStore(db), 30, () => s.services.now(), true).run();
     expect(onDisk('Gooseberry-77ad')).toBe(false);
   });

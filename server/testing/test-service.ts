@@ -8,7 +8,7 @@ import type { Context } from 'hono';
 import { createApp } from '../app';
 import { loadConfig } from '../config';
 import type { Fetch } from '../context';
-import { openDatabase } from '../db/database';
+import { type Db, openDatabase } from '../db/database';
 import { loadOrCreateSecretKey } from '../lib/secret-key';
 import { OutboxSmsGateway } from '../sms/gateway';
 
@@ -41,17 +41,24 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     KOVVORBS_PUBLIC_URL: BASE,
     ...env,
   });
-  const db = openDatabase(dataDir);
   const sms = OutboxSmsGateway.inDataDir(dataDir, () => clock);
-  const { app, services } = createApp({
-    config,
-    db,
-    secretKey: loadOrCreateSecretKey(dataDir),
-    sms,
-    now: () => clock,
-    fetch: options.fetch ?? (async (url, init) => app.request(url, init)),
-    ...(options.socketAddresses ? {} : { clientAddress: (c: Context) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1' }),
-  });
+  const connections: Db[] = [];
+  /** The service on a connection of its own to the data folder's database, as one service process is. */
+  function serviceProcess() {
+    const db = openDatabase(dataDir);
+    connections.push(db);
+    const made = createApp({
+      config,
+      db,
+      secretKey: loadOrCreateSecretKey(dataDir),
+      sms,
+      now: () => clock,
+      fetch: options.fetch ?? (async (url, init) => made.app.request(url, init)),
+      ...(options.socketAddresses ? {} : { clientAddress: (c: Context) => c.req.header(TEST_ADDRESS_HEADER) ?? '192.0.2.1' }),
+    });
+    return { ...made, db };
+  }
+  const { app, services, db } = serviceProcess();
 
   async function send(method: string, path: string, init: { body?: unknown; raw?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...init.headers };
@@ -113,11 +120,13 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     client,
     signUp,
     outbox,
+    /** Another service process on the same database, with the same settings and clock. */
+    anotherProcess: serviceProcess,
     advance(ms: number) {
       clock += ms;
     },
     close() {
-      db.close();
+      for (const connection of connections) connection.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
