@@ -53,6 +53,17 @@ describe('connections', () => {
     expect(answer.status).toBe(200);
   });
 
+  it('beyond the cap of the service process in all are cut at once, from any address', { timeout: 30_000 }, async () => {
+    const { port } = await running({ KOVVORBS_MAX_CONNECTIONS: '30' });
+    const sockets = Array.from({ length: 50 }, (_, i) => slowRequest(port, i % 2 === 0 ? '127.0.0.2' : '127.0.0.3'));
+    holdAll(sockets);
+    let closed = 0;
+    await new Promise<void>((done) => {
+      for (const { closed: gone } of sockets) void gone.then(() => ++closed === 20 && done());
+    });
+    expect(sockets.filter(({ socket }) => !socket.destroyed)).toHaveLength(30);
+  });
+
   it('held by the thousand from one address do not keep another address from an answer', { timeout: 120_000 }, async () => {
     const { port } = await running();
     const sockets: { socket: Socket; closed: Promise<void> }[] = [];
