@@ -5,7 +5,9 @@
 // mark) and sends a vorb to one of its friends every few seconds, as a busy
 // user would (below the send limits). It prints requests per second and
 // latency percentiles per endpoint, the errors, and whether every send the
-// service acknowledged is in the database afterwards. The first seconds of
+// service acknowledged is in the database afterwards. The load threads speak
+// HTTP through undici's connection pool, which costs the client far less
+// than fetch, so that the client does not set the pace. The first seconds of
 // load warm the service up and are not counted.
 //
 //   npx tsx scripts/bench-service.ts [--seconds 30] [--clients 200] [--threads 4] [--workers 1,15]
@@ -13,6 +15,7 @@ import Database from 'better-sqlite3';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { Pool } from 'undici';
 import { DATABASE_FILE } from '../server/db/database';
 import { HttpUser } from '../server/testing/http-user';
 import { spawnService } from '../server/testing/spawned-service';
@@ -57,6 +60,8 @@ function option(name: string, fallback: string): string {
 
 async function runClients(task: ThreadTask): Promise<ThreadResult> {
   const result: ThreadResult = { latencies: {}, failures: {}, acknowledged: {} };
+  // One kept-alive connection per client, as each phone would hold its own.
+  const pool = new Pool(task.base, { connections: task.clients.length });
   const measuredFrom = performance.now() + task.warmUpSeconds * 1000;
   const end = measuredFrom + task.seconds * 1000;
   const call = async (
@@ -68,20 +73,23 @@ async function runClients(task: ThreadTask): Promise<ThreadResult> {
   ): Promise<{ status: number; json: unknown } | undefined> => {
     const started = performance.now();
     try {
-      const response = await fetch(new URL(path, task.base), {
-        method,
+      const response = await pool.request({
+        path,
+        method: method as 'GET' | 'POST',
         headers: { cookie, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
         body: body === undefined ? undefined : JSON.stringify(body),
-        signal: AbortSignal.timeout(30_000),
+        headersTimeout: 30_000,
+        bodyTimeout: 30_000,
       });
-      const json: unknown = await response.json();
-      if (started < measuredFrom) return { status: response.status, json };
+      const json: unknown = await response.body.json();
+      const status = response.statusCode;
+      if (started < measuredFrom) return { status, json };
       (result.latencies[endpoint] ??= []).push(performance.now() - started);
-      if (response.status >= 400) {
+      if (status >= 400) {
         const kinds = (result.failures[endpoint] ??= {});
-        kinds[String(response.status)] = (kinds[String(response.status)] ?? 0) + 1;
+        kinds[String(status)] = (kinds[String(status)] ?? 0) + 1;
       }
-      return { status: response.status, json };
+      return { status, json };
     } catch (error) {
       if (started < measuredFrom) return undefined;
       const kinds = (result.failures[endpoint] ??= {});
@@ -118,6 +126,7 @@ async function runClients(task: ThreadTask): Promise<ThreadResult> {
       }
     }),
   );
+  await pool.close();
   return result;
 }
 
