@@ -92,4 +92,17 @@ describe('the session boundary', () => {
     expect(unreachable.log).toEqual([]);
     expect([refused.session.user, unreachable.session.user]).toEqual([null, null]);
   });
+
+  it('keeps the session of a sign-in made while the check at start was on its way', async () => {
+    let refuse!: () => void;
+    const late = boundary(() => new Promise<User>((_resolve, reject) => {
+      refuse = () => reject(new HttpError(401, 'no session', 'me'));
+    }));
+    const restoring = late.session.restore();
+    late.session.begin(user(4));
+    refuse();
+    await restoring;
+    expect(late.log).toEqual([]);
+    expect(late.session.user?.id).toBe(4);
+  });
 });

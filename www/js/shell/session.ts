@@ -140,9 +140,10 @@ export class SessionBoundary implements AccountSession {
       user = await this.client().me();
     } catch (error) {
       // No session, or no answer: the app stays signed out; signing in reports any failure.
-      // A session kept on the device that the service no longer holds is forgotten.
-      if (isSignedOut(error)) this.client().forgetSession();
-      else console.warn('Session not restored:', failureText(error));
+      // A session kept on the device that the service no longer holds is forgotten,
+      // unless the user has signed in afresh while the answer was on its way.
+      if (!isSignedOut(error)) console.warn('Session not restored:', failureText(error));
+      else if (this.current === null) this.client().forgetSession();
       return;
     }
     const destination = this.begin(user);
