@@ -1,14 +1,20 @@
 // How the catalogue writes its paths: the compact writer (relative steps
 // between rounded points, smooth curves in their short form, no digit more
-// than needed) reads back as the points it was given, and the simplifier
-// keeps outlines, boxes and mirror images while it drops segments.
+// than needed) reads back as the points it was given, the simplifier keeps
+// outlines, boxes and mirror images while it drops segments, and the shipped
+// files, each zone in its own style, keep every thumbnail's pixels.
 import { describe, expect, it } from 'vitest';
+import type { ZoneKey } from '../../www/js/avatar/catalogue-format';
+import { buildCatalogueText } from '../../tools/catalogue/build';
+import { REFERENCE_DECIMALS, thumbnailChange } from '../../tools/catalogue/checks/precision';
 import { bbox, mirrorDistance, parsePath, pieceCount, shiftDistance } from '../../tools/catalogue/geom/analysis';
 import { writingPathsIn, type PathStyle } from '../../tools/catalogue/geom/num';
 import { cubic, line, mapShape, mirror, toPathData, type Contour } from '../../tools/catalogue/geom/path';
 import { smoothClosed } from '../../tools/catalogue/geom/prims';
 import { translate, type Pt } from '../../tools/catalogue/geom/point';
 import { simplifyContour } from '../../tools/catalogue/geom/simplify';
+import type { CatalogueData } from '../../tools/catalogue/render';
+import { pathStyleOf } from '../../tools/catalogue/shared/path-precision';
 
 const TWO: PathStyle = { decimals: 2, relative: true };
 const points = (d: string): Pt[] => parsePath(d).flatMap((sp) => sp.segs.flatMap((s) => (s.kind === 'C' ? [s.from, s.c1, s.c2, s.to] : [s.from, s.to])));
@@ -90,5 +96,18 @@ describe('simpler outlines', () => {
     expect(kept(0.02)).toEqual([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }, { x: 6, y: 6.05 }]);
     expect(kept(0.1)).toEqual([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }]);
     expect(pieceCount(toPathData([simplifyContour(triangle, 0.1)], TWO))).toBe(1);
+  });
+});
+
+describe("the shipped catalogues, written in each zone's own style", () => {
+  // Every thumbnail keeps its pixels: none changes by more than a quarter of its range beside another that does.
+  it.each(['girls', 'boys'] as const)('%s: every zone keeps its thumbnails as drawn from the full paths', (gender) => {
+    const reference = JSON.parse(buildCatalogueText(gender, (zone) => ({ ...pathStyleOf(gender, zone), decimals: REFERENCE_DECIMALS, simplify: undefined }))) as CatalogueData;
+    const shipped = JSON.parse(buildCatalogueText(gender)) as CatalogueData;
+    const changed = (Object.keys(shipped) as ZoneKey[]).flatMap((zone) => {
+      const c = thumbnailChange(reference, shipped, gender, zone);
+      return c && c.visible > 0 ? [`${zone} shape ${c.shape}: ${c.visible} px`] : [];
+    });
+    expect(changed).toEqual([]);
   });
 });

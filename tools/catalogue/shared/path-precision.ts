@@ -2,8 +2,10 @@
 // decimals, and the largest simplification (how far, in canvas units, an
 // outline may move to be drawn with fewer segments), that leave every
 // thumbnail at the sprite sheet's scale with no pixel changed by more than a
-// quarter of its range (`npx tsx scripts/bench-path-precision.ts` prints,
-// zone by zone, the size and the largest change for each choice), and that
+// quarter of its range beside another such pixel (`npx tsx
+// scripts/bench-path-precision.ts` prints, zone by zone, the size and the
+// largest change for each choice; the girls' outfits keep 3 decimals and
+// every segment for the tips of their fine fold lines), and that
 // keep every measure the zone's tests hold it to: the girls' nose keeps 3
 // decimals (its shape 3 is shape 2 moved 1.391), faces, ears, eyebrows and
 // the girls' hair lose their measured widths and mirror images at 1 decimal;
@@ -22,7 +24,7 @@ const style = (decimals: number, simplify?: number, relative = true): PathStyle 
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
     backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.08), eyesfront: style(2, 0.02), eyesiris: style(2, 0.04), eyebrows: style(2, 0.04),
-    glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(3), ears: style(2, 0.04), clothes: style(2, 0.08),
+    glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(3), ears: style(2, 0.04), clothes: style(3),
   },
   boys: {
     backs: style(1), faceshape: style(2, 0.04), hair: style(2), mustache: style(2, 0.08), beard: style(1, 0.04), eyesfront: style(2, 0.04),
