@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { alertText, screenShown } from '../support/app';
+import { alertText, allowConsent, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -41,8 +41,7 @@ async function openApp(context: BrowserContext, url = service.url): Promise<Page
 async function searchFriends(page: Page, selector: string): Promise<void> {
   const [popup] = await Promise.all([page.context().waitForEvent('page'), page.tap(selector)]);
   await popup.waitForURL(/\/dev-oauth\/(facebook|google)\/authorize/);
-  await popup.getByRole('button', { name: 'Allow' }).click();
-  await popup.waitForEvent('close');
+  await allowConsent(popup);
 }
 
 describe('registration against the local service', () => {

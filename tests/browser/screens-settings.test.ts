@@ -8,7 +8,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { openDatabase, type Db } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
-import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
+import { alertText, allowConsent, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -246,8 +246,7 @@ describe('settings screen', () => {
     const page = await settingsPage();
     const [popup] = await Promise.all([page.context().waitForEvent('page'), page.tap('#settings_list_social .setting a.facebook .ikon-facebook-circled')]);
     await popup.waitForURL(/\/dev-oauth\/facebook\/authorize/);
-    await popup.getByRole('button', { name: 'Allow' }).click();
-    await popup.waitForEvent('close');
+    await allowConsent(popup);
     expect(await alertText(page, 'success')).toBe('1 friend from Facebook is on KovVorbs: Bert.');
     expect((await page.getAttribute('#app_overlay', 'class')) ?? '').not.toContain('show');
     expect(page.url()).toBe(`${service.url}#settings`);

@@ -72,9 +72,14 @@ describe('alert strips', () => {
       { text: 'about settings', leaving: true },
       { text: 'Done, and on to home.', leaving: false },
     ]);
-    // It is the home screen's now, and leaves when home is left.
-    await page.evaluate(() => window.kovvorbs!.shell.navigate('contacts'));
-    await screenShown(page, 'contacts');
-    expect((await strips(page)).every((s) => s.leaving)).toBe(true);
+    // It is the home screen's now, and leaves when home is left (read in the
+    // task of the switch: once its exit is over it is gone from the stack).
+    const left = await page.evaluate(() => {
+      window.kovvorbs!.shell.navigate('contacts');
+      const strip = [...document.querySelectorAll('#alerts .item')].find((s) => s.textContent?.includes('on to home'));
+      return strip ? strip.classList.contains('hide') : 'gone';
+    });
+    expect(left).toBe(true);
+    await page.waitForFunction(() => document.querySelectorAll('#alerts .item').length === 0);
   });
 });

@@ -117,6 +117,47 @@ describe('two accounts on one page', () => {
   });
 });
 
+describe('the sign-in and create-account screens after a session', () => {
+  const typed = (page: Page) => page.evaluate(() => {
+    const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+    return {
+      signIn: [value('login_email_input'), value('login_password_input')],
+      createAccount: [value('register_email_input'), value('register_screenname_input'), value('register_password_input')],
+      gender: (document.querySelector('#register_page .gender_input') as HTMLInputElement).value,
+      selected: Array.from(document.querySelectorAll('#register_page .gender.selected'), (b) => b.classList.contains('girl') ? 'girl' : 'boy'),
+    };
+  });
+  const empty = { signIn: ['', ''], createAccount: ['', '', ''], gender: 'female', selected: ['girl'] };
+
+  it('keep nothing the last user typed: not the e-mail address, the screen name or the gender', async () => {
+    const page = await newPage();
+    // An account made on this page, through the registration steps to home.
+    await page.tap('#footer .login a.nav');
+    await screenShown(page, 'register', { settled: true });
+    // No other test of this file makes an account by this name.
+    const email = 'dora@example.com';
+    await page.fill('#register_email_input', email);
+    await page.fill('#register_screenname_input', 'Dora');
+    await page.fill('#register_password_input', TEST_PASSWORD);
+    await page.tap('#register_page .gender.boy');
+    await page.tap('#register_submit_button');
+    await screenShown(page, 'register_social', { settled: true });
+    await page.tap('#register_social_page a.nav');
+    await screenShown(page, 'register_phone', { settled: true });
+    await page.tap('#register_phone_page a.nav');
+    await screenShown(page, 'avatar', { settled: true });
+    await page.tap('#avatar_leave_button');
+    await screenShown(page, 'home', { settled: true });
+    await logout(page);
+    expect(await typed(page)).toEqual(empty);
+
+    // Signed in through the form, then out.
+    await signInThroughForm(page, email);
+    await logout(page);
+    expect(await typed(page)).toEqual(empty);
+  });
+});
+
 describe('screens that need an account', () => {
   it('opened signed out, land on sign-in, and after sign-in the user is where they were going', async () => {
     const anna = await app.account('Anna');

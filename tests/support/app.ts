@@ -145,3 +145,18 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Allows the friends search on the development provider's consent page and
+ * waits until the app has closed the window. The app closes it as soon as it
+ * sees the return address, which can be before the click has finished waiting
+ * for its navigation: the wait for the close starts before the click, and a
+ * click cut short by the close passes.
+ */
+export async function allowConsent(popup: Page): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Allow' }).click().catch((error: unknown) => {
+    if (!popup.isClosed()) throw error;
+  });
+  await closed;
+}

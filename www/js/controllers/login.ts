@@ -8,6 +8,11 @@ import { BaseController } from './base';
 
 export class LoginController extends BaseController {
   protected override bind({ element }: ControllerContext): void {
+    // What was typed belongs to whoever typed it: it goes with the controller, at the end of a session.
+    this.bindings.add(() => {
+      inputIn(element, '#login_email_input').value = '';
+      inputIn(element, '#login_password_input').value = '';
+    });
     const button = buttonIn(element, '#login_submit_button');
     const action = this.busyAction(button, element.querySelector<HTMLElement>('#login_form_loader'));
     const submit = (): void => void action.run(() => this.signIn());

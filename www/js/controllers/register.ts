@@ -33,6 +33,12 @@ export class RegisterController extends BaseController {
     const block = element.querySelector<HTMLElement>('.gender_buttons');
     if (!block) throw new Error('The create-account screen has no gender buttons');
     this.bindings.add(delegate(block, 'click', '.gender', (_event, button) => this.chooseGender(block, button)));
+    // What was typed belongs to whoever typed it: it goes with the controller, at the end of a session.
+    this.bindings.add(() => {
+      for (const field of ['#register_email_input', '#register_screenname_input', '#register_password_input']) inputIn(element, field).value = '';
+      const girl = block.querySelector<HTMLElement>('.gender.girl');
+      if (girl) this.chooseGender(block, girl);
+    });
     this.bindings.add(
       delegate(element, 'click', '.rules', (event) => {
         event.preventDefault();

@@ -24,7 +24,7 @@ import { VisitHistory } from './history';
 import { ControllerRegistry } from './registry';
 import { Router } from './router';
 import { readScreens, routeOfHref, type Screen } from './screens';
-import { needsAccount, SessionBoundary } from './session';
+import { SessionBoundary } from './session';
 
 /** The screen a start without a restorable route lands on. */
 export const START_ROUTE = 'login';
@@ -193,13 +193,19 @@ export class Shell implements ShellServices {
     this.router.dispose();
   }
 
-  /** What the session boundary asks of the page when an account goes. */
+  /**
+   * What the session boundary asks of the page when an account goes: every
+   * screen starts afresh for whoever comes next, the sign-in and
+   * create-account screens too (what the last user typed there is theirs).
+   */
   private forgetAccount(): void {
-    this.controllers.disposeScreens(needsAccount);
+    this.controllers.disposeScreens(() => true);
     this.layers.closeWhere((layer) => layer.element != null);
     this.handOver.clear();
     this.alerts.dispose();
     this.history.forgetEarlier();
+    const shown = this.router.current;
+    if (shown) this.visitController(shown);
   }
 
   private onScreenShown(screen: Screen): void {
@@ -209,6 +215,10 @@ export class Shell implements ShellServices {
     this.alerts.showScreen(screen.route);
     this.chrome.update(screen);
     this.pull.attach(screen.listeningPull ? screen.element : null);
+    this.visitController(screen);
+  }
+
+  private visitController(screen: Screen): void {
     try {
       this.controllers.visit(screen);
     } catch (error) {

@@ -41,10 +41,10 @@ export interface SessionHost {
   isDestination(route: string): boolean;
   showAlert(kind: AlertKind, text: string): void;
   /**
-   * Forgets everything of the account on the page: the controllers of the
-   * screens that need an account are disposed (with their drafts, lists,
-   * switch states, dialogs and requests), the strips and open layers go,
-   * the hand-overs are emptied and going back finds no earlier screen.
+   * Forgets everything of the account on the page: the screens' controllers
+   * are disposed (with their drafts, lists, switch states, dialogs, requests
+   * and typed forms) and the shown one set up afresh, the strips and open
+   * layers go, the hand-overs are emptied and going back finds no earlier screen.
    */
   forgetAccount(): void;
 }
