@@ -117,6 +117,48 @@ describe('two accounts on one page', () => {
   });
 });
 
+describe("the first account's analytics", () => {
+  it("never reach the service under the second account's session, not even a batch cut short by the sign-out", async () => {
+    const [anna, bert] = [await app.account('Anna'), await app.account('Bert')];
+    const page = await newPage();
+    // The service takes no batch until Bert is signed in: what Anna's session
+    // sent is still on its way when it ends.
+    let release!: () => void;
+    const held = new Promise<void>((open) => {
+      release = open;
+    });
+    let reached!: () => void;
+    const onItsWay = new Promise<void>((ok) => {
+      reached = ok;
+    });
+    await page.route('**/api/v1/analytics/events', async (route) => {
+      reached();
+      await held;
+      // A request the page aborted meanwhile cannot go on.
+      await route.continue().catch(() => undefined);
+    });
+    await signInThroughForm(page, anna.email);
+    await menu(page, 'contacts');
+    await page.evaluate(() => void window.kovvorbs!.shell.analytics.flush());
+    await onItsWay;
+    await logout(page);
+    await signInThroughForm(page, bert.email);
+    release();
+    await expect.poll(() => page.evaluate(async () => {
+      await window.kovvorbs!.shell.analytics.flush();
+      return window.kovvorbs!.shell.analytics.queued;
+    })).toBe(0);
+
+    const filed = (id: number) => (app.db.prepare('SELECT name, properties FROM analytics_events WHERE user_id = ? ORDER BY id').all(id) as { name: string; properties: string }[])
+      .map((row) => `${row.name} ${row.properties}`);
+    const bertsEvents = filed(bert.id);
+    expect(bertsEvents.filter((event) => event.startsWith('signed_in'))).toHaveLength(1);
+    expect(bertsEvents).toContain('screen_shown {"screen":"home"}');
+    expect(bertsEvents).not.toContain('screen_shown {"screen":"contacts"}');
+    expect(bertsEvents.filter((event) => event.startsWith('signed_out'))).toEqual([]);
+  });
+});
+
 describe('the sign-in and create-account screens after a session', () => {
   const typed = (page: Page) => page.evaluate(() => {
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;

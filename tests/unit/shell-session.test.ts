@@ -33,7 +33,7 @@ function boundary(me: () => Promise<User> = () => Promise.reject(new HttpError(4
     showAlert: (kind, text) => log.push(`${kind}: ${text}`),
     forgetAccount: () => log.push('forget account'),
   };
-  const session = new SessionBoundary(() => client, { track: () => undefined } as unknown as Analytics, host);
+  const session = new SessionBoundary(() => client, { track: () => undefined, flush: () => Promise.resolve() } as unknown as Analytics, host);
   return { session, log, answer401: () => unauthorized() };
 }
 

@@ -86,6 +86,38 @@ describe('Analytics', () => {
     expect(queue.queued).toBe(0);
   });
 
+  it("never sends what was gathered for one account under another's session: it goes with none, or not at all", async () => {
+    let signedIn: number | null = 1;
+    let online = false;
+    const sent: { session: number | null; events: string[] }[] = [];
+    const queue = new Analytics(async (batch) => {
+      if (!online) throw new Error('offline');
+      sent.push({ session: signedIn, events: batch.events.map((e) => e.name) });
+    }, '0.1.0', Date.now, () => signedIn);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The first account's batch fails, then the next account signs in.
+    queue.track('first_screen');
+    queue.track('first_signed_out');
+    await queue.flush();
+    signedIn = null;
+    queue.track('login_shown');
+    signedIn = 2;
+    queue.track('second_signed_in');
+    online = true;
+    await queue.flush();
+    await queue.flush();
+    // Gathered for the second account, sent once nobody is signed in.
+    queue.track('second_screen');
+    signedIn = null;
+    await queue.flush();
+    warn.mockRestore();
+    expect(sent).toEqual([
+      { session: 2, events: ['login_shown', 'second_signed_in'] },
+      { session: null, events: ['second_screen'] },
+    ]);
+    expect(queue.queued).toBe(0);
+  });
+
   it('sends by itself once a batch is full, and keeps a bounded queue while it cannot send', async () => {
     const sizes: number[] = [];
     const queue = new Analytics(async (batch) => {

@@ -93,7 +93,13 @@ export class Shell implements ShellServices {
     this.alerts = new AlertStack(body);
     this.overlay = new Overlay(byId('app_overlay', doc));
     this.dialogs = new DialogHost(this.overlay);
-    this.analytics = new Analytics((batch) => api().sendAnalytics(batch).then(() => undefined), CLIENT_VERSION);
+    this.analytics = new Analytics(
+      (batch) => api().sendAnalytics(batch).then(() => undefined),
+      CLIENT_VERSION,
+      Date.now,
+      // Each event keeps the account it was tracked for.
+      () => this.session.user?.id ?? null,
+    );
     this.session = new SessionBoundary(api, this.analytics, {
       navigate: (route) => this.navigate(route),
       currentRoute: () => this.currentRoute(),

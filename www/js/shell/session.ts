@@ -92,6 +92,8 @@ export class SessionBoundary implements AccountSession {
   }
 
   async signOut(): Promise<void> {
+    // What the account's analytics gathered goes out while its session still holds.
+    void this.analytics.flush();
     try {
       await this.client().signOut();
     } catch (error) {
@@ -102,6 +104,8 @@ export class SessionBoundary implements AccountSession {
   }
 
   end(reason: SessionEnd): void {
+    // The account's last event is its own, whoever signs in next.
+    this.analytics.track(reason === 'signed_out' ? 'signed_out' : 'session_ended');
     this.current = null;
     this.destination = null;
     // The one place the client lets go of the session.
@@ -110,7 +114,8 @@ export class SessionBoundary implements AccountSession {
     this.host.forgetAccount();
     const { kind, text } = END_TEXTS[reason];
     this.host.showAlert(kind, text);
-    this.analytics.track(reason === 'signed_out' ? 'signed_out' : 'session_ended');
+    // What is left of the account's analytics goes out now, with no session, before another can begin.
+    void this.analytics.flush();
   }
 
   /**
