@@ -1,6 +1,5 @@
 // The service on a real loopback socket, for browser tests: a free port, a
 // temp data folder, the given build folder, the development OAuth provider.
-import { createServer as createNetServer } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,18 +11,7 @@ import { openDatabase } from '../db/database';
 import { loadOrCreateSecretKey } from '../lib/secret-key';
 import { listenGuarded } from '../service-process';
 import { OutboxSmsGateway } from '../sms/gateway';
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => ok(port));
-    });
-  });
-}
+import { freePort } from './free-port';
 
 export interface LiveService {
   url: string;

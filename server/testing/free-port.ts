@@ -1,0 +1,15 @@
+// Ports for the services and databases that tests start on loopback.
+import { createServer } from 'node:net';
+
+/** A loopback port no one listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => ok(port));
+    });
+  });
+}
