@@ -1,0 +1,204 @@
+// The service's database on PostgreSQL (node-postgres), behind the
+// interface of sql.ts: a pool of connections per service process, every
+// service process of every machine on the same database.
+//
+// - `?` in a statement becomes PostgreSQL's `$1`, `$2`...
+// - BIGINT (ids, times in milliseconds, counts) comes back as a number.
+// - A transaction runs at READ COMMITTED on one connection of the pool; its
+//   named locks are transaction-level advisory locks, taken in one order, so
+//   that "count, then write" holds across processes. Given up by the server
+//   to break a deadlock (or a serialisation failure), it runs again.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import pg from 'pg';
+import type { Db, Queries, Session, SqlValue, Transaction } from './sql';
+import { TransactionMisuse } from './sql';
+
+export interface PostgresOptions {
+  /** `postgres://user:password@host:port/database?sslmode=verify-full&sslrootcert=...` */
+  url: string;
+  /** Connections of this process at most. */
+  poolSize: number;
+  /** A connection failure, outside any request (an idle connection the server ended). */
+  onIdleError?: (error: Error) => void;
+}
+
+/** Statement texts with `$n` kept per process; past this many the cache starts again. */
+const MAX_CACHED_TEXTS = 1000;
+/** How often a transaction is run again after the server gave it up. */
+const TRANSACTION_ATTEMPTS = 5;
+/** serialization_failure, deadlock_detected */
+const RETRIED = new Set(['40001', '40P01']);
+
+const INT8_OID = 20;
+
+function bigintNumber(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RangeError(`the database answered ${text}, beyond the numbers this service handles`);
+  return value;
+}
+
+/** The type parsers of the service's connections: BIGINT as a number, the rest as node-postgres has them. */
+const TYPES = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8_OID && format !== 'binary' ? bigintNumber : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+};
+
+/**
+ * The statement with PostgreSQL's numbered parameters: every `?` outside
+ * quotes and comments becomes `$1`, `$2`...
+ */
+export function numberedParameters(sql: string): string {
+  let out = '';
+  let n = 0;
+  for (let i = 0; i < sql.length; i += 1) {
+    const ch = sql[i] ?? '';
+    if (ch === "'" || ch === '"') {
+      const end = sql.indexOf(ch, i + 1);
+      const stop = end < 0 ? sql.length : end + 1;
+      out += sql.slice(i, stop);
+      i = stop - 1;
+    } else if (ch === '-' && sql[i + 1] === '-') {
+      const end = sql.indexOf('\n', i);
+      const stop = end < 0 ? sql.length : end;
+      out += sql.slice(i, stop);
+      i = stop - 1;
+    } else if (ch === '?') {
+      n += 1;
+      out += `$${n}`;
+    } else {
+      out += ch;
+    }
+  }
+  return out;
+}
+
+type Client = pg.PoolClient | pg.Pool;
+
+export class PostgresDatabase implements Db {
+  readonly dialect = 'postgres';
+  private readonly pool: pg.Pool;
+  private readonly texts = new Map<string, string>();
+  private readonly inTransaction = new AsyncLocalStorage<Transaction>();
+
+  constructor(options: PostgresOptions) {
+    this.pool = new pg.Pool({
+      connectionString: options.url,
+      max: options.poolSize,
+      // A database that cannot be reached fails the request instead of holding it.
+      connectionTimeoutMillis: 10_000,
+      idleTimeoutMillis: 30_000,
+      application_name: 'kovvorbs',
+      types: TYPES,
+    });
+    // An idle connection that breaks (the server restarted) is dropped from the pool; it must not end the process.
+    this.pool.on('error', (error) => options.onIdleError?.(error));
+  }
+
+  private text(sql: string): string {
+    let text = this.texts.get(sql);
+    if (text === undefined) {
+      if (this.texts.size >= MAX_CACHED_TEXTS) this.texts.clear();
+      text = numberedParameters(sql);
+      this.texts.set(sql, text);
+    }
+    return text;
+  }
+
+  private queries(client: Client): Session {
+    return {
+      dialect: 'postgres',
+      all: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rows as Row[],
+      get: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rows[0] as Row | undefined,
+      run: async (sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rowCount ?? 0,
+      exec: async (script: string) => {
+        await client.query(script);
+      },
+    };
+  }
+
+  private outside(): Queries {
+    if (this.inTransaction.getStore()) {
+      throw new TransactionMisuse('a statement inside a transaction went to the database instead of the transaction');
+    }
+    return this.queries(this.pool);
+  }
+
+  async all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return this.outside().all<Row>(sql, params);
+  }
+
+  async get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
+    return this.outside().get<Row>(sql, params);
+  }
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return this.outside().run(sql, params);
+  }
+
+  async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    if (this.inTransaction.getStore()) throw new TransactionMisuse('a transaction was begun inside another');
+    const client = await this.pool.connect();
+    let broken: Error | undefined;
+    try {
+      const statements = this.queries(client);
+      const tx: Transaction = {
+        ...statements,
+        lock: async (...names) => {
+          // One order for every transaction, so that two never wait for each other.
+          const ordered = [...new Set(names)].sort();
+          if (ordered.length === 0) return;
+          await client.query('SELECT pg_advisory_xact_lock(hashtextextended(name, 0)) FROM unnest($1::text[]) AS name', [ordered]);
+        },
+      };
+      for (let attempt = 1; ; attempt += 1) {
+        await client.query('BEGIN');
+        try {
+          const result = await this.inTransaction.run(tx, () => work(tx));
+          await client.query('COMMIT');
+          return result;
+        } catch (error) {
+          try {
+            await client.query('ROLLBACK');
+          } catch (rollbackFailed) {
+            // The connection itself failed: it leaves the pool.
+            broken = rollbackFailed instanceof Error ? rollbackFailed : new Error(String(rollbackFailed));
+            throw error;
+          }
+          const code = (error as { code?: unknown }).code;
+          if (attempt >= TRANSACTION_ATTEMPTS || typeof code !== 'string' || !RETRIED.has(code)) throw error;
+        }
+      }
+    } finally {
+      client.release(broken);
+    }
+  }
+
+  async alone<T>(name: string, work: (session: Session) => Promise<T>): Promise<T | undefined> {
+    const client = await this.pool.connect();
+    let broken: Error | undefined;
+    try {
+      const key = [`round ${name}`];
+      const { rows } = await client.query<{ taken: boolean }>(
+        'SELECT pg_try_advisory_lock(hashtextextended(name, 0)) AS taken FROM unnest($1::text[]) AS name',
+        [key],
+      );
+      if (!rows[0]?.taken) return undefined;
+      try {
+        return await work(this.queries(client));
+      } finally {
+        try {
+          await client.query('SELECT pg_advisory_unlock(hashtextextended(name, 0)) FROM unnest($1::text[]) AS name', [key]);
+        } catch (error) {
+          // The lock ends with the connection, which leaves the pool.
+          broken = error instanceof Error ? error : new Error(String(error));
+        }
+      }
+    } finally {
+      client.release(broken);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}
