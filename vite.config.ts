@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { SERVICE_URL_VARIABLE, withServiceAddress } from './scripts/service-setting.ts';
@@ -83,6 +83,19 @@ function serviceSetting(env: NodeJS.ProcessEnv = process.env): Plugin {
   };
 }
 
+/**
+ * The service tests that run on each database engine: those that make a test
+ * service (server/testing/test-service.ts) or run several service processes
+ * on one database.
+ */
+function serviceTestsOnTheDatabase(): string[] {
+  const folder = resolve(import.meta.dirname, 'server');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => /makeTestService\(|testDatabaseSettings\(/.test(readFileSync(resolve(folder, name), 'utf8')))
+    .map((name) => `server/${name}`);
+}
+
 export default defineConfig({
   root,
   base: './',
@@ -126,6 +139,20 @@ export default defineConfig({
           environment: 'node',
           // Some geometry checks take seconds on a busy machine; the limit only guards against a hang.
           testTimeout: 30_000,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The same service tests again, on a throwaway PostgreSQL server of the run's own.
+          name: 'postgres',
+          include: serviceTestsOnTheDatabase(),
+          environment: 'node',
+          env: { KOVVORBS_TEST_DATABASE: 'postgres' },
+          globalSetup: ['server/testing/postgres-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
           sequence: { groupOrder: 0 },
         },
       },

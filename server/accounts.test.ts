@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -25,12 +25,12 @@ describe('creating an account', () => {
   it('keeps only a salted hash of the password and of the session token', async () => {
     const c = s.client();
     await c.call('POST', '/api/v1/accounts', anna);
-    const hashes = s.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    const hashes = (await s.db.all('SELECT password_hash FROM users')) as { password_hash: string }[];
     expect(hashes[0]?.password_hash).toMatch(/^scrypt\$\d+\$8\$1\$/);
     expect(hashes[0]?.password_hash).not.toContain(anna.password);
     const token = c.cookie?.split('=')[1] ?? '';
     expect(token.length).toBeGreaterThanOrEqual(43);
-    const sessions = s.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const sessions = (await s.db.all('SELECT token_hash FROM sessions')) as { token_hash: string }[];
     expect(sessions.map((r) => r.token_hash)).not.toContain(token);
   });
 
@@ -42,7 +42,7 @@ describe('creating an account', () => {
     const again = await s.client().call('POST', '/api/v1/accounts', { ...anna, ...clash });
     expect(again.status).toBe(409);
     expect(again.body.error).toMatch(message);
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(1);
+    expect(((await s.db.get('SELECT COUNT(*) AS n FROM users')) as { n: number }).n).toBe(1);
   });
 
   it('gives a native client its token in the answer, and accepts it as a bearer token', async () => {

@@ -23,23 +23,23 @@ function tokenOf(c: Context<AppEnv>): string | undefined {
 export const loadSession: MiddlewareHandler<AppEnv> = async (c, next) => {
   const services = c.get('services');
   const token = tokenOf(c);
-  const userId = token === undefined ? undefined : services.sessions.userIdFor(token, services.now());
+  const userId = token === undefined ? undefined : await services.sessions.userIdFor(token, services.now());
   c.set('sessionToken', userId === undefined ? undefined : token);
   c.set('userId', userId);
   await next();
 };
 
-export function requireUser(c: Context<AppEnv>): User {
+export async function requireUser(c: Context<AppEnv>): Promise<User> {
   const userId = c.get('userId');
-  const user = userId === undefined ? undefined : c.get('services').users.byId(userId);
+  const user = userId === undefined ? undefined : await c.get('services').users.byId(userId);
   if (!user) throw new ApiError(401, 'you are not signed in, or your session has ended; please sign in');
   return user;
 }
 
 /** Starts a session for the user: sets the cookie, and returns the token for a native client. */
-export function startSession(c: Context<AppEnv>, userId: number): { token?: string } {
+export async function startSession(c: Context<AppEnv>, userId: number): Promise<{ token?: string }> {
   const services = c.get('services');
-  const { token } = services.sessions.create(userId, services.now(), services.config.sessionDays * DAY);
+  const { token } = await services.sessions.create(userId, services.now(), services.config.sessionDays * DAY);
   setCookie(c, SESSION_COOKIE, token, {
     httpOnly: true,
     sameSite: 'Strict',
@@ -50,9 +50,9 @@ export function startSession(c: Context<AppEnv>, userId: number): { token?: stri
   return c.req.header(NATIVE_CLIENT_HEADER) === 'native' ? { token } : {};
 }
 
-export function endSession(c: Context<AppEnv>): void {
+export async function endSession(c: Context<AppEnv>): Promise<void> {
   const token = c.get('sessionToken');
-  if (token) c.get('services').sessions.revoke(token);
+  if (token) await c.get('services').sessions.revoke(token);
   deleteCookie(c, SESSION_COOKIE, { path: '/', secure: c.get('services').config.publicUrl.startsWith('https:') });
 }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -18,7 +18,7 @@ describe('avatar upload', () => {
     expect(first.body).toMatchObject({ bytes: 16 });
     const second = await c.call('POST', '/api/v1/me/avatar', { image: jpeg(100).toString('base64') });
     expect(second.status).toBe(200);
-    const rows = s.db.prepare('SELECT user_id, length(jpeg) AS size FROM avatars').all();
+    const rows = (await s.db.all('SELECT user_id, length(jpeg) AS size FROM avatars'));
     expect(rows).toEqual([{ user_id: expect.any(Number), size: 106 }]);
   });
 
@@ -38,6 +38,6 @@ describe('avatar upload', () => {
     const answer = await c.call('POST', '/api/v1/me/avatar', { image });
     expect([400, 413]).toContain(answer.status);
     expect(answer.body.error).toMatch(message);
-    expect(s.db.prepare('SELECT count(*) AS n FROM avatars').get()).toEqual({ n: 0 });
+    expect((await s.db.get('SELECT count(*) AS n FROM avatars'))).toEqual({ n: 0 });
   });
 });

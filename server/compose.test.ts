@@ -6,8 +6,8 @@ import { secondsFor } from '../www/js/contract/vorbs';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -22,15 +22,13 @@ async function member(name: string): Promise<Member> {
   return { c, id: ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id };
 }
 
-function befriend(who: Member, ...friends: Member[]): void {
-  s.services.friends.addAll(who.id, friends.map((f) => f.id), 'test', 0);
+async function befriend(who: Member, ...friends: Member[]): Promise<void> {
+  await s.services.friends.addAll(who.id, friends.map((f) => f.id), 'test', 0);
 }
 
 /** Who received vorbs, by recipient id, with the stored seconds. */
-function deliveries(): { recipient_id: number; author_id: number; subject: string; text: string; mood: string | null; seconds: number }[] {
-  return s.db
-    .prepare('SELECT d.recipient_id, v.author_id, v.subject, v.text, v.mood, v.seconds FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id ORDER BY d.recipient_id')
-    .all() as never;
+async function deliveries(): Promise<{ recipient_id: number; author_id: number; subject: string; text: string; mood: string | null; seconds: number }[]> {
+  return (await s.db.all('SELECT d.recipient_id, v.author_id, v.subject, v.text, v.mood, v.seconds FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id ORDER BY d.recipient_id')) as never;
 }
 
 const vorb = { mood: 'wink', subject: 'Hello', text: 'See you at eight?' };
@@ -53,54 +51,54 @@ describe('seconds for a text', () => {
 describe('sending to friends', () => {
   it('delivers to the chosen friends with the seconds of its text', async () => {
     const [anna, bob, cleo, dan] = [await member('Anna'), await member('Bob'), await member('Cleo'), await member('Dan')];
-    befriend(anna, bob, cleo);
+    await befriend(anna, bob, cleo);
     const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id, bob.id] } });
     expect(answer.status).toBe(201);
-    expect(deliveries()).toEqual([bob, cleo].map((r) => ({ recipient_id: r.id, author_id: anna.id, ...vorb, seconds: 5 })));
-    expect(deliveries().some((d) => d.recipient_id === dan.id)).toBe(false);
+    expect(await deliveries()).toEqual([bob, cleo].map((r) => ({ recipient_id: r.id, author_id: anna.id, ...vorb, seconds: 5 })));
+    expect((await deliveries()).some((d) => d.recipient_id === dan.id)).toBe(false);
   });
 
   it('refuses anyone who is not a friend of the sender (a friendship runs one way), and stores nothing', async () => {
     const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
-    befriend(anna, bob);
-    befriend(cleo, anna);
+    await befriend(anna, bob);
+    await befriend(cleo, anna);
     for (const friends of [[cleo.id], [bob.id, cleo.id], [anna.id], [99999]]) {
       const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends } });
       expect(answer.status).toBe(403);
       expect(answer.body.error).toMatch(/only to your friends/);
     }
-    expect(deliveries()).toEqual([]);
+    expect(await deliveries()).toEqual([]);
   });
 
   it('leaves out a friend who has blocked the sender', async () => {
     const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
-    befriend(anna, bob, cleo);
-    s.services.settings.block(bob.id, anna.id, 0);
+    await befriend(anna, bob, cleo);
+    await s.services.settings.block(bob.id, anna.id, 0);
     expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id] } })).status).toBe(201);
-    expect(deliveries().map((d) => d.recipient_id)).toEqual([cleo.id]);
+    expect((await deliveries()).map((d) => d.recipient_id)).toEqual([cleo.id]);
     expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id] } })).status).toBe(201);
-    expect(deliveries().map((d) => d.recipient_id)).toEqual([cleo.id]);
+    expect((await deliveries()).map((d) => d.recipient_id)).toEqual([cleo.id]);
   });
 
   it('keeps a text of 260 characters counted as the user sees them', async () => {
     const [anna, bob] = [await member('Anna'), await member('Bob')];
-    befriend(anna, bob);
+    await befriend(anna, bob);
     const text = '😀'.repeat(260);
     expect((await anna.c.call('POST', '/api/v1/vorbs', { mood: null, subject: '', text, recipients: { friends: [bob.id] } })).status).toBe(201);
-    expect(deliveries()[0]).toMatchObject({ text, mood: null, subject: '', seconds: 29 });
+    expect((await deliveries())[0]).toMatchObject({ text, mood: null, subject: '', seconds: 29 });
   });
 });
 
 describe('replying to the author of a received vorb', () => {
   it('accepts a reply to someone who sent the user a vorb, read or not, without their being a friend', async () => {
     const [anna, bob, cleo] = [await member('Anna'), await member('Bob'), await member('Cleo')];
-    befriend(bob, anna);
+    await befriend(bob, anna);
     expect((await bob.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [anna.id] } })).status).toBe(201);
     // Receiving only what is sent to one's username still lets replies in.
     await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
     const reply = { ...vorb, subject: 'Re: Hello', recipients: { friends: [bob.id] } };
     expect((await anna.c.call('POST', '/api/v1/vorbs', reply)).status).toBe(201);
-    expect(deliveries().filter((d) => d.author_id === anna.id).map((d) => d.recipient_id)).toEqual([bob.id]);
+    expect((await deliveries()).filter((d) => d.author_id === anna.id).map((d) => d.recipient_id)).toEqual([bob.id]);
     // Still after reading it to its end; but only to its author, never to another stranger.
     const received = (await anna.c.call('GET', '/api/v1/vorbs')).body.vorbs as { id: number }[];
     expect((await anna.c.call('POST', `/api/v1/vorbs/${received[0]?.id}/read`, {})).status).toBe(200);
@@ -110,18 +108,18 @@ describe('replying to the author of a received vorb', () => {
     expect(mixed.body.error).toBe('you can send vorbs only to your friends and to those who sent you one');
     // Sending a vorb gives the sender no right to be answered by their own recipients' friends list.
     expect((await cleo.c.call('POST', '/api/v1/vorbs', { ...reply, recipients: { friends: [anna.id] } })).status).toBe(403);
-    expect(deliveries().filter((d) => d.author_id === anna.id)).toHaveLength(2);
+    expect((await deliveries()).filter((d) => d.author_id === anna.id)).toHaveLength(2);
   });
 
   it('drops a reply to an author who has blocked the user, without telling the user', async () => {
     const [anna, bob] = [await member('Anna'), await member('Bob')];
-    befriend(bob, anna);
+    await befriend(bob, anna);
     expect((await bob.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [anna.id] } })).status).toBe(201);
     expect((await bob.c.call('POST', '/api/v1/me/blocked', { userId: anna.id })).status).toBe(201);
     const reply = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id] } });
     expect(reply.status).toBe(201);
     expect(reply.body).toEqual({ sent: true });
-    expect(deliveries().filter((d) => d.recipient_id === bob.id)).toEqual([]);
+    expect((await deliveries()).filter((d) => d.recipient_id === bob.id)).toEqual([]);
   });
 });
 
@@ -132,14 +130,14 @@ describe('sending to random members', () => {
     for (const name of ['Bob', 'Cleo', 'Dan', 'Eve', 'Finn', 'Gus', 'Hal', 'Ida', 'Jon']) others.push(await member(name));
     const [bob, cleo, dan, eve] = others as [Member, Member, Member, Member];
     await bob.c.call('PATCH', '/api/v1/me/settings', { receiveFromEveryone: false });
-    s.services.settings.block(cleo.id, anna.id, 0);
-    s.services.settings.block(anna.id, dan.id, 0);
+    await s.services.settings.block(cleo.id, anna.id, 0);
+    await s.services.settings.block(anna.id, dan.id, 0);
     const excluded = new Set([anna.id, bob.id, cleo.id, dan.id]);
     const reached = new Set<number>();
     for (let i = 0; i < 8; i += 1) {
-      const before = deliveries().length;
+      const before = (await deliveries()).length;
       expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { random: true } })).status).toBe(201);
-      const now = deliveries().slice();
+      const now = (await deliveries()).slice();
       expect(now.length - before).toBe(RANDOM_RECIPIENTS);
       for (const d of now) reached.add(d.recipient_id);
     }
@@ -153,7 +151,7 @@ describe('sending to random members', () => {
     const answer = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { random: true } });
     expect(answer.status).toBe(409);
     expect(answer.body.error).toMatch(/nobody receives vorbs from everyone/);
-    expect(deliveries()).toEqual([]);
+    expect(await deliveries()).toEqual([]);
   });
 });
 
@@ -182,10 +180,10 @@ describe('access and bad input', () => {
     ['seconds from the client', { ...good, seconds: 600 }, /unknown fields: seconds/],
   ])('refuses %s with a clear 400', async (_name, body, message) => {
     const [anna, bob] = [await member('Anna'), await member('Bob')];
-    befriend(anna, bob);
+    await befriend(anna, bob);
     const answer = await anna.c.call('POST', '/api/v1/vorbs', body);
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatch(message);
-    expect(deliveries()).toEqual([]);
+    expect(await deliveries()).toEqual([]);
   });
 });

@@ -29,6 +29,16 @@ export interface Config {
   publicUrl: string;
   dataDir: string;
   distDir: string;
+  /** The PostgreSQL database every service process shares; unset: the SQLite file in the data folder. Never logged. */
+  databaseUrl: string | undefined;
+  /** PostgreSQL connections of one service process at most. */
+  databasePoolSize: number;
+  /**
+   * The key that guards PIN hashes and the keys of the limits, from the
+   * environment; unset, it is made once into the data folder. Service
+   * processes on several machines must all have the same one.
+   */
+  secretKey: Buffer | undefined;
   /** The proxies whose X-Forwarded-For entries are believed (false: none; the socket's peer is the client). */
   trustProxy: TrustedProxies;
   /** Service processes sharing the port and the database (one per core by default). */
@@ -171,6 +181,33 @@ function provider(env: Env, source: SocialSource, mode: Mode, publicUrl: string)
   };
 }
 
+/** A `postgres://` address, or undefined. The text of an error never repeats it: it may hold a password. */
+function databaseUrl(env: Env): string | undefined {
+  const raw = env.KOVVORBS_DATABASE_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || !url.hostname || url.pathname.length < 2) {
+    throw new ConfigError('KOVVORBS_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:5432/database');
+  }
+  return raw;
+}
+
+/** 32 bytes or more, written as hex or Base64. */
+function secretKey(env: Env): Buffer | undefined {
+  const raw = env.KOVVORBS_SECRET_KEY?.trim();
+  if (!raw) return undefined;
+  const key = /^[0-9a-f]+$/i.test(raw) && raw.length % 2 === 0 ? Buffer.from(raw, 'hex') : Buffer.from(raw, 'base64');
+  if (key.length < 32) {
+    throw new ConfigError('KOVVORBS_SECRET_KEY must hold at least 32 random bytes, written as hex or Base64 (openssl rand -hex 32)');
+  }
+  return key;
+}
+
 /** Reads the settings; throws ConfigError with a clear text for a bad value. */
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config {
   const modeText = text(env, 'KOVVORBS_MODE', 'development');
@@ -188,6 +225,12 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     const found = provider(env, source, mode, publicUrl);
     if (found) oauthProviders[source] = found;
   }
+  const database = databaseUrl(env);
+  const key = secretKey(env);
+  if (mode === 'production' && database && !key) {
+    // Each machine would make a key of its own: PINs sent through one would fail on another.
+    throw new ConfigError('KOVVORBS_SECRET_KEY must be set in production on PostgreSQL: every service process needs the same key');
+  }
   const friends = text(env, 'KOVVORBS_DEV_OAUTH_FRIENDS', '')
     .split(',')
     .map((e) => e.trim().toLowerCase())
@@ -199,6 +242,9 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     publicUrl,
     dataDir: folder(text(env, 'KOVVORBS_DATA_DIR', './data'), cwd),
     distDir: folder(text(env, 'KOVVORBS_DIST_DIR', './dist'), cwd),
+    databaseUrl: database,
+    databasePoolSize: integer(env, 'KOVVORBS_DATABASE_POOL_SIZE', 10, 1, 1000),
+    secretKey: key,
     trustProxy: trustedProxies(env),
     workers: integer(env, 'KOVVORBS_WORKERS', availableParallelism(), 1, 256),
     maxConnections: integer(env, 'KOVVORBS_MAX_CONNECTIONS', 10_000, 1, 1_000_000),

@@ -99,7 +99,7 @@ describe('connections', () => {
 
 describe('time limits', () => {
   it('cut a body sent slowly once the request has taken its time', async () => {
-    const s = makeTestService();
+    const s = await makeTestService();
     cleanups.push(() => s.close());
     const config = loadConfig({ KOVVORBS_DATA_DIR: s.dataDir, KOVVORBS_HOST: '127.0.0.1' });
     const server = await listenGuarded(s.app, config, {
@@ -133,7 +133,7 @@ describe('request bodies', () => {
   const MB = 'a='.concat('x'.repeat(1024 * 1024));
 
   it.each(['/dev-oauth/facebook/token', '/dev-oauth/google/consent', '/', '/api/v1/sessions'])('are limited on %s, told or not told the length', async (path) => {
-    s = makeTestService();
+    s = await makeTestService();
     const told = await s.send('POST', path, { raw: MB, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(told.status).toBe(413);
     const stream = new ReadableStream<Uint8Array>({
@@ -165,7 +165,7 @@ describe('compression', () => {
     ['an SVG image', '/logo.svg', 'image/svg+xml'],
     ['a page of the service', '/api/v1/documents/terms', 'text/html'],
   ])('gzips %s for a client that takes gzip, and only then', async (_label, path, type) => {
-    s = makeTestService();
+    s = await makeTestService();
     const dist = join(s.dataDir, 'dist');
     writeFileSync(join(dist, 'app.js'), `const list = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `item ${i}`))};\n`);
     writeFileSync(join(dist, 'app.css'), '.row { color: #48b3fd; }\n'.repeat(500));
@@ -184,7 +184,7 @@ describe('compression', () => {
   });
 
   it('gzips a large JSON answer and leaves small ones and images as they are', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     for (let i = 0; i < 40; i += 1) {
       const friend = await s.signUp({ email: `friend${i}@example.com`, screenName: `Friend number ${i}` }, `198.51.100.${i}`);

@@ -23,7 +23,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString
 
 describe('every answer of the service fits the contract', () => {
   it('accounts, settings, friends, vorbs, avatar, analytics, phone and the client version', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const anna = s.client();
     expectShape(await anna.call('POST', '/api/v1/accounts', { email: 'anna@example.com', screenName: 'Anna', password: 'correct horse', gender: 'female' }), 201, contract.sessionAnswer);
     const native = await s.client().call('POST', '/api/v1/sessions', { email: 'anna@example.com', password: 'correct horse' }, { 'x-kovvorbs-client': 'native' });
@@ -62,7 +62,7 @@ describe('every answer of the service fits the contract', () => {
   });
 
   it('the friends found through a social network', async () => {
-    s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
+    s = await makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
     const verifier = randomBytes(32).toString('base64url');
@@ -84,7 +84,7 @@ describe('every answer of the service fits the contract', () => {
     ['a body that is not an object', '/api/v1/sessions', [1], 400, undefined],
     ['wrong credentials', '/api/v1/sessions', { email: 'nobody@example.com', password: 'whatever it is' }, 401, undefined],
   ])('refusals: %s', async (_label, path, body, status, field) => {
-    s = makeTestService();
+    s = await makeTestService();
     const answer = await s.client().call('POST', path, body);
     expectShape(answer, status, errorAnswer);
     expect(answer.body.field).toBe(field);

@@ -8,8 +8,8 @@ import { ConfigError, loadConfig } from './config';
 import { BASE, makeTestService, type Answer, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -52,8 +52,8 @@ describe('preflights', () => {
   });
 
   it('leave out the development server in production', async () => {
-    s.close();
-    s = makeTestService({ KOVVORBS_MODE: 'production' });
+    await s.close();
+    s = await makeTestService({ KOVVORBS_MODE: 'production' });
     expect((await preflight('http://127.0.0.1:5173')).status).toBe(403);
     expect((await preflight('null')).status).toBe(204);
   });

@@ -8,7 +8,7 @@ let anna: ReturnType<TestService['client']>;
 let bert: ReturnType<TestService['client']>;
 
 beforeAll(async () => {
-  s = makeTestService();
+  s = await makeTestService();
   anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
   bert = await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
   await s.signUp({ email: 'zoe@example.com', screenName: 'zoe.k' });

@@ -15,17 +15,18 @@ interface Page {
 }
 
 async function setUp(count: number) {
-  s = makeTestService();
+  s = await makeTestService();
   const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
   const bert = await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
   const idOf = async (c: typeof anna) => ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id;
   const [annaId, bertId] = [await idOf(anna), await idOf(bert)];
   const ids: number[] = [];
-  s.db.transaction(() => {
+  await s.db.transaction(async (tx) => {
     for (let i = 0; i < count; i += 1) {
-      ids.push(sendVorb(s.db, { authorId: bertId, recipients: [annaId], mood: null, subject: `Vorb ${i}`, text: 'Hello there', seconds: 5 }, 1000 + i).id);
+      const vorb = { authorId: bertId, recipients: [annaId], mood: null, subject: `Vorb ${i}`, text: 'Hello there', seconds: 5 };
+      ids.push((await sendVorb(s.db, vorb, 1000 + i, tx)).id);
     }
-  })();
+  });
   return { anna, ids: ids.reverse() };
 }
 

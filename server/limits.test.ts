@@ -27,7 +27,7 @@ const signIn = (address: string, password: string) =>
 
 describe('sign-in guesses', () => {
   it('check at most five of 200 concurrent wrong passwords, so the right one after them is refused too', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     await s.signUp(anna);
     const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn('203.0.113.5', `wrong guess ${i}`)));
     expect(statusCounts(answers)).toEqual({ 401: 5, 429: 195 });
@@ -36,7 +36,7 @@ describe('sign-in guesses', () => {
   });
 
   it('check at most five of 200 concurrent wrong current passwords in a password change', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const owner = await s.signUp(anna);
     const change = (currentPassword: string) => owner.call('PUT', '/api/v1/me/password', { currentPassword, newPassword: 'battery staple' });
     const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => change(`wrong guess ${i}`)));
@@ -45,7 +45,7 @@ describe('sign-in guesses', () => {
   });
 
   it('from a stranger do not lock the owner out from another address', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     await s.signUp(anna);
     for (let i = 0; i < 5; i += 1) expect((await signIn('203.0.113.5', `wrong guess ${i}`)).status).toBe(401);
     expectRefusal(await signIn('203.0.113.5', anna.password), /^too many sign-in attempts; try again in 15 minutes$/);
@@ -55,7 +55,7 @@ describe('sign-in guesses', () => {
   });
 
   it('from many addresses meet a slower ceiling for the account', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     await s.signUp(anna);
     for (let address = 0; address < 20; address += 1) {
       for (let i = 0; i < 5; i += 1) expect((await signIn(`198.18.0.${address}`, `wrong guess ${i}`)).status).toBe(401);
@@ -66,7 +66,7 @@ describe('sign-in guesses', () => {
   });
 
   it("of the owner are forgiven when the owner signs in, and the right password is not counted", async () => {
-    s = makeTestService();
+    s = await makeTestService();
     await s.signUp(anna);
     for (let round = 0; round < 3; round += 1) {
       for (let i = 0; i < 4; i += 1) expect((await signIn('192.0.2.1', `typo ${i}`)).status).toBe(401);
@@ -75,9 +75,9 @@ describe('sign-in guesses', () => {
   });
 
   it('count in one database for every service process', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     await s.signUp(anna);
-    const { app: other } = s.anotherProcess();
+    const { app: other } = await s.anotherProcess();
     const viaOther = (password: string) =>
       other.request(`${BASE}/api/v1/sessions`, {
         method: 'POST',
@@ -92,7 +92,7 @@ describe('sign-in guesses', () => {
 
 describe('sign-up and PIN requests', () => {
   it('take at most the set number of accounts an hour from one address, also when sent at once', async () => {
-    s = makeTestService({ KOVVORBS_SIGN_UPS_PER_HOUR: '10' });
+    s = await makeTestService({ KOVVORBS_SIGN_UPS_PER_HOUR: '10' });
     const create = (i: number, address = '203.0.113.9') =>
       s.client(address).call('POST', '/api/v1/accounts', { email: `user${i}@example.com`, screenName: `User ${i}`, password: 'correct horse', gender: 'male' });
     const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => create(i)));
@@ -104,14 +104,14 @@ describe('sign-up and PIN requests', () => {
   });
 
   it('count the attempts with a taken e-mail address, which would tell who has an account', async () => {
-    s = makeTestService({ KOVVORBS_SIGN_UPS_PER_HOUR: '3' });
+    s = await makeTestService({ KOVVORBS_SIGN_UPS_PER_HOUR: '3' });
     await s.signUp(anna, '198.51.100.7');
     const probe = () => s.client('203.0.113.9').call('POST', '/api/v1/accounts', { ...anna, screenName: 'Probe', gender: 'female' });
     expect([(await probe()).status, (await probe()).status, (await probe()).status, (await probe()).status]).toEqual([409, 409, 409, 429]);
   });
 
   it('take at most ten PIN requests an hour from one address, whichever accounts ask', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const accounts = await Promise.all([0, 1, 2, 3].map((i) => s.signUp({ email: `p${i}@example.com`, screenName: `Phone ${i}` }, '203.0.113.20')));
     const statuses: number[] = [];
     for (let i = 0; i < 11; i += 1) {
@@ -137,15 +137,15 @@ describe('sending vorbs', () => {
     return { sender, ids };
   }
   const vorb = (to: number[]) => ({ recipients: { friends: to }, mood: null, subject: 'Hi', text: 'Hello there' });
-  const stored = () => (s.db.prepare('SELECT COUNT(*) AS n FROM vorbs').get() as { n: number }).n;
+  const stored = async () => (await s.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM vorbs'))?.n;
 
   it('take a burst of ten from one account at once, then a pace per minute', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const { sender, ids } = await friends(1);
     const answers = await Promise.all(Array.from({ length: 200 }, () => sender.call('POST', '/api/v1/vorbs', vorb(ids))));
     expect(statusCounts(answers)).toEqual({ 201: 10, 429: 190 });
     expectRefusal(answers.find((a) => a.status === 429) as Answer, /^you are sending vorbs faster than the service takes them; try again in 10 seconds$/);
-    expect(stored()).toBe(10);
+    expect(await stored()).toBe(10);
     const statuses: number[] = [];
     for (let step = 0; step < 5; step += 1) {
       s.advance(10_000);
@@ -153,11 +153,11 @@ describe('sending vorbs', () => {
     }
     // 30 in any minute: the first 20 of the next 40 seconds fit, then the minute is full.
     expect(statusCounts(statuses.map((status) => ({ status }) as Answer))).toEqual({ 201: 20, 429: 30 });
-    expect(stored()).toBe(30);
+    expect(await stored()).toBe(30);
   });
 
   it("take at most sixty a minute into one account's inbox from all senders", async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const target = await s.signUp({ email: 'target@example.com', screenName: 'Target' });
     const targetId = ((await target.call('GET', '/api/v1/me')).body.user as { id: number }).id;
     const senders = await Promise.all([0, 1, 2].map((i) => s.signUp({ email: `s${i}@example.com`, screenName: `Sender ${i}` }, `198.51.100.${i}`)));

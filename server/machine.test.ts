@@ -1,12 +1,14 @@
 // The service's log cannot be forged from a request, and a full disk is told
 // to the user as a 503 with Retry-After and to the log in one line.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqliteDatabase } from './db/sqlite';
+import { onPostgres } from './testing/test-database';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService | undefined;
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
-  s?.close();
+  await s?.close();
   s = undefined;
 });
 
@@ -35,7 +37,7 @@ describe('the request log', () => {
     ['a right-to-left override', '/x%e2%80%aegnp.exe'],
     ['a line separator', '/x%e2%80%a8forged'],
   ])('keeps a path with %s on one line, its characters escaped', async (_label, path) => {
-    s = makeTestService({ KOVVORBS_LOG_REQUESTS: 'true' });
+    s = await makeTestService({ KOVVORBS_LOG_REQUESTS: 'true' });
     const service = s;
     const lines = await logged(() => service.send('GET', path));
     expect(lines).toHaveLength(1);
@@ -45,13 +47,15 @@ describe('the request log', () => {
 });
 
 describe('a full disk', () => {
-  it('answers 503 with Retry-After and a clear text, logs one line for many refusals, and still answers reads', async () => {
-    s = makeTestService();
+  // SQLite can be held to its size; a PostgreSQL server's disk cannot be filled from a test.
+  it.skipIf(onPostgres)('answers 503 with Retry-After and a clear text, logs one line for many refusals, and still answers reads', async () => {
+    s = await makeTestService();
     const service = s;
     const anna = await service.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     // The database may not grow any more: every write that needs a new page fails as on a full disk.
-    const pages = service.db.pragma('page_count', { simple: true }) as number;
-    service.db.pragma(`max_page_count = ${pages}`);
+    const file = (service.db as SqliteDatabase).connection;
+    const pages = file.pragma('page_count', { simple: true }) as number;
+    file.pragma(`max_page_count = ${pages}`);
     const image = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(30_000, 7), Buffer.from([0xff, 0xd9])]).toString('base64');
     const answers: Awaited<ReturnType<typeof anna.call>>[] = [];
     const lines = await logged(async () => {

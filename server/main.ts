@@ -11,10 +11,10 @@ import { isPrimaryMessage, runPrimary, type WorkerMessage } from './cluster';
 import { type Config, ConfigError, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { logInfo, logProblem } from './lib/log';
-import { loadOrCreateSecretKey } from './lib/secret-key';
+import { serviceKey } from './lib/secret-key';
 import { runService } from './service-process';
 import { SMS_OUTBOX_FILE } from './sms/gateway';
-import { dataFolderProblem, listenProblem } from './startup-errors';
+import { dataFolderProblem, databaseProblem, listenProblem } from './startup-errors';
 
 function fail(line: string): never {
   logProblem(line);
@@ -33,17 +33,17 @@ function settings(): Config {
   }
 }
 
-/** Makes the data folder, its database (schema up to date) and its key, once, before any worker starts. */
-function prepareDataFolder(config: Config): void {
+/** Makes the data folder, the database (schema up to date) and the key, once, before any worker starts. */
+async function prepareDataFolder(config: Config): Promise<void> {
   try {
     mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
     const probe = join(config.dataDir, `.write-check-${randomBytes(6).toString('hex')}`);
     writeFileSync(probe, '');
     rmSync(probe);
-    openDatabase(config.dataDir).close();
-    loadOrCreateSecretKey(config.dataDir);
+    await (await openDatabase(config)).close();
+    serviceKey(config);
   } catch (error) {
-    const line = dataFolderProblem(error, config);
+    const line = databaseProblem(error, config) ?? dataFolderProblem(error, config);
     if (line) fail(line);
     throw error;
   }
@@ -62,7 +62,7 @@ async function serveHere(config: Config, inCluster: boolean): Promise<void> {
   try {
     running = await runService(config);
   } catch (error) {
-    const line = listenProblem(error, config) ?? dataFolderProblem(error, config);
+    const line = listenProblem(error, config) ?? databaseProblem(error, config) ?? dataFolderProblem(error, config);
     if (!line) throw error;
     if (!inCluster) fail(line);
     tell({ kovvorbs: 'cannot start', line });
@@ -93,7 +93,7 @@ if (cluster.isPrimary) {
   if (config.mode === 'development' && !['127.0.0.1', '::1', 'localhost'].includes(config.host)) {
     console.warn(`Development mode on ${config.host}: the development OAuth provider can be reached from other machines.`);
   }
-  prepareDataFolder(config);
+  await prepareDataFolder(config);
   if (config.workers === 1) void serveHere(config, false);
   else runPrimary(config.workers, (url) => announce(config, url));
 } else {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -30,7 +30,7 @@ describe('phone verification', () => {
     expect(sms?.pin).toMatch(/^\d{6}$/);
     expect(statSync(s.sms.file).mode & 0o777).toBe(0o600);
     // Only a keyed hash of the PIN is stored.
-    const stored = s.db.prepare('SELECT pin_hash FROM phone_pins').get() as { pin_hash: string };
+    const stored = (await s.db.get('SELECT pin_hash FROM phone_pins')) as { pin_hash: string };
     expect(stored.pin_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(stored.pin_hash).not.toContain(sms?.pin);
 

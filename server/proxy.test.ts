@@ -7,8 +7,8 @@ import { makeTestService, type TestService } from './testing/test-service';
 import { addressKey, ClientAddresses, type TrustedProxies } from './web/client-address';
 
 let s: TestService | undefined;
-afterEach(() => {
-  s?.close();
+afterEach(async () => {
+  await s?.close();
   s = undefined;
 });
 
@@ -36,7 +36,7 @@ describe('the client address behind a proxy', () => {
     ['a list of trusted networks', '10.0.0.0/8, 2001:db8::/32', '10.0.0.5', (i: number) => `198.51.100.${i}, 203.0.113.7, 10.1.2.3`],
     ['a list, the proxy reached over IPv6', '2001:db8::1', '2001:db8::1', (i: number) => `198.51.100.${i},203.0.113.7`],
   ])('is not the leftmost entry, with %s: rotating it escapes no limit', async (_label, trust, proxy, forwardedFor) => {
-    const service = makeTestService({ KOVVORBS_TRUST_PROXY: trust }, { socketAddresses: true });
+    const service = await makeTestService({ KOVVORBS_TRUST_PROXY: trust }, { socketAddresses: true });
     s = service;
     expect(await rotatingGuesses(service, proxy, forwardedFor)).toEqual(twentyThenRefused);
     // Another client behind the same proxy is not held back.
@@ -45,7 +45,7 @@ describe('the client address behind a proxy', () => {
   });
 
   it('is the socket peer when no proxy is trusted, whatever the header says', async () => {
-    const service = makeTestService({}, { socketAddresses: true });
+    const service = await makeTestService({}, { socketAddresses: true });
     s = service;
     expect(await rotatingGuesses(service, '203.0.113.7', (i) => `198.51.100.${i}`)).toEqual(twentyThenRefused);
   });

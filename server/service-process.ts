@@ -8,7 +8,8 @@ import { createApp } from './app';
 import type { Config } from './config';
 import type { AppEnv } from './context';
 import { openDatabase, type Db } from './db/database';
-import { loadOrCreateSecretKey } from './lib/secret-key';
+import { logField, logProblem } from './lib/log';
+import { serviceKey } from './lib/secret-key';
 import { VorbErasure } from './lib/vorb-erasure';
 import { OutboxSmsGateway } from './sms/gateway';
 import { ClientAddresses, addressKey, plainAddress } from './web/client-address';
@@ -54,11 +55,14 @@ export interface RunningService {
 
 /** Opens the data folder and listens. Throws what went wrong (see startup-errors.ts). */
 export async function runService(config: Config): Promise<RunningService> {
-  const sharedDatabase = config.workers > 1;
-  const db = openDatabase(config.dataDir);
+  // On PostgreSQL the other processes may run on other machines.
+  const sharedDatabase = config.workers > 1 || config.databaseUrl !== undefined;
+  const db = await openDatabase(config, undefined, {
+    onIdleError: (error) => logProblem(`A database connection failed while idle (it is replaced): ${logField(error.message)}`),
+  });
   try {
     const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
-    const { app, services } = createApp({ config, db, secretKey: loadOrCreateSecretKey(config.dataDir), sms });
+    const { app, services } = createApp({ config, db, secretKey: serviceKey(config), sms });
     const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now, sharedDatabase);
     const server = await listenGuarded(app, config);
     let stopping: Promise<void> | undefined;
@@ -66,8 +70,7 @@ export async function runService(config: Config): Promise<RunningService> {
       erasure.stop();
       stopping ??= new Promise<void>((done) => {
         const finish = (): void => {
-          if (db.open) db.close();
-          done();
+          void db.close().then(done, done);
         };
         server.close(finish);
         // Idle keep-alive connections would hold the close; requests under way get a few seconds.
@@ -81,7 +84,7 @@ export async function runService(config: Config): Promise<RunningService> {
     };
     return { server, db, stop, startHousekeeping: () => erasure.start() };
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
 }

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -85,9 +85,9 @@ describe('block list', () => {
     const cleo = await s.signUp({ email: 'cleo@example.com', screenName: 'cleo' });
     const [annaId, bobId, cleoId] = [await idOf(anna), await idOf(bob), await idOf(cleo)];
     const store = s.services.settings;
-    store.block(annaId, bobId, 1);
-    store.block(annaId, cleoId, 2);
-    store.block(bobId, annaId, 3);
+    await store.block(annaId, bobId, 1);
+    await store.block(annaId, cleoId, 2);
+    await store.block(bobId, annaId, 3);
 
     expect((await anna.call('GET', '/api/v1/me/blocked')).body).toEqual({
       blocked: [{ id: bobId, screenName: 'Bob' }, { id: cleoId, screenName: 'cleo' }],
@@ -128,11 +128,11 @@ describe('blocking', () => {
     const bob = await s.signUp({ email: 'bob@example.com', screenName: 'Bob' });
     const cleo = await s.signUp({ email: 'cleo@example.com', screenName: 'Cleo' });
     const [annaId, bobId, cleoId] = [await idOf(anna), await idOf(bob), await idOf(cleo)];
-    s.services.friends.addAll(bobId, [annaId], 'test', 0);
+    await s.services.friends.addAll(bobId, [annaId], 'test', 0);
     const vorb = { mood: null, subject: 'Hi', text: 'Hello Anna' };
     const send = async (from: Client): Promise<number> => (await from.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [annaId] } })).status;
     const inbox = async (): Promise<number[]> => ((await anna.call('GET', '/api/v1/vorbs')).body.vorbs as { author: { id: number } }[]).map((v) => v.author.id);
-    s.services.friends.addAll(cleoId, [annaId], 'test', 0);
+    await s.services.friends.addAll(cleoId, [annaId], 'test', 0);
     expect([await send(bob), await send(cleo), await send(bob)]).toEqual([201, 201, 201]);
     expect(await inbox()).toEqual([bobId, cleoId, bobId]);
 

@@ -1,31 +1,22 @@
 // Service processes share one database: the development provider's grants
 // made through one process hold in another, and what one of them erases is
-// flushed from the disk by the process that runs the erasure rounds for all.
+// flushed from the disk by the process that runs the erasure rounds for all
+// (out of SQLite's write-ahead log; out of PostgreSQL's table, where the old
+// version of the row stays until it is vacuumed).
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DATABASE_FILE } from './db/database';
 import { VorbErasure } from './lib/vorb-erasure';
 import { sendVorb, VorbStore } from './store/vorbs';
+import { wordsKept } from './testing/test-database';
 import { BASE, makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
 afterEach(() => s.close());
 
-const onDisk = (words: string): boolean =>
-  ['', '-wal'].some((suffix) => {
-    try {
-      return readFileSync(join(s.dataDir, `${DATABASE_FILE}${suffix}`)).includes(Buffer.from(words));
-    } catch {
-      return false;
-    }
-  });
-
 describe('a database shared by service processes', () => {
   it('lets the development provider hand out a code in one process and honour it in another', async () => {
-    s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
-    const other = s.anotherProcess();
+    s = await makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
+    const other = await s.anotherProcess();
     const verifier = randomBytes(32).toString('base64url');
     const query = new URLSearchParams({
       response_type: 'code',
@@ -55,17 +46,18 @@ describe('a database shared by service processes', () => {
   });
 
   it('loses from the disk the words of a vorb read through another process', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     const bert = await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
     const idOf = async (c: typeof anna) => ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id;
     const [annaId, bertId] = [await idOf(anna), await idOf(bert)];
-    const { id } = sendVorb(s.db, { authorId: annaId, recipients: [bertId], mood: null, subject: 'Wombat-41c2', text: 'Gooseberry-77ad', seconds: 4 }, s.services.now());
+    const { id } = await sendVorb(s.db, { authorId: annaId, recipients: [bertId], mood: null, subject: 'Wombat-41c2', text: 'Gooseberry-77ad', seconds: 4 }, s.services.now());
     expect((await bert.call('POST', `/api/v1/vorbs/${id}/read`, {})).status).toBe(200);
-    expect(onDisk('Gooseberry-77ad')).toBe(true);
+    expect(await wordsKept(s, 'Gooseberry-77ad')).toBe(true);
     // The erasure rounds run in another process, with its own connection, that erased nothing itself.
-    const { db } = s.anotherProcess();
-    new VorbErasure(new VorbStore(db), 30, () => s.services.now(), true).run();
-    expect(onDisk('Gooseberry-77ad')).toBe(false);
+    const { db } = await s.anotherProcess();
+    await new VorbErasure(new VorbStore(db), 30, () => s.services.now(), true).run();
+    expect(await wordsKept(s, 'Gooseberry-77ad')).toBe(false);
+    expect(await wordsKept(s, 'Wombat-41c2')).toBe(false);
   });
 });

@@ -43,7 +43,7 @@ async function consent(source: string, challenge: string, friends?: string, deci
 
 describe('friends search through the development provider', () => {
   it('runs end to end: consent, code for token with PKCE, friends with accounts added once', async () => {
-    s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com, nobody@example.com, CARL@example.com' });
+    s = await makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com, nobody@example.com, CARL@example.com' });
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
     await s.signUp({ email: 'carl@example.com', screenName: 'Carl' });
@@ -61,7 +61,7 @@ describe('friends search through the development provider', () => {
     const found = await anna.call('POST', '/api/v1/social/facebook/friends', { code, codeVerifier: verifier });
     expect(found.status).toBe(200);
     expect(found.body).toMatchObject({ source: 'facebook', found: 2, added: 2, friends: ['Bert', 'Carl'] });
-    expect(s.services.friends.screenNamesOf(1)).toEqual(['Bert', 'Carl']);
+    expect(await s.services.friends.screenNamesOf(1)).toEqual(['Bert', 'Carl']);
 
     // The code is single use.
     const reused = await anna.call('POST', '/api/v1/social/facebook/friends', { code, codeVerifier: verifier });
@@ -76,7 +76,7 @@ describe('friends search through the development provider', () => {
   });
 
   it('refuses a code with the wrong PKCE verifier or from the other network', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     for (const [source, verifierOf] of [
       ['facebook', () => pkce().verifier],
@@ -87,11 +87,11 @@ describe('friends search through the development provider', () => {
       const answer = await anna.call('POST', `/api/v1/social/${source}/friends`, { code, codeVerifier: verifierOf(verifier) });
       expect(answer.status).toBe(400);
     }
-    expect(s.services.friends.screenNamesOf(1)).toEqual([]);
+    expect(await s.services.friends.screenNamesOf(1)).toEqual([]);
   });
 
   it('sends a denial back as access_denied with the state', async () => {
-    s = makeTestService();
+    s = await makeTestService();
     const back = await consent('google', pkce().challenge, '', 'deny');
     expect(back.searchParams.get('error')).toBe('access_denied');
     expect(back.searchParams.get('state')).toBe('state-1234');
@@ -104,7 +104,7 @@ describe('friends search through the development provider', () => {
     ['the plain PKCE method', { code_challenge_method: 'plain' }],
     ['no state', { state: '' }],
   ])('shows an error page for %s and redirects nowhere', async (_label, over) => {
-    s = makeTestService();
+    s = await makeTestService();
     const answer = await s.send('GET', authorizePath('facebook', pkce().challenge, over));
     expect(answer.status).toBe(400);
     expect(answer.headers.get('location')).toBeNull();
@@ -112,28 +112,28 @@ describe('friends search through the development provider', () => {
   });
 
   it('shows the configured friends as text on the consent page, never as markup', async () => {
-    s = makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: '</textarea><script>alert(1)</script>@x.ch' });
+    s = await makeTestService({ KOVVORBS_DEV_OAUTH_FRIENDS: '</textarea><script>alert(1)</script>@x.ch' });
     const page = await s.send('GET', authorizePath('facebook', pkce().challenge));
     expect(page.text).not.toContain('<script>alert(1)');
     expect(page.text).toContain('&lt;/textarea&gt;&lt;script&gt;');
   });
 
   it('reports a provider that cannot be reached as 502 and one not set up as 404', async () => {
-    s = makeTestService({}, { fetch: () => Promise.reject(new Error('connect ECONNREFUSED')) });
+    s = await makeTestService({}, { fetch: () => Promise.reject(new Error('connect ECONNREFUSED')) });
     const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
     const body = { code: 'abc', codeVerifier: pkce().verifier };
     const unreachable = await anna.call('POST', '/api/v1/social/google/friends', body);
     expect(unreachable.status).toBe(502);
     expect(unreachable.body.error).toMatch(/Google could not be reached/);
 
-    const prod = makeTestService({ KOVVORBS_MODE: 'production' });
+    const prod = await makeTestService({ KOVVORBS_MODE: 'production' });
     try {
       const bert = await prod.signUp({ email: 'bert@example.com', screenName: 'Bert' });
       expect((await bert.call('GET', '/api/v1/social/providers')).body.providers).toEqual([]);
       expect((await bert.call('POST', '/api/v1/social/facebook/friends', body)).status).toBe(404);
       expect((await prod.send('GET', authorizePath('facebook', pkce().challenge))).status).toBe(404);
     } finally {
-      prod.close();
+      await prod.close();
     }
   });
 });

@@ -35,3 +35,25 @@ export function listenProblem(error: unknown, config: Config): string | undefine
       return undefined;
   }
 }
+
+/**
+ * A failure to reach or use the PostgreSQL database at start. The line names
+ * the setting and never repeats the address, which may hold a password.
+ */
+export function databaseProblem(error: unknown, config: Config): string | undefined {
+  if (!config.databaseUrl) return undefined;
+  const code = codeOf(error) ?? '';
+  const message = error instanceof Error ? error.message : '';
+  const setting = 'check KOVVORBS_DATABASE_URL';
+  if (/^(ECONNREFUSED|ETIMEDOUT|EHOSTUNREACH|ENETUNREACH|ECONNRESET)$/.test(code) || /^(timeout expired|Connection terminated)/i.test(message)) {
+    return `The PostgreSQL server cannot be reached (${code || 'no answer'}): ${setting} and that the server runs.`;
+  }
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return `The PostgreSQL server's host name is not known (${code}): ${setting}.`;
+  if (code === '28P01' || code === '28000') return `PostgreSQL refused the user or password (${code}): ${setting}.`;
+  if (code === '3D000') return `The PostgreSQL database does not exist (${code}): create it, or ${setting}.`;
+  if (code === '42501') return `The PostgreSQL user may not create the service's tables (${code}): grant it, or ${setting}.`;
+  if (/CERT|TLS|SSL/i.test(code) || /\bSSL\b|certificate/i.test(message)) {
+    return `The TLS connection to PostgreSQL failed (${code || 'TLS'}): check sslmode and sslrootcert in KOVVORBS_DATABASE_URL.`;
+  }
+  return undefined;
+}

@@ -3,13 +3,13 @@
 // count characters and say the number they check, and no screen name looks
 // the same as another one.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './db/database';
 import { MIGRATIONS } from './db/migrations';
+import { openTestDatabase } from './testing/test-database';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
-beforeEach(() => {
-  s = makeTestService();
+beforeEach(async () => {
+  s = await makeTestService();
 });
 afterEach(() => s.close());
 
@@ -18,12 +18,12 @@ async function member(name: string) {
   return { c, id: ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id };
 }
 
-const storedVorbs = () => s.db.prepare('SELECT subject, text FROM vorbs').all() as { subject: string; text: string }[];
+const storedVorbs = () => s.db.all<{ subject: string; text: string }>('SELECT subject, text FROM vorbs');
 
 describe('the subject and text of a vorb', () => {
   async function sender() {
     const [anna, bert] = [await member('Anna'), await member('Bert')];
-    s.services.friends.addAll(anna.id, [bert.id], 'test', 0);
+    await s.services.friends.addAll(anna.id, [bert.id], 'test', 0);
     return (body: Record<string, unknown>) =>
       anna.c.call('POST', '/api/v1/vorbs', { mood: null, subject: 'Hi', text: 'Hello', recipients: { friends: [bert.id] }, ...body });
   }
@@ -48,7 +48,7 @@ describe('the subject and text of a vorb', () => {
     const answer = await send(body);
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatch(message);
-    expect(storedVorbs()).toEqual([]);
+    expect(await storedVorbs()).toEqual([]);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('the subject and text of a vorb', () => {
   ])('accepts %s', async (_label, body) => {
     const send = await sender();
     expect((await send(body)).status).toBe(201);
-    expect(storedVorbs()).toEqual([{ subject: 'Hi', text: 'Hello', ...body }]);
+    expect(await storedVorbs()).toEqual([{ subject: 'Hi', text: 'Hello', ...body }]);
   });
 });
 
@@ -123,25 +123,21 @@ describe('screen names', () => {
     expect((await s.client().call('POST', '/api/v1/accounts', { email: 'x@example.com', screenName: 'Bert', password: 'correct horse', gender: 'male' })).status).toBe(409);
   });
 
-  it('keys the names of an older database, the oldest of two look-alikes keeping its key', () => {
-    const db = openDatabase(`${s.dataDir}/older`, MIGRATIONS.slice(0, 4));
+  it('keys the names of an older database, the oldest of two look-alikes keeping its key', async () => {
+    const older = await openTestDatabase(MIGRATIONS.slice(0, 4));
     try {
-      const add = db.prepare("INSERT INTO users (email, screen_name, screen_name_key, password_hash, gender, created_at) VALUES (?, ?, ?, 'x', 'female', 0)");
-      add.run('a@example.com', 'Anna', 'anna');
-      add.run('b@example.com', 'Аnna', 'аnna');
-      add.run('c@example.com', 'Carl', 'carl');
-    } finally {
-      db.close();
-    }
-    const reopened = openDatabase(`${s.dataDir}/older`);
-    try {
-      expect(reopened.prepare('SELECT screen_name, screen_name_look FROM users ORDER BY id').all()).toEqual([
+      const add = "INSERT INTO users (email, screen_name, screen_name_key, password_hash, gender, created_at) VALUES (?, ?, ?, 'x', 'female', 0)";
+      await older.db.run(add, ['a@example.com', 'Anna', 'anna']);
+      await older.db.run(add, ['b@example.com', 'Аnna', 'аnna']);
+      await older.db.run(add, ['c@example.com', 'Carl', 'carl']);
+      const reopened = await older.reopen();
+      expect(await reopened.all('SELECT screen_name, screen_name_look FROM users ORDER BY id')).toEqual([
         { screen_name: 'Anna', screen_name_look: 'anna' },
         { screen_name: 'Аnna', screen_name_look: null },
         { screen_name: 'Carl', screen_name_look: 'carl' },
       ]);
     } finally {
-      reopened.close();
+      await older.close();
     }
   });
 });

@@ -84,7 +84,7 @@ const cases: Case[] = [
 let s: TestService;
 let signedIn: ReturnType<TestService['client']>;
 beforeAll(async () => {
-  s = makeTestService();
+  s = await makeTestService();
   signedIn = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
 });
 afterAll(() => s.close());
@@ -131,8 +131,8 @@ describe('malformed bodies', () => {
     expect(answer.body.error).toMatch(/there is no GET/);
   });
 
-  it('leave the database whole', () => {
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(1);
+  it('leave the database whole', async () => {
+    expect(await s.db.get('SELECT COUNT(*) AS n FROM users')).toEqual({ n: 1 });
   });
 });
 
@@ -150,7 +150,7 @@ describe('text that looks like SQL or markup where any text is allowed', () => {
       events: [{ ...event, properties: { screen: SQL, note: MARKUP } }],
     });
     expect(answer.status).toBe(202);
-    const row = s.db.prepare("SELECT properties FROM analytics_events WHERE batch_id = 'batch-sql-1'").get() as { properties: string };
+    const row = (await s.db.get("SELECT properties FROM analytics_events WHERE batch_id = 'batch-sql-1'")) as { properties: string };
     expect(JSON.parse(row.properties)).toEqual({ screen: SQL, note: MARKUP });
   });
 });

@@ -14,14 +14,14 @@ let carl: ReturnType<TestService['client']>;
 const ids = { anna: 0, bert: 0, carl: 0 };
 
 beforeAll(async () => {
-  s = makeTestService();
+  s = await makeTestService();
   anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
   bert = await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
   carl = await s.signUp({ email: 'carl@example.com', screenName: 'Carl' });
   for (const [name, c] of [['anna', anna], ['bert', bert], ['carl', carl]] as const) {
     ids[name] = ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id;
   }
-  s.services.avatars.save(ids.anna, JPEG, 1);
+  await s.services.avatars.save(ids.anna, JPEG, 1);
 });
 afterAll(() => s.close());
 
@@ -35,26 +35,27 @@ describe('sendVorb', () => {
     ['no recipients', () => ({ recipients: [] }), /at least one recipient/],
     ['the author among them', () => ({ recipients: [ids.bert, ids.anna] }), /yourself/],
     ['an unknown account', () => ({ recipients: [ids.bert, 9999] }), /does not exist/],
-  ])('refuses %s and stores nothing', (_label, over, message) => {
-    const before = s.db.prepare('SELECT COUNT(*) AS n FROM vorb_deliveries').get() as { n: number };
+  ])('refuses %s and stores nothing', async (_label, over, message) => {
+    const count = () => s.db.get('SELECT COUNT(*) AS n FROM vorb_deliveries');
+    const before = await count();
     const input = vorb(over());
-    expect(() => sendVorb(s.db, input, 1)).toThrow(DeliveryError);
-    expect(() => sendVorb(s.db, input, 1)).toThrow(message);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM vorb_deliveries').get()).toEqual(before);
+    await expect(sendVorb(s.db, input, 1)).rejects.toThrow(DeliveryError);
+    await expect(sendVorb(s.db, input, 1)).rejects.toThrow(message);
+    expect(await count()).toEqual(before);
   });
 
-  it('takes the limits themselves, counting characters rather than UTF-16 units', () => {
-    const sent = sendVorb(s.db, vorb({ subject: '😀'.repeat(22), text: '😀'.repeat(260), mood: null, recipients: [ids.carl, ids.carl] }), 1);
+  it('takes the limits themselves, counting characters rather than UTF-16 units', async () => {
+    const sent = await sendVorb(s.db, vorb({ subject: '😀'.repeat(22), text: '😀'.repeat(260), mood: null, recipients: [ids.carl, ids.carl] }), 1);
     expect(sent.recipients).toBe(1);
-    expect(s.services.vorbs.received(ids.carl, sent.id)?.text).toBe('😀'.repeat(260));
-    s.services.vorbs.markRead(ids.carl, sent.id, 2);
+    expect((await s.services.vorbs.received(ids.carl, sent.id))?.text).toBe('😀'.repeat(260));
+    await s.services.vorbs.markRead(ids.carl, sent.id, 2);
   });
 });
 
 describe('the inbox', () => {
   it('lists the unread vorbs sent to the user, newest first, without their text', async () => {
-    const older = sendVorb(s.db, vorb({ subject: 'First', recipients: [ids.bert, ids.carl] }), 1000);
-    const newer = sendVorb(s.db, vorb({ subject: MARKUP, mood: null, text: 'abc' }), 2000);
+    const older = await sendVorb(s.db, vorb({ subject: 'First', recipients: [ids.bert, ids.carl] }), 1000);
+    const newer = await sendVorb(s.db, vorb({ subject: MARKUP, mood: null, text: 'abc' }), 2000);
     const answer = await bert.call('GET', '/api/v1/vorbs');
     expect(answer.status).toBe(200);
     const list = answer.body.vorbs as { id: number; subject: string; length: number; text?: string; author: unknown }[];
@@ -67,7 +68,7 @@ describe('the inbox', () => {
   });
 
   it('gives one vorb to its recipient only, and drops it from the inbox once read', async () => {
-    const sent = sendVorb(s.db, vorb({ subject: 'Secret', text: 'for Bert' }), 3000);
+    const sent = await sendVorb(s.db, vorb({ subject: 'Secret', text: 'for Bert' }), 3000);
     const read = await bert.call('GET', `/api/v1/vorbs/${sent.id}`);
     expect(read.status).toBe(200);
     expect(read.body.vorb).toMatchObject({ id: sent.id, text: 'for Bert', seconds: 6, readAt: null, authorAvatar: expect.stringMatching(/^data:image\/jpeg;base64,/) });

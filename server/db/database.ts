@@ -1,45 +1,42 @@
-// Opens the service's SQLite file in the data folder, in WAL mode, and brings
-// its schema up to date.
+// Opens the service's database and brings its schema up to date: the SQLite
+// file in the data folder, or, when KOVVORBS_DATABASE_URL is set, the
+// PostgreSQL database it names (shared by every service process of every
+// machine).
 import Database from 'better-sqlite3';
 import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { MIGRATIONS, type Migration } from './migrations';
+import { PostgresDatabase } from './postgres';
+import type { Db, Dialect, Transaction } from './sql';
+import { SqliteDatabase } from './sqlite';
 
-export type Db = Database.Database;
+export type { Db } from './sql';
 
 export const DATABASE_FILE = 'kovvorbs.sqlite';
 
-/** Statements kept per connection; SQL built for lists of varying length makes the set open-ended. */
-const KEPT_STATEMENTS = 500;
-
-/**
- * Keeps the statements the stores prepare, by their SQL: compiling a
- * statement costs more than running it, and the stores prepare theirs at
- * every call. A kept statement is handed out with its reading modes reset.
- */
-function keepStatements(db: Db): void {
-  const prepare = db.prepare.bind(db);
-  const kept = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = kept.get(sql);
-    if (statement === undefined) {
-      statement = prepare(sql);
-      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value ?? '');
-      kept.set(sql, statement);
-    } else if (statement.reader) {
-      statement.pluck(false).expand(false).raw(false);
-    }
-    return statement;
-  }) as Db['prepare'];
+/** Where the database is. */
+export interface DatabaseSettings {
+  dataDir: string;
+  /** A `postgres://` address; without it, the SQLite file in the data folder. */
+  databaseUrl: string | undefined;
+  /** PostgreSQL connections of one service process at most. */
+  databasePoolSize: number;
 }
 
-export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): Db {
+/** A connection of better-sqlite3 to the data folder's file. */
+export type SqliteFile = Database.Database;
+
+/**
+ * The data folder's SQLite file, opened as the service opens it (WAL mode,
+ * foreign keys, a busy timeout); its schema is left as it is. Tests and tools
+ * look into the local service's database through it.
+ */
+export function openSqliteFile(dataDir: string): SqliteFile {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, DATABASE_FILE);
   // Made owner-only before SQLite opens it; its -wal and -shm files take the same mode.
   closeSync(openSync(file, 'a', 0o600));
   const db = new Database(file);
-  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -49,28 +46,67 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[] =
   db.pragma('synchronous = NORMAL');
   // What is deleted is overwritten with zeros, so erased vorbs leave nothing in free pages.
   db.pragma('secure_delete = ON');
-  migrate(db, migrations);
   return db;
 }
 
+export async function openDatabase(
+  settings: DatabaseSettings,
+  migrations: readonly Migration[] = MIGRATIONS,
+  options: { onIdleError?: (error: Error) => void } = {},
+): Promise<Db> {
+  const db: Db = settings.databaseUrl
+    ? new PostgresDatabase({ url: settings.databaseUrl, poolSize: settings.databasePoolSize, onIdleError: options.onIdleError })
+    : new SqliteDatabase(openSqliteFile(settings.dataDir));
+  try {
+    await migrate(db, migrations);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Where each engine keeps the number of the last migration applied. */
+const SCHEMA_VERSION: Record<Dialect, { read(tx: Transaction): Promise<number>; write(tx: Transaction, version: number): Promise<void> }> = {
+  sqlite: {
+    read: async (tx) => (await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
+    write: (tx, version) => tx.exec(`PRAGMA user_version = ${Math.trunc(version)}`),
+  },
+  postgres: {
+    async read(tx) {
+      await tx.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+      return (await tx.get<{ version: number }>('SELECT version FROM schema_version'))?.version ?? 0;
+    },
+    async write(tx, version) {
+      if ((await tx.run('UPDATE schema_version SET version = ?', [version])) === 0) {
+        await tx.run('INSERT INTO schema_version (version) VALUES (?)', [version]);
+      }
+    },
+  },
+};
+
 /**
  * Applies the migrations not yet applied; returns the schema version reached.
- * Each step reads the version inside its own write transaction, so processes
- * that open the database at once apply every step exactly once.
+ * Each step reads the version inside its own write transaction, under a lock,
+ * so processes that open the database at once apply every step exactly once.
  */
-export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
-  const versionNow = (): number => db.pragma('user_version', { simple: true }) as number;
-  if (versionNow() > migrations.length) {
-    throw new Error(`the database has schema version ${versionNow()}, newer than this service knows (${migrations.length})`);
+export async function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): Promise<number> {
+  const version = SCHEMA_VERSION[db.dialect];
+  for (;;) {
+    const reached = await db.transaction(async (tx) => {
+      await tx.lock('schema migrations');
+      const current = await version.read(tx);
+      if (current > migrations.length) {
+        throw new Error(`the database has schema version ${current}, newer than this service knows (${migrations.length})`);
+      }
+      const entry = migrations[current];
+      if (entry === undefined) return true;
+      const step = typeof entry === 'object' ? entry[db.dialect] : entry;
+      if (typeof step === 'string') await tx.exec(step);
+      else await step(tx);
+      await version.write(tx, current + 1);
+      return false;
+    });
+    if (reached) return migrations.length;
   }
-  for (let version = versionNow() + 1; version <= migrations.length; version += 1) {
-    const change = migrations[version - 1] ?? '';
-    db.transaction(() => {
-      if (versionNow() >= version) return;
-      if (typeof change === 'string') db.exec(change);
-      else change(db);
-      db.pragma(`user_version = ${version}`);
-    }).immediate();
-  }
-  return migrations.length;
 }

@@ -10,8 +10,8 @@
 //   to break a deadlock (or a serialisation failure), it runs again.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
-import type { Db, Queries, Session, SqlValue, Transaction } from './sql';
-import { TransactionMisuse } from './sql';
+import type { Db, Queries, SqlValue, Transaction } from './sql';
+import { tableName, TransactionMisuse } from './sql';
 
 export interface PostgresOptions {
   /** `postgres://user:password@host:port/database?sslmode=verify-full&sslrootcert=...` */
@@ -104,7 +104,7 @@ export class PostgresDatabase implements Db {
     return text;
   }
 
-  private queries(client: Client): Session {
+  private queries(client: Client): Queries & { exec(script: string): Promise<void> } {
     return {
       dialect: 'postgres',
       all: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rows as Row[],
@@ -173,18 +173,19 @@ export class PostgresDatabase implements Db {
     }
   }
 
-  async alone<T>(name: string, work: (session: Session) => Promise<T>): Promise<T | undefined> {
+  async alone<T>(name: string, work: () => Promise<T>): Promise<T | undefined> {
+    // A session-level advisory lock, held on a connection of its own for the whole round.
     const client = await this.pool.connect();
     let broken: Error | undefined;
     try {
-      const key = [`round ${name}`];
+      const key = [`round: ${name}`];
       const { rows } = await client.query<{ taken: boolean }>(
         'SELECT pg_try_advisory_lock(hashtextextended(name, 0)) AS taken FROM unnest($1::text[]) AS name',
         [key],
       );
       if (!rows[0]?.taken) return undefined;
       try {
-        return await work(this.queries(client));
+        return await work();
       } finally {
         try {
           await client.query('SELECT pg_advisory_unlock(hashtextextended(name, 0)) FROM unnest($1::text[]) AS name', [key]);
@@ -198,7 +199,16 @@ export class PostgresDatabase implements Db {
     }
   }
 
-  async close(): Promise<void> {
-    await this.pool.end();
+  async flushDeleted(tables: readonly string[]): Promise<boolean> {
+    // VACUUM runs outside any transaction; it waits for none and holds back no reader or writer.
+    for (const table of tables) await this.outside().run(`VACUUM ${tableName(table)}`);
+    return true;
+  }
+
+  private closing: Promise<void> | undefined;
+
+  close(): Promise<void> {
+    this.closing ??= this.pool.end();
+    return this.closing;
   }
 }

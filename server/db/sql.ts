@@ -37,11 +37,6 @@ export interface Transaction extends Queries {
   exec(script: string): Promise<void>;
 }
 
-/** Statements outside any transaction, on one connection, for the rounds that run apart from requests. */
-export interface Session extends Queries {
-  exec(script: string): Promise<void>;
-}
-
 export interface Db extends Queries {
   /**
    * Runs `work` in one write transaction: all of its statements take effect
@@ -50,10 +45,19 @@ export interface Db extends Queries {
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
   /**
    * Runs `work` unless another service process runs work under the same name
-   * at this moment, in which case it resolves with undefined: for rounds that
-   * one process does for all.
+   * at this moment, in which case it resolves with undefined: for the rounds
+   * that one process does for all.
    */
-  alone<T>(name: string, work: (session: Session) => Promise<T>): Promise<T | undefined>;
+  alone<T>(name: string, work: () => Promise<T>): Promise<T | undefined>;
+  /**
+   * Makes rows deleted or overwritten in these tables leave the engine's
+   * files as far as it allows. SQLite overwrites deleted content with zeros
+   * (secure_delete) but its write-ahead log keeps earlier copies of the pages
+   * until it is emptied, which this does; PostgreSQL keeps the old versions of
+   * rows until they are vacuumed, which this does. False when it could not
+   * now (the log was held by a reader): it is to be tried again later.
+   */
+  flushDeleted(tables: readonly string[]): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -81,6 +85,17 @@ export function uniqueViolation(error: unknown): string[] | undefined {
       .map((column) => `${typeof table === 'string' ? table : ''}.${column}`);
   }
   return undefined;
+}
+
+/** Runs `work` in the caller's transaction when there is one, else in a transaction of its own. */
+export function within<T>(db: Db, tx: Transaction | undefined, work: (tx: Transaction) => Promise<T>): Promise<T> {
+  return tx ? work(tx) : db.transaction(work);
+}
+
+/** The names of tables the service passes to the engine as they stand. */
+export function tableName(name: string): string {
+  if (!/^[a-z_]+$/.test(name)) throw new Error(`not a table name: ${name}`);
+  return name;
 }
 
 /** `IN (...)` with one `?` for each of `count` values. */

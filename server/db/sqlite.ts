@@ -8,7 +8,7 @@
 // needless here.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type Database from 'better-sqlite3';
-import type { Db, Queries, Session, SqlValue, Transaction } from './sql';
+import type { Db, Queries, SqlValue, Transaction } from './sql';
 import { TransactionMisuse } from './sql';
 
 /** Prepared statements kept per connection; past this many the cache starts again. */
@@ -44,7 +44,7 @@ export class SqliteDatabase implements Db {
   private readonly statements = new Map<string, Database.Statement>();
   private readonly turns = new Turns();
   private readonly inTransaction = new AsyncLocalStorage<Transaction>();
-  private readonly direct: Session;
+  private readonly direct: Queries & { exec(script: string): Promise<void> };
 
   constructor(readonly connection: Database.Database) {
     const statement = (sql: string): Database.Statement => this.statement(sql);
@@ -70,15 +70,15 @@ export class SqliteDatabase implements Db {
   }
 
   /**
-   * Runs `answer` outside any transaction, after the transaction under way
-   * (if any). One statement runs at once when nothing waits: it is answered
-   * before anything else can begin.
+   * Runs one statement outside any transaction, after the transaction under
+   * way (if any); at once when nothing waits, for it is answered before
+   * anything else can begin.
    */
-  private async outside<T>(answer: (q: Queries) => Promise<T>, oneStatement = true): Promise<T> {
+  private async outside<T>(answer: (q: Queries) => Promise<T>): Promise<T> {
     if (this.inTransaction.getStore()) {
       throw new TransactionMisuse('a statement inside a transaction went to the database instead of the transaction');
     }
-    if (oneStatement && this.turns.free) return answer(this.direct);
+    if (this.turns.free) return answer(this.direct);
     await this.turns.take();
     try {
       return await answer(this.direct);
@@ -119,9 +119,24 @@ export class SqliteDatabase implements Db {
     }
   }
 
-  /** One file on one machine: the processes sharing it agree among themselves which one runs the rounds. */
-  alone<T>(_name: string, work: (session: Session) => Promise<T>): Promise<T> {
-    return this.outside(() => work(this.direct), false);
+  /** One file on one machine: its service processes agree among themselves which one runs the rounds. */
+  alone<T>(_name: string, work: () => Promise<T>): Promise<T> {
+    return work();
+  }
+
+  async flushDeleted(_tables: readonly string[]): Promise<boolean> {
+    return this.outside(async () => {
+      // Emptying the log waits for every reader and holds writers back meanwhile: with other
+      // processes busy on the file it gives up soon, and is tried again at the next round.
+      const patience = this.connection.pragma('busy_timeout', { simple: true }) as number;
+      this.connection.pragma('busy_timeout = 100');
+      try {
+        const [result] = this.connection.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+        return result?.busy === 0;
+      } finally {
+        this.connection.pragma(`busy_timeout = ${patience}`);
+      }
+    });
   }
 
   async close(): Promise<void> {

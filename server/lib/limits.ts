@@ -3,6 +3,7 @@
 // with 429, a Retry-After header and a text that says how long to wait.
 import type { Context } from 'hono';
 import type { AppEnv, Services } from '../context';
+import type { Transaction } from '../db/sql';
 import type { LimitClaim, LimitRule, Reservation } from '../store/limits';
 import { ApiError } from './errors';
 
@@ -52,8 +53,8 @@ export function tooMany(what: string, retryAfterMs: number): ApiError {
  * Takes one slot under every claim, all or none; refuses with 429 when one is
  * full, its text from `refusal` (given the full rule).
  */
-export function reserveOrRefuse(services: Services, claims: readonly LimitClaim[], refusal: (rule: LimitRule) => string): Reservation {
-  const result = services.limits.reserve(claims, services.now());
+export async function reserveOrRefuse(services: Services, claims: readonly LimitClaim[], refusal: (rule: LimitRule) => string): Promise<Reservation> {
+  const result = await services.limits.reserve(claims, services.now());
   if (!result.allowed) throw tooMany(refusal(result.rule), result.retryAfterMs);
   return result.reservation;
 }
@@ -75,31 +76,30 @@ export function guessAtAccount(email: string): LimitClaim {
  * such a recipient is left out. Run it in the transaction that stores the
  * vorb, so that a vorb not stored takes no slots.
  */
-export function reserveSend(services: Services, senderId: number, recipients: readonly number[], drawn: boolean): number[] {
+export async function reserveSend(services: Services, tx: Transaction, senderId: number, recipients: readonly number[], drawn: boolean): Promise<number[]> {
   const now = services.now();
-  return services.limits.atomically(() => {
-    const sender = String(senderId);
-    const own = services.limits.reserve(
-      [{ rule: LIMITS.sendBurstPerAccount, key: sender }, { rule: LIMITS.sendsPerAccount, key: sender }],
-      now,
-    );
-    if (!own.allowed) throw tooMany('you are sending vorbs faster than the service takes them', own.retryAfterMs);
-    const kept: number[] = [];
-    let wait = 0;
-    for (const recipient of recipients) {
-      const intake = services.limits.reserve([{ rule: LIMITS.receivedPerRecipient, key: String(recipient) }], now);
-      if (intake.allowed) {
-        kept.push(recipient);
-      } else if (drawn) {
-        wait = Math.max(wait, intake.retryAfterMs);
-      } else {
-        const name = services.users.byId(recipient)?.screenName ?? 'a recipient';
-        throw tooMany(`${name} has been sent more vorbs than they can take just now`, intake.retryAfterMs);
-      }
+  const sender = String(senderId);
+  const own: LimitClaim[] = [{ rule: LIMITS.sendBurstPerAccount, key: sender }, { rule: LIMITS.sendsPerAccount, key: sender }];
+  const intakeOf = (recipient: number): LimitClaim => ({ rule: LIMITS.receivedPerRecipient, key: String(recipient) });
+  // Every key this send counts under is locked at once, before any is counted.
+  await services.limits.hold(tx, [...own, ...recipients.map(intakeOf)]);
+  const sent = await services.limits.reserve(own, now, tx);
+  if (!sent.allowed) throw tooMany('you are sending vorbs faster than the service takes them', sent.retryAfterMs);
+  const kept: number[] = [];
+  let wait = 0;
+  for (const recipient of recipients) {
+    const intake = await services.limits.reserve([intakeOf(recipient)], now, tx);
+    if (intake.allowed) {
+      kept.push(recipient);
+    } else if (drawn) {
+      wait = Math.max(wait, intake.retryAfterMs);
+    } else {
+      const name = (await services.users.byId(recipient, tx))?.screenName ?? 'a recipient';
+      throw tooMany(`${name} has been sent more vorbs than they can take just now`, intake.retryAfterMs);
     }
-    if (drawn && kept.length === 0 && recipients.length > 0) {
-      throw tooMany('the members drawn have been sent more vorbs than they can take just now', wait);
-    }
-    return kept;
-  });
+  }
+  if (drawn && kept.length === 0 && recipients.length > 0) {
+    throw tooMany('the members drawn have been sent more vorbs than they can take just now', wait);
+  }
+  return kept;
 }

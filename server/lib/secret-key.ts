@@ -1,8 +1,10 @@
-// The service's own key, made once with 32 random bytes into the data folder,
-// readable by its owner only.
+// The service's own key: KOVVORBS_SECRET_KEY when set (every machine of a
+// service on PostgreSQL has the same), else made once with 32 random bytes
+// into the data folder, readable by its owner only.
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Config } from '../config';
 
 export const SECRET_KEY_FILE = 'service.key';
 
@@ -19,4 +21,9 @@ export function loadOrCreateSecretKey(dataDir: string): Buffer {
   const key = readFileSync(file);
   if (key.length < 32) throw new Error(`${file} holds no usable key; remove it to have a new one made`);
   return key;
+}
+
+/** The key from the settings, or the data folder's. */
+export function serviceKey(config: Pick<Config, 'secretKey' | 'dataDir'>): Buffer {
+  return config.secretKey ?? loadOrCreateSecretKey(config.dataDir);
 }

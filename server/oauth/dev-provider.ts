@@ -99,7 +99,7 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
 
   const sourceOf = (text: string): SocialSource | undefined => SOCIAL_SOURCES.find((s) => s === text);
 
-  app.get('/:source/authorize', (c) => {
+  app.get('/:source/authorize', async (c) => {
     const source = sourceOf(c.req.param('source'));
     const provider = source && services.config.oauthProviders[source];
     if (!source || !provider) return c.html(errorPage('This network is not offered here.'), 404);
@@ -114,7 +114,7 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
     if (q.client_id !== provider.clientId) return c.html(errorPage('The app asking is not known here.'), 400);
     if (q.redirect_uri !== services.config.oauthRedirectUri) return c.html(errorPage('The return address is not registered.'), 400);
     const requestId = randomToken();
-    consents.set(requestId, {
+    await consents.set(requestId, {
       source,
       clientId: q.client_id,
       redirectUri: q.redirect_uri,
@@ -147,13 +147,13 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
     const parsed = consentForm.safeParse(Object.fromEntries(new URLSearchParams(await c.req.text())));
     if (!parsed.success) return c.html(errorPage('The form is not complete.'), 400);
     // The request id is random and used once, so a forged form opens nothing.
-    const request = consents.take(parsed.data.request);
+    const request = await consents.take(parsed.data.request);
     if (!request || request.source !== c.req.param('source')) return c.html(errorPage('This sign-in has expired.'), 400);
     if (parsed.data.decision === 'deny') {
       return c.redirect(redirectWith(request.redirectUri, { error: 'access_denied', state: request.state }), 302);
     }
     const code = randomToken();
-    codes.set(code, { ...request, friends: friendList(parsed.data.friends), expiresAt: services.now() + CODE_LIFETIME_MS });
+    await codes.set(code, { ...request, friends: friendList(parsed.data.friends), expiresAt: services.now() + CODE_LIFETIME_MS });
     return c.redirect(redirectWith(request.redirectUri, { code, state: request.state }), 302);
   });
 
@@ -169,7 +169,7 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
       return c.json({ error: 'invalid_request', error_description: `${where} is missing or malformed` }, 400);
     }
     const form = parsed.data;
-    const issued = codes.take(form.code);
+    const issued = await codes.take(form.code);
     if (
       !issued ||
       issued.source !== c.req.param('source') ||
@@ -180,13 +180,13 @@ export function devOAuthProvider(services: Services): Hono<AppEnv> {
       return c.json({ error: 'invalid_grant', error_description: 'the code is unknown, used, expired or does not match' }, 400);
     }
     const accessToken = randomToken();
-    grants.set(accessToken, { source: issued.source, friends: issued.friends, expiresAt: services.now() + ACCESS_LIFETIME_MS });
+    await grants.set(accessToken, { source: issued.source, friends: issued.friends, expiresAt: services.now() + ACCESS_LIFETIME_MS });
     return c.json({ access_token: accessToken, token_type: 'Bearer', expires_in: ACCESS_LIFETIME_MS / 1000 }, 200);
   });
 
-  app.get('/:source/friends', (c) => {
+  app.get('/:source/friends', async (c) => {
     const token = c.req.header('authorization')?.match(/^Bearer (\S{1,200})$/)?.[1];
-    const grant = token ? grants.get(token) : undefined;
+    const grant = token ? await grants.get(token) : undefined;
     if (!grant || grant.source !== c.req.param('source')) {
       c.header('www-authenticate', 'Bearer error="invalid_token"');
       return c.json({ error: 'invalid_token' }, 401);

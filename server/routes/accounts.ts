@@ -13,9 +13,9 @@ export const WRONG_CREDENTIALS = 'wrong e-mail or password';
 export const SCREEN_NAME_TAKEN = 'this screen name is taken; please choose another';
 
 /** Refuses a name that another account has, in any case, or one that looks the same as theirs. */
-export function checkScreenNameFree(users: UserStore, name: string, ownId?: number): void {
-  if (users.screenNameTaken(name, ownId)) throw new ApiError(409, SCREEN_NAME_TAKEN);
-  if (users.lookAlikeTaken(name, ownId)) {
+export async function checkScreenNameFree(users: UserStore, name: string, ownId?: number): Promise<void> {
+  if (await users.screenNameTaken(name, ownId)) throw new ApiError(409, SCREEN_NAME_TAKEN);
+  if (await users.lookAlikeTaken(name, ownId)) {
     throw new ApiError(409, 'this screen name looks the same as the screen name of another user; please choose another');
   }
 }
@@ -36,13 +36,13 @@ export const accountRoutes = new Hono<AppEnv>()
     const services = c.get('services');
     const input = c.req.valid('json');
     // Counted before anything is looked up: the answers tell which e-mail addresses have accounts.
-    reserveOrRefuse(services, [{ rule: signUpsPerAddress(services.config.signUpsPerHour), key: services.clientAddress(c) }], () => 'too many accounts were made from your network');
-    if (services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
-    checkScreenNameFree(services.users, input.screenName);
+    await reserveOrRefuse(services, [{ rule: signUpsPerAddress(services.config.signUpsPerHour), key: services.clientAddress(c) }], () => 'too many accounts were made from your network');
+    if (await services.users.emailTaken(input.email)) throw new ApiError(409, 'an account with this e-mail address exists already');
+    await checkScreenNameFree(services.users, input.screenName);
     const passwordHash = await hashPassword(input.password, services.config.scryptCost);
     let user;
     try {
-      user = services.users.create({ ...input, passwordHash, now: services.now() });
+      user = await services.users.create({ ...input, passwordHash, now: services.now() });
     } catch (error) {
       // Another request took the address or the name while the password was hashed.
       if (error instanceof DuplicateError) {
@@ -50,7 +50,7 @@ export const accountRoutes = new Hono<AppEnv>()
       }
       throw error;
     }
-    const session = startSession(c, user.id);
+    const session = await startSession(c, user.id);
     return c.json({ user: publicUser(user), ...session } satisfies SessionAnswer, 201);
   })
   .post('/sessions', jsonBody(signInBody), async (c) => {
@@ -59,17 +59,17 @@ export const accountRoutes = new Hono<AppEnv>()
     // Every attempt is counted before the slow hash check, and taken back only when it succeeds.
     const fromHere = guessFromAddress(c, email);
     const claims = [fromHere, guessAtAccount(email), { rule: LIMITS.signInPerAddress, key: services.clientAddress(c) }];
-    const reservation = reserveOrRefuse(services, claims, () => 'too many sign-in attempts');
-    const found = services.users.credentialsByEmail(email);
+    const reservation = await reserveOrRefuse(services, claims, () => 'too many sign-in attempts');
+    const found = await services.users.credentialsByEmail(email);
     const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash(services.config.scryptCost)));
     if (!found || !matches) throw new ApiError(401, WRONG_CREDENTIALS);
-    services.limits.release(reservation);
-    services.limits.clear(fromHere);
-    const session = startSession(c, found.user.id);
+    await services.limits.release(reservation);
+    await services.limits.clear(fromHere);
+    const session = await startSession(c, found.user.id);
     return c.json({ user: publicUser(found.user), ...session } satisfies SessionAnswer, 200);
   })
-  .delete('/sessions/current', (c) => {
-    endSession(c);
+  .delete('/sessions/current', async (c) => {
+    await endSession(c);
     return c.body(null, 204);
   })
-  .get('/me', (c) => c.json({ user: publicUser(requireUser(c)) } satisfies UserAnswer, 200));
+  .get('/me', async (c) => c.json({ user: publicUser(await requireUser(c)) } satisfies UserAnswer, 200));

@@ -12,12 +12,12 @@ function isJpeg(bytes: Buffer): boolean {
     && bytes[bytes.length - 2] === 0xff && bytes[bytes.length - 1] === 0xd9;
 }
 
-export const avatarRoutes = new Hono<AppEnv>().post('/me/avatar', jsonBody(avatarBody), (c) => {
+export const avatarRoutes = new Hono<AppEnv>().post('/me/avatar', jsonBody(avatarBody), async (c) => {
   const services = c.get('services');
-  const user = requireUser(c);
+  const user = await requireUser(c);
   const jpeg = Buffer.from(c.req.valid('json').image, 'base64');
   if (!isJpeg(jpeg)) throw new FieldError('image', 'must be a JPEG image');
   const now = services.now();
-  services.avatars.save(user.id, jpeg, now);
+  await services.avatars.save(user.id, jpeg, now);
   return c.json({ bytes: jpeg.length, updatedAt: now } satisfies AvatarStored, 200);
 });

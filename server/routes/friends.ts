@@ -8,18 +8,18 @@ import { jsonBody } from '../lib/validation';
 import { addFriendBody, type FriendAdded, type FriendList } from '../../www/js/contract/schemas';
 
 export const friendRoutes = new Hono<AppEnv>()
-  .get('/friends', (c) => {
+  .get('/friends', async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
-    return c.json({ friends: services.friends.listOf(user.id) } satisfies FriendList, 200);
+    const user = await requireUser(c);
+    return c.json({ friends: await services.friends.listOf(user.id) } satisfies FriendList, 200);
   })
-  .post('/friends', jsonBody(addFriendBody), (c) => {
+  .post('/friends', jsonBody(addFriendBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { screenName } = c.req.valid('json');
-    const friend = services.friends.accountNamed(screenName);
+    const friend = await services.friends.accountNamed(screenName);
     if (!friend) throw new ApiError(404, 'there is no KovVorbs user with this username');
     if (friend.id === user.id) throw new ApiError(400, 'this is your own username');
-    const added = services.friends.addAll(user.id, [friend.id], 'username', services.now()) > 0;
+    const added = (await services.friends.addAll(user.id, [friend.id], 'username', services.now())) > 0;
     return c.json({ friend, added } satisfies FriendAdded, added ? 201 : 200);
   });

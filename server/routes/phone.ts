@@ -16,11 +16,11 @@ const PHONE_TAKEN = 'this phone number is verified by another account';
 export const phoneRoutes = new Hono<AppEnv>()
   .post('/phone/pin', jsonBody(pinRequestBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { phone } = c.req.valid('json');
-    reserveOrRefuse(services, [{ rule: LIMITS.pinRequestsPerAddress, key: services.clientAddress(c) }], () => 'too many PINs were asked for from your network');
-    if (services.users.phoneVerifiedByOther(phone, user.id)) throw new ApiError(409, PHONE_TAKEN);
-    const pin = services.pins.issue(user.id, phone, services.now());
+    await reserveOrRefuse(services, [{ rule: LIMITS.pinRequestsPerAddress, key: services.clientAddress(c) }], () => 'too many PINs were asked for from your network');
+    if (await services.users.phoneVerifiedByOther(phone, user.id)) throw new ApiError(409, PHONE_TAKEN);
+    const pin = await services.pins.issue(user.id, phone, services.now());
     try {
       await services.deps.sms.send(phone, `Your KovVorbs PIN is ${pin}. It is valid for 10 minutes.`);
     } catch (error) {
@@ -29,19 +29,19 @@ export const phoneRoutes = new Hono<AppEnv>()
     }
     return c.json({ phone, expiresInSeconds: PIN_LIFETIME_MS / 1000 } satisfies PinSent, 202);
   })
-  .post('/phone/verify', jsonBody(pinCheckBody), (c) => {
+  .post('/phone/verify', jsonBody(pinCheckBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { pin } = c.req.valid('json');
     const now = services.now();
-    const phone = services.pins.confirm(user.id, pin, now);
-    if (services.users.phoneVerifiedByOther(phone, user.id)) throw new ApiError(409, PHONE_TAKEN);
+    const phone = await services.pins.confirm(user.id, pin, now);
+    if (await services.users.phoneVerifiedByOther(phone, user.id)) throw new ApiError(409, PHONE_TAKEN);
     try {
-      services.users.setVerifiedPhone(user.id, phone, now);
+      await services.users.setVerifiedPhone(user.id, phone, now);
     } catch (error) {
       if (error instanceof DuplicateError) throw new ApiError(409, PHONE_TAKEN);
       throw error;
     }
-    const updated = services.users.byId(user.id) ?? user;
+    const updated = (await services.users.byId(user.id)) ?? user;
     return c.json({ user: publicUser(updated) } satisfies UserAnswer, 200);
   });

@@ -23,73 +23,73 @@ const ABOUT = readDocument('about.html');
 
 const userIdParam = z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
-function profileOf(services: Services, user: User): Profile {
-  return { user: publicUser(user), receiveFromEveryone: services.settings.receivesFromEveryone(user.id) };
+async function profileOf(services: Services, user: User): Promise<Profile> {
+  return { user: publicUser(user), receiveFromEveryone: await services.settings.receivesFromEveryone(user.id) };
 }
 
-function freshUser(c: Context<AppEnv>, id: number): User {
-  const user = c.get('services').users.byId(id);
+async function freshUser(c: Context<AppEnv>, id: number): Promise<User> {
+  const user = await c.get('services').users.byId(id);
   if (!user) throw new ApiError(401, 'you are not signed in, or your session has ended; please sign in');
   return user;
 }
 
 export const settingsRoutes = new Hono<AppEnv>()
-  .get('/me/settings', (c) => c.json(profileOf(c.get('services'), requireUser(c)), 200))
-  .patch('/me/settings', jsonBody(profileChangeBody), (c) => {
+  .get('/me/settings', async (c) => c.json(await profileOf(c.get('services'), await requireUser(c)), 200))
+  .patch('/me/settings', jsonBody(profileChangeBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
-    services.settings.change(user.id, c.req.valid('json'));
-    return c.json(profileOf(services, freshUser(c, user.id)), 200);
+    const user = await requireUser(c);
+    await services.settings.change(user.id, c.req.valid('json'));
+    return c.json(await profileOf(services, await freshUser(c, user.id)), 200);
   })
-  .put('/me/screen-name', jsonBody(screenNameBody), (c) => {
+  .put('/me/screen-name', jsonBody(screenNameBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { screenName } = c.req.valid('json');
-    checkScreenNameFree(services.users, screenName, user.id);
+    await checkScreenNameFree(services.users, screenName, user.id);
     try {
-      services.settings.setScreenName(user.id, screenName);
+      await services.settings.setScreenName(user.id, screenName);
     } catch (error) {
       if (error instanceof DuplicateError) throw new ApiError(409, SCREEN_NAME_TAKEN);
       throw error;
     }
-    return c.json({ user: publicUser(freshUser(c, user.id)) } satisfies UserAnswer, 200);
+    return c.json({ user: publicUser(await freshUser(c, user.id)) } satisfies UserAnswer, 200);
   })
   .put('/me/password', jsonBody(passwordChangeBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { currentPassword, newPassword } = c.req.valid('json');
     // Wrong current passwords count against the same limit as wrong sign-ins,
     // so a session left open cannot be used to guess the password.
     const fromHere = guessFromAddress(c, user.email);
-    const reservation = reserveOrRefuse(services, [fromHere, guessAtAccount(user.email)], () => 'too many wrong passwords');
+    const reservation = await reserveOrRefuse(services, [fromHere, guessAtAccount(user.email)], () => 'too many wrong passwords');
     const store = services.settings;
-    if (!(await verifyPassword(currentPassword, store.passwordHash(user.id) ?? ''))) {
+    if (!(await verifyPassword(currentPassword, (await store.passwordHash(user.id)) ?? ''))) {
       throw new FieldError('currentPassword', 'is wrong', 403);
     }
-    services.limits.release(reservation);
-    services.limits.clear(fromHere);
-    store.changePassword(user.id, await hashPassword(newPassword, services.config.scryptCost), c.get('sessionToken'));
+    await services.limits.release(reservation);
+    await services.limits.clear(fromHere);
+    await store.changePassword(user.id, await hashPassword(newPassword, services.config.scryptCost), c.get('sessionToken'));
     return c.body(null, 204);
   })
-  .get('/me/blocked', (c) => {
-    const user = requireUser(c);
-    return c.json({ blocked: c.get('services').settings.blocked(user.id) } satisfies BlockList, 200);
+  .get('/me/blocked', async (c) => {
+    const user = await requireUser(c);
+    return c.json({ blocked: await c.get('services').settings.blocked(user.id) } satisfies BlockList, 200);
   })
-  .post('/me/blocked', jsonBody(blockBody), (c) => {
+  .post('/me/blocked', jsonBody(blockBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { userId } = c.req.valid('json');
     if (userId === user.id) throw new FieldError('userId', 'is your own; you cannot block yourself');
-    const account = services.users.byId(userId);
+    const account = await services.users.byId(userId);
     if (!account) throw new ApiError(404, 'there is no such KovVorbs user');
-    const added = services.settings.block(user.id, account.id, services.now());
+    const added = await services.settings.block(user.id, account.id, services.now());
     return c.json({ blocked: { id: account.id, screenName: account.screenName }, added } satisfies BlockAdded, added ? 201 : 200);
   })
-  .delete('/me/blocked/:userId', (c) => {
-    const user = requireUser(c);
+  .delete('/me/blocked/:userId', async (c) => {
+    const user = await requireUser(c);
     const id = userIdParam.safeParse(c.req.param('userId'));
     if (!id.success) throw new FieldError('userId', 'must be a positive whole number');
-    if (!c.get('services').settings.unblock(user.id, id.data)) throw new ApiError(404, 'this account is not on your block list');
+    if (!(await c.get('services').settings.unblock(user.id, id.data))) throw new ApiError(404, 'this account is not on your block list');
     return c.body(null, 204);
   })
   .get('/documents/terms', (c) => {

@@ -25,14 +25,14 @@ export const socialRoutes = new Hono<AppEnv>()
   })
   .post('/social/:source/friends', jsonBody(friendsSearchBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const source = sourceOf(c.req.param('source'));
     const provider = services.config.oauthProviders[source];
     if (!provider) throw new ApiError(404, `friends search through ${NETWORK_NAMES[source]} is not set up on this service`);
     const { code, codeVerifier } = c.req.valid('json');
     const accessToken = await exchangeCode(services.fetch, provider, { code, codeVerifier, redirectUri: services.config.oauthRedirectUri });
     const emails = await fetchFriendEmails(services.fetch, provider, accessToken);
-    const accounts = services.users.idsByEmails(emails).filter((a) => a.id !== user.id);
-    const added = services.friends.addAll(user.id, accounts.map((a) => a.id), source, services.now());
+    const accounts = (await services.users.idsByEmails(emails)).filter((a) => a.id !== user.id);
+    const added = await services.friends.addAll(user.id, accounts.map((a) => a.id), source, services.now());
     return c.json({ source, found: accounts.length, added, friends: accounts.map((a) => a.screenName) } satisfies FriendsFound, 200);
   });

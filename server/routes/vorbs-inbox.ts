@@ -21,8 +21,8 @@ const NOT_YOURS = 'there is no such vorb in your inbox';
 export const READ_AND_GONE = 'you have read this vorb to its end; it is gone';
 
 /** The author's avatar as a data URL, or null when they have none. */
-function avatarOf(services: Services, authorId: number): string | null {
-  const stored = services.avatars.of(authorId);
+async function avatarOf(services: Services, authorId: number): Promise<string | null> {
+  const stored = await services.avatars.of(authorId);
   return stored ? `data:image/jpeg;base64,${stored.jpeg.toString('base64')}` : null;
 }
 
@@ -39,36 +39,36 @@ function summary(vorb: ReceivedVorb): VorbSummary {
 }
 
 export const vorbsInboxRoutes = new Hono<AppEnv>()
-  .get('/vorbs', queryOf(inboxPageQuery), (c) => {
+  .get('/vorbs', queryOf(inboxPageQuery), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
+    const user = await requireUser(c);
     const { limit, before } = c.req.valid('query');
-    const page = services.vorbs.inboxPage(user.id, limit, before);
+    const page = await services.vorbs.inboxPage(user.id, limit, before);
     const avatars: Record<string, string | null> = {};
-    for (const vorb of page.vorbs) avatars[String(vorb.authorId)] ??= avatarOf(services, vorb.authorId);
+    for (const vorb of page.vorbs) avatars[String(vorb.authorId)] ??= await avatarOf(services, vorb.authorId);
     const last = page.vorbs.at(-1);
     const answer: Inbox = {
       vorbs: page.vorbs.map(summary),
       avatars,
-      total: services.vorbs.unreadCount(user.id),
+      total: await services.vorbs.unreadCount(user.id),
       next: page.more && last ? last.id : null,
     };
     return c.json(answer, 200);
   })
-  .get('/vorbs/:id', (c) => {
+  .get('/vorbs/:id', async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
-    const vorb = services.vorbs.received(user.id, idOf(c.req.param('id')));
+    const user = await requireUser(c);
+    const vorb = await services.vorbs.received(user.id, idOf(c.req.param('id')));
     if (!vorb) throw new ApiError(404, NOT_YOURS);
     if (vorb.readAt !== null) throw new ApiError(410, READ_AND_GONE);
     const answer: ReceivedVorbAnswer = {
-      vorb: { ...summary(vorb), text: vorb.text, readAt: vorb.readAt, authorAvatar: avatarOf(services, vorb.authorId) },
+      vorb: { ...summary(vorb), text: vorb.text, readAt: vorb.readAt, authorAvatar: await avatarOf(services, vorb.authorId) },
     };
     return c.json(answer, 200);
   })
-  .post('/vorbs/:id/read', jsonBody(readMarkBody), (c) => {
+  .post('/vorbs/:id/read', jsonBody(readMarkBody), async (c) => {
     const services = c.get('services');
-    const user = requireUser(c);
-    if (!services.vorbs.markRead(user.id, idOf(c.req.param('id')), services.now())) throw new ApiError(404, NOT_YOURS);
+    const user = await requireUser(c);
+    if (!(await services.vorbs.markRead(user.id, idOf(c.req.param('id')), services.now()))) throw new ApiError(404, NOT_YOURS);
     return c.json({ read: true } satisfies ReadMarked, 200);
   });

@@ -10,27 +10,30 @@ export interface AnalyticsEvent {
 export class AnalyticsStore {
   constructor(private readonly db: Db) {}
 
-  storeBatch(batchId: string, userId: number | undefined, clientVersion: string | undefined, events: readonly AnalyticsEvent[], now: number): void {
-    const insert = this.db.prepare(
-      `INSERT INTO analytics_events (batch_id, user_id, name, properties, client_version, occurred_at, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.db.transaction(() => {
+  /**
+   * Stores a batch's events, all or none. A batch sent again after a lost
+   * answer is known by its id and not stored twice: false then.
+   */
+  storeBatch(batchId: string, userId: number | undefined, clientVersion: string | undefined, events: readonly AnalyticsEvent[], now: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      // The same batch sent twice at once, to two service processes, is stored once.
+      await tx.lock(`analytics batch ${batchId}`);
+      if ((await tx.get('SELECT 1 FROM analytics_events WHERE batch_id = ? LIMIT 1', [batchId])) !== undefined) return false;
       for (const e of events) {
-        insert.run(batchId, userId ?? null, e.name, JSON.stringify(e.properties), clientVersion ?? null, e.at, now);
+        await tx.run(
+          `INSERT INTO analytics_events (batch_id, user_id, name, properties, client_version, occurred_at, received_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [batchId, userId ?? null, e.name, JSON.stringify(e.properties), clientVersion ?? null, e.at, now],
+        );
       }
-    })();
+      return true;
+    });
   }
 
-  /** A batch sent again after a lost answer is known by its id and not stored twice. */
-  hasBatch(batchId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM analytics_events WHERE batch_id = ? LIMIT 1').get(batchId) !== undefined;
-  }
-
-  count(name?: string): number {
-    const row = (name === undefined
-      ? this.db.prepare('SELECT COUNT(*) AS n FROM analytics_events').get()
-      : this.db.prepare('SELECT COUNT(*) AS n FROM analytics_events WHERE name = ?').get(name)) as { n: number };
-    return row.n;
+  async count(name?: string): Promise<number> {
+    const row = await (name === undefined
+      ? this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM analytics_events')
+      : this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM analytics_events WHERE name = ?', [name]));
+    return row?.n ?? 0;
   }
 }

@@ -4,17 +4,16 @@ import type { Db } from '../db/database';
 export class AvatarStore {
   constructor(private readonly db: Db) {}
 
-  save(userId: number, jpeg: Buffer, now: number): void {
-    this.db
-      .prepare('INSERT INTO avatars (user_id, jpeg, updated_at) VALUES (?, ?, ?) ON CONFLICT (user_id) DO UPDATE SET jpeg = excluded.jpeg, updated_at = excluded.updated_at')
-      .run(userId, jpeg, now);
+  async save(userId: number, jpeg: Buffer, now: number): Promise<void> {
+    await this.db.run(
+      'INSERT INTO avatars (user_id, jpeg, updated_at) VALUES (?, ?, ?) ON CONFLICT (user_id) DO UPDATE SET jpeg = excluded.jpeg, updated_at = excluded.updated_at',
+      [userId, jpeg, now],
+    );
   }
 
   /** The stored JPEG of an account, or null. */
-  of(userId: number): { jpeg: Buffer; updatedAt: number } | null {
-    const row = this.db.prepare('SELECT jpeg, updated_at FROM avatars WHERE user_id = ?').get(userId) as
-      | { jpeg: Buffer; updated_at: number }
-      | undefined;
+  async of(userId: number): Promise<{ jpeg: Buffer; updatedAt: number } | null> {
+    const row = await this.db.get<{ jpeg: Buffer; updated_at: number }>('SELECT jpeg, updated_at FROM avatars WHERE user_id = ?', [userId]);
     return row ? { jpeg: row.jpeg, updatedAt: row.updated_at } : null;
   }
 }

@@ -14,35 +14,41 @@ export class DevOAuthEntries<T extends { expiresAt: number }> {
     private readonly now: () => number,
   ) {}
 
-  set(key: string, value: T): void {
-    this.db
-      .transaction(() => {
-        this.db.prepare('DELETE FROM dev_oauth_entries WHERE kind = ? AND expires_at <= ?').run(this.kind, this.now());
-        const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM dev_oauth_entries WHERE kind = ?').get(this.kind) as { n: number };
-        if (n >= MAX_PENDING) {
-          this.db
-            .prepare('DELETE FROM dev_oauth_entries WHERE rowid IN (SELECT rowid FROM dev_oauth_entries WHERE kind = ? ORDER BY expires_at LIMIT ?)')
-            .run(this.kind, n - MAX_PENDING + 1);
-        }
-        this.db
-          .prepare('INSERT OR REPLACE INTO dev_oauth_entries (kind, key_hash, value, expires_at) VALUES (?, ?, ?, ?)')
-          .run(this.kind, sha256(key), JSON.stringify(value), value.expiresAt);
-      })
-      .immediate();
+  set(key: string, value: T): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      // Counted and trimmed by one process at a time.
+      await tx.lock(`dev oauth ${this.kind}`);
+      await tx.run('DELETE FROM dev_oauth_entries WHERE kind = ? AND expires_at <= ?', [this.kind, this.now()]);
+      const n = (await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM dev_oauth_entries WHERE kind = ?', [this.kind]))?.n ?? 0;
+      if (n >= MAX_PENDING) {
+        await tx.run(
+          'DELETE FROM dev_oauth_entries WHERE kind = ? AND key_hash IN (SELECT key_hash FROM dev_oauth_entries WHERE kind = ? ORDER BY expires_at LIMIT ?)',
+          [this.kind, this.kind, n - MAX_PENDING + 1],
+        );
+      }
+      await tx.run(
+        `INSERT INTO dev_oauth_entries (kind, key_hash, value, expires_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (kind, key_hash) DO UPDATE SET value = excluded.value, expires_at = excluded.expires_at`,
+        [this.kind, sha256(key), JSON.stringify(value), value.expiresAt],
+      );
+    });
   }
 
   /** Removes and returns the entry: each one is used once. */
-  take(key: string): T | undefined {
-    const row = this.db
-      .prepare('DELETE FROM dev_oauth_entries WHERE kind = ? AND key_hash = ? RETURNING value, expires_at')
-      .get(this.kind, sha256(key)) as { value: string; expires_at: number } | undefined;
+  async take(key: string): Promise<T | undefined> {
+    const row = await this.db.get<{ value: string; expires_at: number }>(
+      'DELETE FROM dev_oauth_entries WHERE kind = ? AND key_hash = ? RETURNING value, expires_at',
+      [this.kind, sha256(key)],
+    );
     return row && row.expires_at > this.now() ? (JSON.parse(row.value) as T) : undefined;
   }
 
-  get(key: string): T | undefined {
-    const row = this.db
-      .prepare('SELECT value FROM dev_oauth_entries WHERE kind = ? AND key_hash = ? AND expires_at > ?')
-      .get(this.kind, sha256(key), this.now()) as { value: string } | undefined;
+  async get(key: string): Promise<T | undefined> {
+    const row = await this.db.get<{ value: string }>('SELECT value FROM dev_oauth_entries WHERE kind = ? AND key_hash = ? AND expires_at > ?', [
+      this.kind,
+      sha256(key),
+      this.now(),
+    ]);
     return row && (JSON.parse(row.value) as T);
   }
 }

@@ -3,8 +3,12 @@
 // An attempt is reserved before the work it guards starts, in one write
 // transaction, so that concurrent attempts cannot all slip under the limit;
 // an attempt that turns out not to count (a right password) is released.
+// Each key's count is taken under a lock of that key, held to the end of the
+// transaction, which is what makes the count hold across processes on
+// PostgreSQL (on SQLite the write transaction itself is exclusive).
 // Keys are stored only as keyed hashes: the table holds no e-mail or address.
 import type { Db } from '../db/database';
+import { placeholders, type Transaction, within } from '../db/sql';
 import { keyedHash } from '../lib/tokens';
 
 export interface LimitRule {
@@ -34,6 +38,8 @@ const SWEEP_EVERY = 500;
 
 export class LimitStore {
   private reservations = 0;
+  /** A sweep is due; it runs before the next reservation that is a transaction of its own. */
+  private sweepDue = false;
 
   constructor(
     private readonly db: Db,
@@ -45,49 +51,67 @@ export class LimitStore {
   }
 
   /**
+   * Takes the locks of these claims' keys, in one order, for the rest of the
+   * transaction: a transaction that will reserve under several claims one
+   * after another takes them all first, so that two never wait for each other.
+   */
+  async hold(tx: Transaction, claims: readonly LimitClaim[]): Promise<void> {
+    await tx.lock(...claims.map((claim) => `limit ${this.bucket(claim)}`));
+  }
+
+  /**
    * Counts one attempt under every claim, or under none when any of them is at
    * its limit; then says which one and how long until it has room again.
+   * `tx`: the caller's transaction, which the slots then belong to.
    */
-  reserve(claims: readonly LimitClaim[], now: number): ReserveResult {
-    if (++this.reservations % SWEEP_EVERY === 0) this.sweep(now);
+  async reserve(claims: readonly LimitClaim[], now: number, tx?: Transaction): Promise<ReserveResult> {
+    if (++this.reservations % SWEEP_EVERY === 0) this.sweepDue = true;
+    if (this.sweepDue && !tx) {
+      this.sweepDue = false;
+      await this.sweep(now);
+    }
     const buckets = claims.map((claim) => this.bucket(claim));
-    return this.db
-      .transaction((): ReserveResult => {
-        const expire = this.db.prepare('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?');
-        const count = this.db.prepare('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?');
-        const insert = this.db.prepare('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?)');
-        for (const [index, claim] of claims.entries()) {
-          const bucket = buckets[index] ?? '';
-          expire.run(bucket, now);
-          const live = count.get(bucket) as { n: number; first: number | null };
-          if (live.n >= claim.rule.limit) {
-            return { allowed: false, rule: claim.rule, key: claim.key, retryAfterMs: Math.max(0, (live.first ?? now) - now) };
-          }
+    return within(this.db, tx, async (t): Promise<ReserveResult> => {
+      await this.hold(t, claims);
+      for (const [index, claim] of claims.entries()) {
+        const bucket = buckets[index] ?? '';
+        await t.run('DELETE FROM limit_events WHERE bucket = ? AND expires_at <= ?', [bucket, now]);
+        const live = await t.get<{ n: number; first: number | null }>('SELECT COUNT(*) AS n, MIN(expires_at) AS first FROM limit_events WHERE bucket = ?', [bucket]);
+        if ((live?.n ?? 0) >= claim.rule.limit) {
+          return { allowed: false, rule: claim.rule, key: claim.key, retryAfterMs: Math.max(0, (live?.first ?? now) - now) };
         }
-        const ids = claims.map((claim, index) => Number(insert.run(buckets[index] ?? '', now + claim.rule.windowMs).lastInsertRowid));
-        return { allowed: true, reservation: { ids } };
-      })
-      .immediate();
+      }
+      const ids: number[] = [];
+      for (const [index, claim] of claims.entries()) {
+        const row = await t.get<{ id: number }>('INSERT INTO limit_events (bucket, expires_at) VALUES (?, ?) RETURNING id', [buckets[index] ?? '', now + claim.rule.windowMs]);
+        if (row) ids.push(row.id);
+      }
+      return { allowed: true, reservation: { ids } };
+    });
   }
 
   /** Runs `work` in one write transaction: a limit it reaches rolls back every slot it took (by throwing). */
-  atomically<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
+  atomically<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.db.transaction(work);
   }
 
   /** Takes back the attempts of a reservation: they do not count. */
-  release(reservation: Reservation): void {
+  async release(reservation: Reservation): Promise<void> {
     if (reservation.ids.length === 0) return;
-    this.db.prepare(`DELETE FROM limit_events WHERE id IN (${reservation.ids.map(() => '?').join(',')})`).run(...reservation.ids);
+    await this.db.run(`DELETE FROM limit_events WHERE id IN (${placeholders(reservation.ids.length)})`, reservation.ids);
   }
 
   /** Forgets every counted attempt of the claim's key under its rule. */
-  clear(claim: LimitClaim): void {
-    this.db.prepare('DELETE FROM limit_events WHERE bucket = ?').run(this.bucket(claim));
+  async clear(claim: LimitClaim): Promise<void> {
+    await this.db.run('DELETE FROM limit_events WHERE bucket = ?', [this.bucket(claim)]);
   }
 
-  /** Drops the rows of every key whose window has passed. */
-  sweep(now: number): void {
-    this.db.prepare('DELETE FROM limit_events WHERE expires_at <= ?').run(now);
+  /**
+   * Drops the rows of every key whose window has passed. A transaction of its
+   * own: should it meet a reservation that deletes the same rows in another
+   * order, the one the server gives up runs again.
+   */
+  async sweep(now: number): Promise<void> {
+    await this.db.transaction((tx) => tx.run('DELETE FROM limit_events WHERE expires_at <= ?', [now]));
   }
 }

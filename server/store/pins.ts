@@ -2,6 +2,7 @@
 // only as a keyed hash. Requests are limited per number and per account, wrong
 // guesses per PIN.
 import type { Db } from '../db/database';
+import type { Queries } from '../db/sql';
 import { ApiError } from '../lib/errors';
 import { tooMany } from '../lib/limits';
 import { keyedHash, randomPin, sameText } from '../lib/tokens';
@@ -21,6 +22,9 @@ interface PinRow {
   failed_attempts: number;
 }
 
+/** The lock held while an account's PINs are counted, checked or changed. */
+const ACCOUNT_PINS = (userId: number): string => `phone pins of account ${userId}`;
+
 export class PinStore {
   constructor(
     private readonly db: Db,
@@ -32,67 +36,73 @@ export class PinStore {
   }
 
   /** Makes a new PIN for the number (closing any earlier one of the account) and returns it for sending. */
-  issue(userId: number, phone: string, now: number): string {
-    // Counted and written in one write transaction, so that concurrent requests
-    // (in any service process) cannot all pass the count.
-    return this.db
-      .transaction(() => {
-        const forNumber = this.countSince('phone = ?', phone, now - PIN_REQUEST_WINDOW_MS);
-        if (forNumber.count >= PIN_REQUESTS_PER_NUMBER) {
-          throw tooMany('too many PINs were sent to this number', (forNumber.oldest ?? now) + PIN_REQUEST_WINDOW_MS - now);
-        }
-        const forAccount = this.countSince('user_id = ?', userId, now - PIN_ACCOUNT_WINDOW_MS);
-        if (forAccount.count >= PIN_REQUESTS_PER_ACCOUNT) {
-          throw tooMany('too many PINs were asked for', (forAccount.oldest ?? now) + PIN_ACCOUNT_WINDOW_MS - now);
-        }
-        const pin = randomPin();
-        this.db.prepare('UPDATE phone_pins SET closed_at = ? WHERE user_id = ? AND closed_at IS NULL').run(now, userId);
-        this.db
-          .prepare('INSERT INTO phone_pins (user_id, phone, pin_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-          .run(userId, phone, this.hash(userId, phone, pin), now, now + PIN_LIFETIME_MS);
-        return pin;
-      })
-      .immediate();
+  issue(userId: number, phone: string, now: number): Promise<string> {
+    // Counted and written in one write transaction, under the locks of the account and the
+    // number, so that concurrent requests (in any service process) cannot all pass the count.
+    return this.db.transaction(async (tx) => {
+      await tx.lock(ACCOUNT_PINS(userId), `phone pins of number ${phone}`);
+      const forNumber = await this.countSince(tx, 'phone = ?', phone, now - PIN_REQUEST_WINDOW_MS);
+      if (forNumber.count >= PIN_REQUESTS_PER_NUMBER) {
+        throw tooMany('too many PINs were sent to this number', (forNumber.oldest ?? now) + PIN_REQUEST_WINDOW_MS - now);
+      }
+      const forAccount = await this.countSince(tx, 'user_id = ?', userId, now - PIN_ACCOUNT_WINDOW_MS);
+      if (forAccount.count >= PIN_REQUESTS_PER_ACCOUNT) {
+        throw tooMany('too many PINs were asked for', (forAccount.oldest ?? now) + PIN_ACCOUNT_WINDOW_MS - now);
+      }
+      const pin = randomPin();
+      await tx.run('UPDATE phone_pins SET closed_at = ? WHERE user_id = ? AND closed_at IS NULL', [now, userId]);
+      await tx.run('INSERT INTO phone_pins (user_id, phone, pin_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)', [
+        userId,
+        phone,
+        this.hash(userId, phone, pin),
+        now,
+        now + PIN_LIFETIME_MS,
+      ]);
+      return pin;
+    });
   }
 
   /**
    * Checks a typed PIN against the account's open PIN. Returns the phone number
    * it was sent to when it matches (the PIN is then used up); throws otherwise.
    */
-  confirm(userId: number, pin: string, now: number): string {
-    // One write transaction: concurrent guesses (in any service process) each count.
-    const outcome = this.db
-      .transaction((): { phone: string } | { refusal: ApiError } => {
-        const row = this.db
-          .prepare('SELECT id, phone, pin_hash, expires_at, failed_attempts FROM phone_pins WHERE user_id = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1')
-          .get(userId) as PinRow | undefined;
-        if (!row) return { refusal: new ApiError(409, 'no PIN is waiting to be checked; ask for a new one') };
-        const close = this.db.prepare('UPDATE phone_pins SET closed_at = ? WHERE id = ?');
-        if (row.expires_at <= now) {
-          close.run(now, row.id);
-          return { refusal: new ApiError(410, 'this PIN has expired; ask for a new one') };
-        }
-        if (sameText(row.pin_hash, this.hash(userId, row.phone, pin))) {
-          close.run(now, row.id);
-          return { phone: row.phone };
-        }
-        const failed = row.failed_attempts + 1;
-        this.db.prepare('UPDATE phone_pins SET failed_attempts = ? WHERE id = ?').run(failed, row.id);
-        if (failed >= PIN_MAX_ATTEMPTS) {
-          close.run(now, row.id);
-          return { refusal: new ApiError(429, 'too many wrong PINs; ask for a new one') };
-        }
-        const left = PIN_MAX_ATTEMPTS - failed;
-        return { refusal: new ApiError(400, `wrong PIN; ${left} ${left === 1 ? 'try' : 'tries'} left`) };
-      })
-      .immediate();
+  async confirm(userId: number, pin: string, now: number): Promise<string> {
+    // One write transaction under the account's lock: concurrent guesses (in any service
+    // process) each count, and a right PIN is used once.
+    const outcome = await this.db.transaction(async (tx): Promise<{ phone: string } | { refusal: ApiError }> => {
+      await tx.lock(ACCOUNT_PINS(userId));
+      const row = await tx.get<PinRow>(
+        'SELECT id, phone, pin_hash, expires_at, failed_attempts FROM phone_pins WHERE user_id = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1',
+        [userId],
+      );
+      if (!row) return { refusal: new ApiError(409, 'no PIN is waiting to be checked; ask for a new one') };
+      const close = (): Promise<number> => tx.run('UPDATE phone_pins SET closed_at = ? WHERE id = ?', [now, row.id]);
+      if (row.expires_at <= now) {
+        await close();
+        return { refusal: new ApiError(410, 'this PIN has expired; ask for a new one') };
+      }
+      if (sameText(row.pin_hash, this.hash(userId, row.phone, pin))) {
+        await close();
+        return { phone: row.phone };
+      }
+      const failed = row.failed_attempts + 1;
+      await tx.run('UPDATE phone_pins SET failed_attempts = ? WHERE id = ?', [failed, row.id]);
+      if (failed >= PIN_MAX_ATTEMPTS) {
+        await close();
+        return { refusal: new ApiError(429, 'too many wrong PINs; ask for a new one') };
+      }
+      const left = PIN_MAX_ATTEMPTS - failed;
+      return { refusal: new ApiError(400, `wrong PIN; ${left} ${left === 1 ? 'try' : 'tries'} left`) };
+    });
     if ('refusal' in outcome) throw outcome.refusal;
     return outcome.phone;
   }
 
-  private countSince(where: string, value: string | number, since: number): { count: number; oldest: number | null } {
-    return this.db
-      .prepare(`SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM phone_pins WHERE ${where} AND created_at > ?`)
-      .get(value, since) as { count: number; oldest: number | null };
+  private async countSince(q: Queries, where: 'phone = ?' | 'user_id = ?', value: string | number, since: number): Promise<{ count: number; oldest: number | null }> {
+    const row = await q.get<{ count: number; oldest: number | null }>(
+      `SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM phone_pins WHERE ${where} AND created_at > ?`,
+      [value, since],
+    );
+    return row ?? { count: 0, oldest: null };
   }
 }

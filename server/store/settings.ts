@@ -3,6 +3,7 @@
 // password, the block list; and the choice of random recipients that follows
 // from the first and the last.
 import type { Db } from '../db/database';
+import { placeholders, type Queries, uniqueViolation } from '../db/sql';
 import { lookAlikeKey } from '../lib/look-alike';
 import { sha256 } from '../lib/tokens';
 import { DuplicateError, screenNameKey, type Gender } from './users';
@@ -12,88 +13,84 @@ export interface BlockedUser {
   screenName: string;
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 export class SettingsStore {
   constructor(private readonly db: Db) {}
 
-  receivesFromEveryone(userId: number): boolean {
-    const row = this.db.prepare('SELECT receive_from_everyone FROM users WHERE id = ?').get(userId) as
-      | { receive_from_everyone: number }
-      | undefined;
+  async receivesFromEveryone(userId: number): Promise<boolean> {
+    const row = await this.db.get<{ receive_from_everyone: number }>('SELECT receive_from_everyone FROM users WHERE id = ?', [userId]);
     return row?.receive_from_everyone === 1;
   }
 
-  setReceiveFromEveryone(userId: number, value: boolean): void {
-    this.db.prepare('UPDATE users SET receive_from_everyone = ? WHERE id = ?').run(value ? 1 : 0, userId);
+  async setReceiveFromEveryone(userId: number, value: boolean, q: Queries = this.db): Promise<void> {
+    await q.run('UPDATE users SET receive_from_everyone = ? WHERE id = ?', [value ? 1 : 0, userId]);
   }
 
-  setGender(userId: number, gender: Gender): void {
-    this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(gender, userId);
+  async setGender(userId: number, gender: Gender, q: Queries = this.db): Promise<void> {
+    await q.run('UPDATE users SET gender = ? WHERE id = ?', [gender, userId]);
   }
 
   /** Sets the switches given, together. */
-  change(userId: number, change: { receiveFromEveryone?: boolean; gender?: Gender }): void {
-    this.db.transaction(() => {
-      if (change.receiveFromEveryone !== undefined) this.setReceiveFromEveryone(userId, change.receiveFromEveryone);
-      if (change.gender !== undefined) this.setGender(userId, change.gender);
-    })();
+  change(userId: number, change: { receiveFromEveryone?: boolean; gender?: Gender }): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      if (change.receiveFromEveryone !== undefined) await this.setReceiveFromEveryone(userId, change.receiveFromEveryone, tx);
+      if (change.gender !== undefined) await this.setGender(userId, change.gender, tx);
+    });
   }
 
   /** Throws DuplicateError('screenName') when another account has the name (in any case) or one that looks the same. */
-  setScreenName(userId: number, screenName: string): void {
+  async setScreenName(userId: number, screenName: string): Promise<void> {
     try {
-      this.db
-        .prepare('UPDATE users SET screen_name = ?, screen_name_key = ?, screen_name_look = ? WHERE id = ?')
-        .run(screenName, screenNameKey(screenName), lookAlikeKey(screenName), userId);
+      await this.db.run('UPDATE users SET screen_name = ?, screen_name_key = ?, screen_name_look = ? WHERE id = ?', [
+        screenName,
+        screenNameKey(screenName),
+        lookAlikeKey(screenName),
+        userId,
+      ]);
     } catch (error) {
-      if (isUniqueViolation(error)) throw new DuplicateError('screenName');
+      if (uniqueViolation(error)) throw new DuplicateError('screenName');
       throw error;
     }
   }
 
-  passwordHash(userId: number): string | undefined {
-    const row = this.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string } | undefined;
-    return row?.password_hash;
+  async passwordHash(userId: number): Promise<string | undefined> {
+    return (await this.db.get<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = ?', [userId]))?.password_hash;
   }
 
   /** Stores the new hash and ends every other session of the account. */
-  changePassword(userId: number, passwordHash: string, keepToken: string | undefined): void {
-    this.db.transaction(() => {
-      this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
-      this.db
-        .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
-        .run(userId, keepToken === undefined ? '' : sha256(keepToken));
-    })();
+  changePassword(userId: number, passwordHash: string, keepToken: string | undefined): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await tx.run('UPDATE users SET password_hash = ? WHERE id = ?', [passwordHash, userId]);
+      await tx.run('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?', [userId, keepToken === undefined ? '' : sha256(keepToken)]);
+    });
   }
 
   /** The accounts the user has blocked, by screen name. */
-  blocked(userId: number): BlockedUser[] {
-    const rows = this.db
-      .prepare('SELECT u.id, u.screen_name FROM blocks b JOIN users u ON u.id = b.blocked_id WHERE b.user_id = ? ORDER BY u.screen_name_key')
-      .all(userId) as { id: number; screen_name: string }[];
+  async blocked(userId: number): Promise<BlockedUser[]> {
+    const rows = await this.db.all<{ id: number; screen_name: string }>(
+      'SELECT u.id, u.screen_name FROM blocks b JOIN users u ON u.id = b.blocked_id WHERE b.user_id = ? ORDER BY u.screen_name_key',
+      [userId],
+    );
     return rows.map((r) => ({ id: r.id, screenName: r.screen_name }));
   }
 
   /** Puts `blockedId` on the user's block list; false when it was there already (or is the user). */
-  block(userId: number, blockedId: number, now: number): boolean {
+  async block(userId: number, blockedId: number, now: number): Promise<boolean> {
     if (userId === blockedId) return false;
-    return this.db.prepare('INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)').run(userId, blockedId, now).changes > 0;
+    return (await this.db.run('INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [userId, blockedId, now])) > 0;
   }
 
   /** False when the account was not on the user's block list. */
-  unblock(userId: number, blockedId: number): boolean {
-    return this.db.prepare('DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?').run(userId, blockedId).changes > 0;
+  async unblock(userId: number, blockedId: number): Promise<boolean> {
+    return (await this.db.run('DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?', [userId, blockedId])) > 0;
   }
 
   /** Those of `ids` who have blocked `senderId`. */
-  blockersOf(senderId: number, ids: readonly number[]): Set<number> {
+  async blockersOf(senderId: number, ids: readonly number[]): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
-    const rows = this.db
-      .prepare(`SELECT user_id FROM blocks WHERE blocked_id = ? AND user_id IN (${ids.map(() => '?').join(',')})`)
-      .all(senderId, ...ids) as { user_id: number }[];
+    const rows = await this.db.all<{ user_id: number }>(`SELECT user_id FROM blocks WHERE blocked_id = ? AND user_id IN (${placeholders(ids.length)})`, [
+      senderId,
+      ...ids,
+    ]);
     return new Set(rows.map((r) => r.user_id));
   }
 
@@ -101,16 +98,15 @@ export class SettingsStore {
    * Up to `count` accounts, drawn at random, that receive vorbs from everyone:
    * never the sender, nobody who blocked the sender or whom the sender blocked.
    */
-  randomReceivers(senderId: number, count: number): number[] {
-    const rows = this.db
-      .prepare(
-        `SELECT id FROM users
-         WHERE receive_from_everyone = 1 AND id <> ?
-           AND id NOT IN (SELECT user_id FROM blocks WHERE blocked_id = ?)
-           AND id NOT IN (SELECT blocked_id FROM blocks WHERE user_id = ?)
-         ORDER BY random() LIMIT ?`,
-      )
-      .all(senderId, senderId, senderId, count) as { id: number }[];
+  async randomReceivers(senderId: number, count: number): Promise<number[]> {
+    const rows = await this.db.all<{ id: number }>(
+      `SELECT id FROM users
+       WHERE receive_from_everyone = 1 AND id <> ?
+         AND id NOT IN (SELECT user_id FROM blocks WHERE blocked_id = ?)
+         AND id NOT IN (SELECT blocked_id FROM blocks WHERE user_id = ?)
+       ORDER BY random() LIMIT ?`,
+      [senderId, senderId, senderId, count],
+    );
     return rows.map((r) => r.id);
   }
 }

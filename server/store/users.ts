@@ -2,6 +2,7 @@
 // regard to case, and no two that look the same), password hash, profile
 // gender and the verified phone.
 import type { Db } from '../db/database';
+import { placeholders, type Queries, uniqueViolation } from '../db/sql';
 import { lookAlikeKey } from '../lib/look-alike';
 
 import type { Gender } from '../../www/js/contract/schemas';
@@ -52,80 +53,76 @@ export class DuplicateError extends Error {
   }
 }
 
-function isUniqueViolation(error: unknown): error is { code: string; message: string } {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 export class UserStore {
   constructor(private readonly db: Db) {}
 
-  create(input: { email: string; screenName: string; passwordHash: string; gender: Gender; now: number }): User {
+  async create(input: { email: string; screenName: string; passwordHash: string; gender: Gender; now: number }): Promise<User> {
     try {
-      const result = this.db
-        .prepare(
-          `INSERT INTO users (email, screen_name, screen_name_key, screen_name_look, password_hash, gender, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(input.email, input.screenName, screenNameKey(input.screenName), lookAlikeKey(input.screenName), input.passwordHash, input.gender, input.now);
-      const user = this.byId(Number(result.lastInsertRowid));
-      if (!user) throw new Error('account vanished right after it was made');
-      return user;
+      const row = await this.db.get<UserRow>(
+        `INSERT INTO users (email, screen_name, screen_name_key, screen_name_look, password_hash, gender, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+        [input.email, input.screenName, screenNameKey(input.screenName), lookAlikeKey(input.screenName), input.passwordHash, input.gender, input.now],
+      );
+      if (!row) throw new Error('the new account was not returned');
+      return toUser(row);
     } catch (error) {
-      if (isUniqueViolation(error)) {
-        throw new DuplicateError(error.message.includes('users.email') ? 'email' : 'screenName');
-      }
+      const columns = uniqueViolation(error);
+      if (columns) throw new DuplicateError(columns.includes('users.email') ? 'email' : 'screenName');
       throw error;
     }
   }
 
-  byId(id: number): User | undefined {
-    const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  /** `q`: the caller's transaction, when the account is read inside one. */
+  async byId(id: number, q: Queries = this.db): Promise<User | undefined> {
+    const row = await q.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
     return row && toUser(row);
   }
 
   /** The account and its password hash, for sign-in. */
-  credentialsByEmail(email: string): { user: User; passwordHash: string } | undefined {
-    const row = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  async credentialsByEmail(email: string): Promise<{ user: User; passwordHash: string } | undefined> {
+    const row = await this.db.get<UserRow>('SELECT * FROM users WHERE email = ?', [email]);
     return row && { user: toUser(row), passwordHash: row.password_hash };
   }
 
-  emailTaken(email: string): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
+  async emailTaken(email: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM users WHERE email = ?', [email])) !== undefined;
   }
 
   /** Whether an account other than `exceptId` has this name, in any case. */
-  screenNameTaken(name: string, exceptId = 0): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE screen_name_key = ? AND id <> ?').get(screenNameKey(name), exceptId) !== undefined;
+  async screenNameTaken(name: string, exceptId = 0): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM users WHERE screen_name_key = ? AND id <> ?', [screenNameKey(name), exceptId])) !== undefined;
   }
 
   /** Whether an account other than `exceptId` has a name that looks the same as this one. */
-  lookAlikeTaken(name: string, exceptId = 0): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE screen_name_look = ? AND id <> ?').get(lookAlikeKey(name), exceptId) !== undefined;
+  async lookAlikeTaken(name: string, exceptId = 0): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM users WHERE screen_name_look = ? AND id <> ?', [lookAlikeKey(name), exceptId])) !== undefined;
   }
 
-  /** Ids of the accounts with these (lower-case) e-mail addresses. */
-  idsByEmails(emails: readonly string[]): { id: number; screenName: string }[] {
-    const found: { id: number; screenName: string }[] = [];
-    const lookup = this.db.prepare('SELECT id, screen_name FROM users WHERE email = ?');
-    for (const email of new Set(emails)) {
-      const row = lookup.get(email) as { id: number; screen_name: string } | undefined;
-      if (row) found.push({ id: row.id, screenName: row.screen_name });
-    }
-    return found;
-  }
-
-  phoneVerifiedByOther(phone: string, userId: number): boolean {
-    return (
-      this.db.prepare('SELECT 1 FROM users WHERE phone = ? AND phone_verified_at IS NOT NULL AND id <> ?').get(phone, userId) !==
-      undefined
+  /** Ids of the accounts with these (lower-case) e-mail addresses, in the order of the addresses. */
+  async idsByEmails(emails: readonly string[]): Promise<{ id: number; screenName: string }[]> {
+    const unique = [...new Set(emails)];
+    if (unique.length === 0) return [];
+    const rows = await this.db.all<{ id: number; email: string; screen_name: string }>(
+      `SELECT id, email, screen_name FROM users WHERE email IN (${placeholders(unique.length)})`,
+      unique,
     );
+    const byEmail = new Map(rows.map((r) => [r.email, r]));
+    return unique.flatMap((email) => {
+      const row = byEmail.get(email);
+      return row ? [{ id: row.id, screenName: row.screen_name }] : [];
+    });
   }
 
-  setVerifiedPhone(userId: number, phone: string, now: number): void {
+  async phoneVerifiedByOther(phone: string, userId: number): Promise<boolean> {
+    const row = await this.db.get('SELECT 1 FROM users WHERE phone = ? AND phone_verified_at IS NOT NULL AND id <> ?', [phone, userId]);
+    return row !== undefined;
+  }
+
+  async setVerifiedPhone(userId: number, phone: string, now: number): Promise<void> {
     try {
-      this.db.prepare('UPDATE users SET phone = ?, phone_verified_at = ? WHERE id = ?').run(phone, now, userId);
+      await this.db.run('UPDATE users SET phone = ?, phone_verified_at = ? WHERE id = ?', [phone, now, userId]);
     } catch (error) {
-      if (isUniqueViolation(error)) throw new DuplicateError('phone');
+      if (uniqueViolation(error)) throw new DuplicateError('phone');
       throw error;
     }
   }

@@ -3,6 +3,7 @@
 // once every recipient has, its subject and text are erased, and every vorb
 // goes, read or not, at the end of the retention period.
 import type { Db } from '../db/database';
+import { placeholders, type Transaction, within } from '../db/sql';
 import type { Mood } from '../../www/js/contract/vorbs';
 
 /**
@@ -35,38 +36,38 @@ export interface ReceivedVorb {
 /** Recipients a vorb cannot be delivered to; the text is the rule they break. */
 export class DeliveryError extends Error {}
 
-function deliverable(vorb: ComposedVorb, knownIds: (ids: number[]) => number[]): number[] {
+async function deliverable(vorb: ComposedVorb, knownIds: (ids: number[]) => Promise<number[]>): Promise<number[]> {
   const recipients = [...new Set(vorb.recipients)];
   if (recipients.length === 0) throw new DeliveryError('must hold at least one recipient');
   if (recipients.includes(vorb.authorId)) throw new DeliveryError('may not hold the author: you cannot send a vorb to yourself');
-  const known = new Set(knownIds(recipients));
+  const known = new Set(await knownIds(recipients));
   if (recipients.some((id) => !known.has(id))) throw new DeliveryError('hold an account that does not exist');
   return recipients;
 }
 
 /**
  * Stores a composed vorb and delivers it to each recipient's inbox, all or
- * nothing. Throws DeliveryError when it has nobody to go to.
+ * nothing: in one transaction, the caller's `tx` when given. Throws
+ * DeliveryError when it has nobody to go to.
  */
-export function sendVorb(db: Db, vorb: ComposedVorb, now: number): { id: number; recipients: number } {
-  // A write transaction from the start: it reads before it writes, and another
-  // service process may write in between.
-  return db.transaction(() => {
-    const recipients = deliverable(vorb, (ids) => {
-      const rows = db
-        .prepare(`SELECT id FROM users WHERE id IN (${ids.map(() => '?').join(',')})`)
-        .all(...ids) as { id: number }[];
+export function sendVorb(db: Db, vorb: ComposedVorb, now: number, tx?: Transaction): Promise<{ id: number; recipients: number }> {
+  return within(db, tx, async (t) => {
+    const recipients = await deliverable(vorb, async (ids) => {
+      const rows = await t.all<{ id: number }>(`SELECT id FROM users WHERE id IN (${placeholders(ids.length)})`, ids);
       return rows.map((r) => r.id);
     });
-    const id = Number(
-      db
-        .prepare('INSERT INTO vorbs (author_id, mood, subject, text, seconds, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(vorb.authorId, vorb.mood, vorb.subject, vorb.text, vorb.seconds, now).lastInsertRowid,
-    );
-    const deliver = db.prepare('INSERT INTO vorb_deliveries (vorb_id, recipient_id) VALUES (?, ?)');
-    for (const recipient of recipients) deliver.run(id, recipient);
-    return { id, recipients: recipients.length };
-  }).immediate();
+    const row = await t.get<{ id: number }>('INSERT INTO vorbs (author_id, mood, subject, text, seconds, sent_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id', [
+      vorb.authorId,
+      vorb.mood,
+      vorb.subject,
+      vorb.text,
+      vorb.seconds,
+      now,
+    ]);
+    if (!row) throw new Error('the new vorb was not returned');
+    for (const recipient of recipients) await t.run('INSERT INTO vorb_deliveries (vorb_id, recipient_id) VALUES (?, ?)', [row.id, recipient]);
+    return { id: row.id, recipients: recipients.length };
+  });
 }
 
 interface ReceivedRow {
@@ -103,13 +104,14 @@ const RECEIVED = `
 const NOT_BLOCKED = 'NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = d.recipient_id AND b.blocked_id = v.author_id)';
 
 export class VorbStore {
-  /** Whether content was erased since the write-ahead log was last emptied. */
+  /** Whether content was erased since it was last made final on disk. */
   private erasedSinceFlush = false;
 
   constructor(private readonly db: Db) {}
 
-  send(vorb: ComposedVorb, now: number): { id: number; recipients: number } {
-    return sendVorb(this.db, vorb, now);
+  /** `tx`: the caller's transaction, when the vorb is stored together with other writes. */
+  send(vorb: ComposedVorb, now: number, tx?: Transaction): Promise<{ id: number; recipients: number }> {
+    return sendVorb(this.db, vorb, now, tx);
   }
 
   /**
@@ -117,39 +119,38 @@ export class VorbStore {
    * first: up to `limit` of them, older than the vorb `before` when given.
    * Vorbs of authors the user has blocked are left out.
    */
-  inboxPage(userId: number, limit: number, before?: number): { vorbs: ReceivedVorb[]; more: boolean } {
-    const rows = this.db
-      .prepare(
-        `${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL AND d.vorb_id < ? AND ${NOT_BLOCKED}
-         ORDER BY d.vorb_id DESC LIMIT ?`,
-      )
-      .all(userId, before ?? Number.MAX_SAFE_INTEGER, limit + 1) as ReceivedRow[];
+  async inboxPage(userId: number, limit: number, before?: number): Promise<{ vorbs: ReceivedVorb[]; more: boolean }> {
+    const rows = await this.db.all<ReceivedRow>(
+      `${RECEIVED} WHERE d.recipient_id = ? AND d.read_at IS NULL AND d.vorb_id < ? AND ${NOT_BLOCKED}
+       ORDER BY d.vorb_id DESC LIMIT ?`,
+      [userId, before ?? Number.MAX_SAFE_INTEGER, limit + 1],
+    );
     return { vorbs: rows.slice(0, limit).map(toReceived), more: rows.length > limit };
   }
 
   /** How many unread vorbs the user has (blocked authors' left out). */
-  unreadCount(userId: number): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id WHERE d.recipient_id = ? AND d.read_at IS NULL AND ${NOT_BLOCKED}`)
-      .get(userId) as { n: number };
-    return row.n;
+  async unreadCount(userId: number): Promise<number> {
+    const row = await this.db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id WHERE d.recipient_id = ? AND d.read_at IS NULL AND ${NOT_BLOCKED}`,
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
   /** One vorb delivered to the user (read or not), or undefined when it was not sent to them. */
-  received(userId: number, vorbId: number): ReceivedVorb | undefined {
-    const row = this.db.prepare(`${RECEIVED} WHERE d.recipient_id = ? AND d.vorb_id = ?`).get(userId, vorbId) as ReceivedRow | undefined;
+  async received(userId: number, vorbId: number): Promise<ReceivedVorb | undefined> {
+    const row = await this.db.get<ReceivedRow>(`${RECEIVED} WHERE d.recipient_id = ? AND d.vorb_id = ?`, [userId, vorbId]);
     return row ? toReceived(row) : undefined;
   }
 
   /** Those of `ids` who are the author of a vorb delivered to the user (read or not). */
-  authorsAmong(userId: number, ids: readonly number[]): Set<number> {
+  async authorsAmong(userId: number, ids: readonly number[]): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
-    const rows = this.db
-      .prepare(
-        `SELECT DISTINCT v.author_id FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id
-         WHERE d.recipient_id = ? AND v.author_id IN (${ids.map(() => '?').join(',')})`,
-      )
-      .all(userId, ...ids) as { author_id: number }[];
+    const rows = await this.db.all<{ author_id: number }>(
+      `SELECT DISTINCT v.author_id FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id
+       WHERE d.recipient_id = ? AND v.author_id IN (${placeholders(ids.length)})`,
+      [userId, ...ids],
+    );
     return new Set(rows.map((r) => r.author_id));
   }
 
@@ -158,53 +159,50 @@ export class VorbStore {
    * sent to the user. Once every recipient has read it, its subject and text
    * are erased.
    */
-  markRead(userId: number, vorbId: number, now: number): boolean {
-    return this.db.transaction(() => {
-      const delivered = this.db
-        .prepare('UPDATE vorb_deliveries SET read_at = COALESCE(read_at, ?) WHERE recipient_id = ? AND vorb_id = ?')
-        .run(now, userId, vorbId);
-      if (delivered.changes === 0) return false;
-      const erased = this.db
-        .prepare(
-          `UPDATE vorbs SET subject = '', text = ''
-           WHERE id = ? AND (subject <> '' OR text <> '')
-             AND NOT EXISTS (SELECT 1 FROM vorb_deliveries WHERE vorb_id = vorbs.id AND read_at IS NULL)`,
-        )
-        .run(vorbId);
-      if (erased.changes > 0) this.erasedSinceFlush = true;
+  async markRead(userId: number, vorbId: number, now: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      // Recipients reading the same vorb at once take turns, so that the last one to finish
+      // sees every other read mark and erases the content.
+      await tx.lock(`vorb ${vorbId}`);
+      const delivered = await tx.run('UPDATE vorb_deliveries SET read_at = COALESCE(read_at, ?) WHERE recipient_id = ? AND vorb_id = ?', [now, userId, vorbId]);
+      if (delivered === 0) return false;
+      const erased = await tx.run(
+        `UPDATE vorbs SET subject = '', text = ''
+         WHERE id = ? AND (subject <> '' OR text <> '')
+           AND NOT EXISTS (SELECT 1 FROM vorb_deliveries WHERE vorb_id = vorbs.id AND read_at IS NULL)`,
+        [vorbId],
+      );
+      if (erased > 0) this.erasedSinceFlush = true;
       return true;
-    })();
+    });
   }
 
   /** Erases the vorbs sent before `cutoff`, read or not, with their deliveries; returns how many went. */
-  eraseSentBefore(cutoff: number): number {
-    const erased = this.db.prepare('DELETE FROM vorbs WHERE sent_at < ?').run(cutoff).changes;
+  async eraseSentBefore(cutoff: number): Promise<number> {
+    const erased = await this.db.run('DELETE FROM vorbs WHERE sent_at < ?', [cutoff]);
     if (erased > 0) this.erasedSinceFlush = true;
     return erased;
   }
 
   /**
-   * Makes the erasures final on disk. SQLite overwrites erased content in the
-   * database file with zeros (the connection runs with secure_delete); the
-   * write-ahead log still holds earlier copies of those pages until it is
-   * checkpointed and truncated, which this does once something was erased.
-   * False when a reader kept the log from being emptied (it is tried again
-   * at the next call). `always`: also when this process erased nothing, for
-   * erasures made by the other service processes on the same database.
+   * Runs a round of erasing unless another service process runs one at this
+   * moment (undefined then): on a shared database the rounds of several
+   * machines never overlap.
    */
-  flushErased(always = false): boolean {
+  roundAlone<T>(work: () => Promise<T>): Promise<T | undefined> {
+    return this.db.alone('vorb erasure', work);
+  }
+
+  /**
+   * Makes the erasures final on disk (see Db.flushDeleted), once something was
+   * erased. False when a reader kept SQLite's log from being emptied (it is
+   * tried again at the next call). `always`: also when this process erased
+   * nothing, for erasures made by the other service processes on the same
+   * database.
+   */
+  async flushErased(always = false): Promise<boolean> {
     if (!this.erasedSinceFlush && !always) return true;
-    // Emptying the log waits for every reader and holds writers back meanwhile: with other
-    // processes busy on the database it gives up soon and is tried again at the next round.
-    const patience = this.db.pragma('busy_timeout', { simple: true }) as number;
-    this.db.pragma('busy_timeout = 100');
-    let result: { busy: number } | undefined;
-    try {
-      [result] = this.db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
-    } finally {
-      this.db.pragma(`busy_timeout = ${patience}`);
-    }
-    if (result?.busy !== 0) return false;
+    if (!(await this.db.flushDeleted(['vorbs']))) return false;
     this.erasedSinceFlush = false;
     return true;
   }

@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 import { createApp } from '../app';
 import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
-import { loadOrCreateSecretKey } from '../lib/secret-key';
+import { serviceKey } from '../lib/secret-key';
 import { listenGuarded } from '../service-process';
 import { OutboxSmsGateway } from '../sms/gateway';
 import { freePort } from './free-port';
@@ -19,7 +19,7 @@ export interface LiveService {
   /** The PINs texted so far, newest last. */
   pins(): string[];
   /** Names of the analytics events stored so far, in arrival order. */
-  analyticsEvents(): string[];
+  analyticsEvents(): Promise<string[]>;
   /** Stops answering at once: open connections are cut. */
   stop(): Promise<void>;
   /** Stops (if running) and removes the data folder. */
@@ -41,9 +41,9 @@ export async function startLiveService(distDir: string, env: Record<string, stri
     KOVVORBS_SIGN_UPS_PER_HOUR: '10000',
     ...env,
   });
-  const db = openDatabase(dataDir);
+  const db = await openDatabase(config);
   const sms = OutboxSmsGateway.inDataDir(dataDir, Date.now);
-  const { app } = createApp({ config, db, secretKey: loadOrCreateSecretKey(dataDir), sms });
+  const { app } = createApp({ config, db, secretKey: serviceKey(config), sms });
   // Listening as the service itself does: behind the connection guard.
   const server: ServerType = await listenGuarded(app, config);
   let running = true;
@@ -54,14 +54,14 @@ export async function startLiveService(distDir: string, env: Record<string, stri
       server.close(() => ok());
       (server as Server).closeAllConnections();
     });
-    db.close();
+    await db.close();
   };
   return {
     url: `${url}/`,
     dataDir,
     pins: () => sms.messages().map((m) => m.pin),
-    analyticsEvents() {
-      return (db.prepare('SELECT name FROM analytics_events ORDER BY id').all() as { name: string }[]).map((r) => r.name);
+    async analyticsEvents() {
+      return (await db.all<{ name: string }>('SELECT name FROM analytics_events ORDER BY id')).map((r) => r.name);
     },
     stop,
     async close() {

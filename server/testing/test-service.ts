@@ -1,6 +1,7 @@
-// A real service for tests: a fresh SQLite file in a temp folder, a clock the
-// test moves, outgoing OAuth calls routed back into the app, and a small
-// client that keeps its session cookie.
+// A real service for tests: a fresh database of its own (the SQLite file of a
+// temp folder, or a fresh PostgreSQL database when the run is on PostgreSQL),
+// a clock the test moves, outgoing OAuth calls routed back into the app, and
+// a small client that keeps its session cookie.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +10,9 @@ import { createApp } from '../app';
 import { loadConfig } from '../config';
 import type { Fetch } from '../context';
 import { type Db, openDatabase } from '../db/database';
-import { loadOrCreateSecretKey } from '../lib/secret-key';
+import { serviceKey } from '../lib/secret-key';
 import { OutboxSmsGateway } from '../sms/gateway';
+import { testDatabaseSettings } from './test-database';
 
 export const BASE = 'http://127.0.0.1:8080';
 export const TEST_ADDRESS_HEADER = 'x-test-address';
@@ -27,13 +29,15 @@ export interface Answer {
  * the service finds the client's address as it does in production (through
  * any trusted proxies), instead of taking the header as the client's address.
  */
-export function makeTestService(env: Record<string, string> = {}, options: { fetch?: Fetch; socketAddresses?: boolean } = {}) {
+export async function makeTestService(env: Record<string, string> = {}, options: { fetch?: Fetch; socketAddresses?: boolean } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-service-'));
   const distDir = join(dataDir, 'dist');
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>KovVorbs</title>');
   let clock = Date.UTC(2030, 0, 1, 12);
+  const database = await testDatabaseSettings();
   const config = loadConfig({
+    ...database.env,
     KOVVORBS_DATA_DIR: dataDir,
     KOVVORBS_DIST_DIR: distDir,
     KOVVORBS_SCRYPT_COST: '1024',
@@ -43,14 +47,14 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
   });
   const sms = OutboxSmsGateway.inDataDir(dataDir, () => clock);
   const connections: Db[] = [];
-  /** The service on a connection of its own to the data folder's database, as one service process is. */
-  function serviceProcess() {
-    const db = openDatabase(dataDir);
+  /** The service on a connection (or pool) of its own to the test's database, as one service process is. */
+  async function serviceProcess() {
+    const db = await openDatabase(config);
     connections.push(db);
     const made = createApp({
       config,
       db,
-      secretKey: loadOrCreateSecretKey(dataDir),
+      secretKey: serviceKey(config),
       sms,
       now: () => clock,
       fetch: options.fetch ?? (async (url, init) => made.app.request(url, init)),
@@ -58,7 +62,7 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     });
     return { ...made, db };
   }
-  const { app, services, db } = serviceProcess();
+  const { app, services, db } = await serviceProcess();
 
   async function send(method: string, path: string, init: { body?: unknown; raw?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...init.headers };
@@ -125,11 +129,12 @@ export function makeTestService(env: Record<string, string> = {}, options: { fet
     advance(ms: number) {
       clock += ms;
     },
-    close() {
-      for (const connection of connections) connection.close();
+    async close() {
+      for (const connection of connections) await connection.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
 
-export type TestService = ReturnType<typeof makeTestService>;
+export type TestService = Awaited<ReturnType<typeof makeTestService>>;

@@ -3,15 +3,15 @@
 // scrolled down, and a failed page that can be asked for again.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
+import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { sendVorb } from '../../server/store/vorbs';
+import { storeVorb } from '../../server/testing/vorb-fixture';
 import { distDir, launchBrowser } from '../support/browser';
 import { createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
-let db: Db;
+let db: SqliteFile;
 let page: Page | undefined;
 
 beforeAll(async () => {
@@ -19,11 +19,11 @@ beforeAll(async () => {
   service = await startLiveService(distDir());
   const anna = await createAccountAt(service.url, 'anna@example.com', 'Anna');
   const bert = await createAccountAt(service.url, 'bert@example.com', 'Bert');
-  db = openDatabase(service.dataDir);
+  db = openSqliteFile(service.dataDir);
   const now = Date.now();
   db.transaction(() => {
     for (let i = 0; i < 120; i += 1) {
-      sendVorb(db, { authorId: bert, recipients: [anna], mood: null, subject: `Vorb ${i}`, text: 'One of many', seconds: 4 }, now - (120 - i) * 60_000);
+      storeVorb(db, { authorId: bert, recipients: [anna], mood: null, subject: `Vorb ${i}`, text: 'One of many', seconds: 4 }, now - (120 - i) * 60_000);
     }
   })();
 });

@@ -4,14 +4,14 @@
 // friends and to random members, and a failed send that keeps everything.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
+import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
 import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
-let db: Db;
+let db: SqliteFile;
 const ids: Record<string, number> = {};
 
 const MOOD_COLOURS: [string, string][] = [
@@ -32,7 +32,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   service = await startLiveService(distDir());
   for (const name of ['Anna', 'Bert', 'Carl', 'Dora']) ids[name] = await createAccount(`${name.toLowerCase()}@example.com`, name);
-  db = openDatabase(service.dataDir);
+  db = openSqliteFile(service.dataDir);
   const befriend = db.prepare('INSERT INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)');
   befriend.run(ids.Anna, ids.Bert, 'test', 0);
   befriend.run(ids.Anna, ids.Carl, 'test', 0);

@@ -4,16 +4,16 @@
 // fresh start at every visit, and a failed reload that keeps the rows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
+import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
-import { sendVorb } from '../../server/store/vorbs';
+import { storeVorb } from '../../server/testing/vorb-fixture';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
 import { transitionsDone } from './shell-support';
 import { createAccountAt, pullDown, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
-let db: Db;
+let db: SqliteFile;
 const ids = { anna: 0, bert: 0 };
 
 const createAccount = (email: string, screenName: string): Promise<number> => createAccountAt(service.url, email, screenName);
@@ -23,7 +23,7 @@ beforeAll(async () => {
   service = await startLiveService(distDir());
   ids.anna = await createAccount('anna@example.com', 'Anna');
   ids.bert = await createAccount('bert@example.com', 'Bert');
-  db = openDatabase(service.dataDir);
+  db = openSqliteFile(service.dataDir);
   // Bert's avatar: a small JPEG drawn by the browser.
   const painter = await browser.newPage();
   const dataUrl = await painter.evaluate(() => {
@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 function send(subject: string, text: string, seconds = 2, sentAgoMs = 0): number {
-  return sendVorb(db, { authorId: ids.bert, recipients: [ids.anna], mood: 'happy', subject, text, seconds }, Date.now() - sentAgoMs).id;
+  return storeVorb(db, { authorId: ids.bert, recipients: [ids.anna], mood: 'happy', subject, text, seconds }, Date.now() - sentAgoMs).id;
 }
 
 async function homePage(): Promise<Page> {

@@ -5,14 +5,14 @@
 // rating, the rows that lead to other screens, and signing out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { openDatabase, type Db } from '../../server/db/database';
+import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
 import { alertText, allowConsent, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
-let db: Db;
+let db: SqliteFile;
 const ids: Record<string, number> = {};
 
 const GREY = 'rgb(119, 119, 119)';
@@ -27,7 +27,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   service = await startLiveService(distDir(), { KOVVORBS_DEV_OAUTH_FRIENDS: 'bert@example.com' });
   for (const name of ['Anna', 'Bert', 'Carl']) ids[name] = await createAccount(`${name.toLowerCase()}@example.com`, name);
-  db = openDatabase(service.dataDir);
+  db = openSqliteFile(service.dataDir);
 });
 
 afterAll(async () => {

@@ -4,7 +4,7 @@
 // block list, from which the settings screen takes them off again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sendVorb } from '../../server/store/vorbs';
+import { storeVorb } from '../../server/testing/vorb-fixture';
 import { alertText, apiAs, screenShown, type TestAccount } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 
@@ -12,7 +12,7 @@ const app = useLiveApp();
 
 /** A vorb from `author` to `reader`, one second long, so the view screen ends soon. */
 function deliver(author: TestAccount, reader: TestAccount, subject: string): number {
-  return sendVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject, text: 'Hello there', seconds: 1 }, Date.now()).id;
+  return storeVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject, text: 'Hello there', seconds: 1 }, Date.now()).id;
 }
 
 const rowSubjects = (on: Page) => on.locator('#home_page .message_list > li .message').allTextContents();

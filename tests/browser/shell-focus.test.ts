@@ -4,7 +4,7 @@
 // reached with Tab, named, and pressed with Enter.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sendVorb } from '../../server/store/vorbs';
+import { storeVorb } from '../../server/testing/vorb-fixture';
 import { phoneContext } from '../support/browser';
 import { screenShown } from '../support/app';
 import { useLiveApp } from '../support/live-app';
@@ -65,7 +65,7 @@ describe('focus order', () => {
 describe('keyboard', () => {
   it('opens a home row and reads its vorb, all by Enter', async () => {
     const [reader, author] = [await app.account('Anna'), await app.account('Bert')];
-    sendVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject: 'By keys', text: 'Hello', seconds: 1 }, Date.now());
+    storeVorb(app.db, { authorId: author.id, recipients: [reader.id], mood: null, subject: 'By keys', text: 'Hello', seconds: 1 }, Date.now());
     const page = await app.signedInOn('home', reader);
     const row = page.getByRole('button', { name: `Vorb from ${author.screenName}: By keys` });
     await row.waitFor();

@@ -4,7 +4,7 @@
 // opens through `keep` are closed after it.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { openDatabase, type Db } from '../../server/db/database';
+import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { newAccount, screenShown, signedInPage, type TestAccount } from './app';
 import { distDir, launchBrowser } from './browser';
@@ -12,7 +12,7 @@ import { distDir, launchBrowser } from './browser';
 export interface LiveApp {
   readonly browser: Browser;
   readonly service: LiveService;
-  readonly db: Db;
+  readonly db: SqliteFile;
   /** Closes the page (with its context) after the running test. */
   keep(page: Page): Page;
   /** A new account of the test's own (see `newAccount`). */
@@ -25,12 +25,12 @@ export interface LiveApp {
 export function useLiveApp(env: Record<string, string> = {}): LiveApp {
   let browser: Browser | undefined;
   let service: LiveService | undefined;
-  let db: Db | undefined;
+  let db: SqliteFile | undefined;
   const pages: Page[] = [];
   beforeAll(async () => {
     browser = await launchBrowser();
     service = await startLiveService(distDir(), env);
-    db = openDatabase(service.dataDir);
+    db = openSqliteFile(service.dataDir);
   });
   afterEach(async () => {
     for (const page of pages.splice(0)) await page.context().close();
