@@ -7,11 +7,21 @@ import { createHash, randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VorbErasure } from './lib/vorb-erasure';
 import { sendVorb, VorbStore } from './store/vorbs';
-import { wordsKept } from './testing/test-database';
+import { onPostgres, wordsKept } from './testing/test-database';
 import { BASE, makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
 afterEach(() => s.close());
+
+/** Accounts made through the service, named as given; their ids. */
+async function accounts(...names: string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const name of names) {
+    const c = await s.signUp({ email: `${name.toLowerCase()}@example.com`, screenName: name });
+    ids.push(((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id);
+  }
+  return ids;
+}
 
 describe('a database shared by service processes', () => {
   it('lets the development provider hand out a code in one process and honour it in another', async () => {
@@ -47,17 +57,53 @@ describe('a database shared by service processes', () => {
 
   it('loses from the disk the words of a vorb read through another process', async () => {
     s = await makeTestService();
-    const anna = await s.signUp({ email: 'anna@example.com', screenName: 'Anna' });
-    const bert = await s.signUp({ email: 'bert@example.com', screenName: 'Bert' });
-    const idOf = async (c: typeof anna) => ((await c.call('GET', '/api/v1/me')).body.user as { id: number }).id;
-    const [annaId, bertId] = [await idOf(anna), await idOf(bert)];
+    const [annaId = 0, bertId = 0] = await accounts('Anna', 'Bert');
     const { id } = await sendVorb(s.db, { authorId: annaId, recipients: [bertId], mood: null, subject: 'Wombat-41c2', text: 'Gooseberry-77ad', seconds: 4 }, s.services.now());
-    expect((await bert.call('POST', `/api/v1/vorbs/${id}/read`, {})).status).toBe(200);
+    expect(await s.services.vorbs.markRead(bertId, id, s.services.now())).toBe(true);
     expect(await wordsKept(s, 'Gooseberry-77ad')).toBe(true);
     // The erasure rounds run in another process, with its own connection, that erased nothing itself.
     const { db } = await s.anotherProcess();
     await new VorbErasure(new VorbStore(db), 30, () => s.services.now(), true).run();
     expect(await wordsKept(s, 'Gooseberry-77ad')).toBe(false);
     expect(await wordsKept(s, 'Wombat-41c2')).toBe(false);
+  });
+
+  // On SQLite the service processes share one machine, whose primary names the one that runs the rounds.
+  it.runIf(onPostgres)('runs the erasure round in one process at a time, and the round that finds it running skips', async () => {
+    s = await makeTestService();
+    const { db } = await s.anotherProcess();
+    const here = s.services.vorbs;
+    const there = new VorbStore(db);
+    let finish = (): void => {};
+    const held = new Promise<void>((done) => {
+      finish = done;
+    });
+    let started = (): void => {};
+    const running = new Promise<void>((done) => {
+      started = done;
+    });
+    const first = here.roundAlone(async () => {
+      started();
+      await held;
+      return 'first';
+    });
+    await running;
+    expect(await there.roundAlone(async () => 'second')).toBeUndefined();
+    finish();
+    expect(await first).toBe('first');
+    expect(await there.roundAlone(async () => 'after')).toBe('after');
+  });
+
+  // One SQLite file takes one writer at a time; two connections of one process would stall each other.
+  it.runIf(onPostgres)('erases every vorb whose two readers mark it read at the same moment, one through each process', async () => {
+    s = await makeTestService();
+    const [annaId = 0, bertId = 0, carlId = 0] = await accounts('Anna', 'Bert', 'Carl');
+    const ids: number[] = [];
+    for (let i = 0; i < 100; i += 1) {
+      ids.push((await sendVorb(s.db, { authorId: annaId, recipients: [bertId, carlId], mood: null, subject: `Pair ${i}`, text: 'Read by two', seconds: 4 }, s.services.now())).id);
+    }
+    const other = await s.anotherProcess();
+    await Promise.all(ids.flatMap((id) => [s.services.vorbs.markRead(bertId, id, s.services.now()), other.services.vorbs.markRead(carlId, id, s.services.now())]));
+    expect(await s.db.all("SELECT id FROM vorbs WHERE text <> ''")).toEqual([]);
   });
 });

@@ -15,11 +15,12 @@ export class HttpUser {
 
   constructor(private readonly base: string) {}
 
-  async call(method: string, path: string, body?: unknown): Promise<HttpAnswer> {
+  /** `base`: the address of another process of the same service, reached with the same session. */
+  async call(method: string, path: string, body?: unknown, base = this.base): Promise<HttpAnswer> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (this.cookie) headers.cookie = this.cookie;
-    const response = await fetch(new URL(path, this.base), {
+    const response = await fetch(new URL(path, base), {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
