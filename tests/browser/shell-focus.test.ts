@@ -88,6 +88,41 @@ describe('keyboard', () => {
     expect(await page.locator('#new_message_receipt_selector .label').textContent()).toBe(bert.screenName);
   });
 
+  it('stays in a dialog while it stands, picks a friend with Space, and is back on the opening control after it', async () => {
+    const [anna, bert] = [await app.account('Anna'), await app.account('Bert')];
+    app.db.prepare('INSERT INTO friends (user_id, friend_id, source, created_at) VALUES (?, ?, ?, ?)').run(anna.id, bert.id, 'test', 0);
+    const page = await app.signedInOn('message', anna);
+    await tabTo(page, '#new_message_receipt_selector');
+    await page.keyboard.press('Enter');
+    await page.locator('#app_overlay.show .receipt_selector_overlay').waitFor();
+    const focusedIn = () => page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'nothing';
+      return focused.closest('#app_overlay') ? 'the dialog' : focused.closest('#alerts') ? 'a strip' : `${focused.tagName} ${focused.id || focused.className}`;
+    });
+    expect(await focusedIn()).toBe('the dialog');
+    // Nothing the overlay covers is reached: not the screen's controls, not the menu.
+    const reached = new Set<string>();
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.add(await focusedIn());
+    }
+    expect([...reached].filter((where) => where !== 'the dialog' && where !== 'nothing')).toEqual([]);
+
+    await tabTo(page, '#new_message_receipt_chooser_contacts');
+    await page.keyboard.press('Enter');
+    const friend = page.getByRole('checkbox', { name: bert.screenName });
+    await friend.waitFor();
+    await tabTo(page, `.friend_picker li[data-friend-id="${bert.id}"]`);
+    await page.keyboard.press(' ');
+    expect(await friend.getAttribute('aria-checked')).toBe('true');
+    await tabTo(page, '.friend_picker button.big');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => !document.getElementById('app_overlay')!.classList.contains('show'));
+    expect(await page.locator('#new_message_receipt_selector .label').textContent()).toBe(bert.screenName);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('new_message_receipt_selector');
+  });
+
   it('chooses a mood and presses a settings row', async () => {
     const account = await app.account('Anna');
     const page = await app.signedInOn('message', account);

@@ -121,6 +121,33 @@ describe('form waits', () => {
     expect(await buttonBusy(page, '.verify_phone_get')).toEqual({ disabled: false, busy: false, spinning: false });
   });
 
+  it('spins on Add friend while the friend is added, and on an unblock while it runs', async () => {
+    const [anna, bert, carl] = [await app.account('Anna'), await app.account('Bert'), await app.account('Carl')];
+    expect((await (await apiAs(app.service.url, anna))('POST', 'me/blocked', { userId: carl.id })).status).toBe(201);
+    const page = await app.signedInOn('contacts', anna);
+    await page.locator('#contacts_add_new').tap();
+    await page.fill('#add_new_contact_overlay input', bert.screenName);
+    const adding = await holdNext(page, 'friends', 'POST');
+    await page.locator('#add_new_contact_overlay .add_friend.green').tap();
+    await adding.held;
+    expect(await buttonBusy(page, '#add_new_contact_overlay .add_friend.green')).toEqual({ disabled: true, busy: true, spinning: true });
+    await adding.release();
+    expect(await alertText(page, 'success')).toBe(`${bert.screenName} is now your friend.`);
+
+    await page.locator('#menu .item.settings a').tap();
+    await screenShown(page, 'settings', { settled: true });
+    await page.locator('#settings_list_blocked').tap();
+    const remove = page.locator(`#manage_blocklist_overlay li[data-user-id="${carl.id}"] a.remove`);
+    await remove.waitFor();
+    const unblocking = await holdNext(page, `me/blocked/${carl.id}`, 'DELETE');
+    await remove.tap();
+    await unblocking.held;
+    expect(await remove.evaluate((control) => ({ busy: control.getAttribute('aria-busy'), spinning: control.querySelector('.ispin') !== null })))
+      .toEqual({ busy: 'true', spinning: true });
+    await unblocking.release();
+    expect(await alertText(page, 'success')).toBe(`${carl.screenName} is no longer blocked.`);
+  });
+
   it('shows a waiting notice while the avatar is stored', async () => {
     const page = await app.signedInOn('settings');
     await page.locator('#settings_avatar').tap();

@@ -10,7 +10,7 @@ import type { Account as Friend, FriendAdded } from '../contract/schemas';
 import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';
-import { buttonIn } from '../ui/busy';
+import { BusyAction, buttonIn } from '../ui/busy';
 import { asButton } from '../ui/keyboard';
 import { ListStatus } from '../ui/list-status';
 import { BaseController } from './base';
@@ -38,7 +38,6 @@ export function buildFriendRow(friend: Friend): HTMLLIElement {
 
 export class ContactsController extends BaseController {
   private friends: Friend[] = [];
-  private adding = false;
   private dialog: { shown: Dialog; input: HTMLInputElement } | null = null;
   private view: { list: HTMLUListElement; notice: HTMLElement } | null = null;
   private readonly status = new ListStatus();
@@ -120,12 +119,16 @@ export class ContactsController extends BaseController {
       if (this.dialog?.shown === shown) this.dialog = null;
     } });
     this.dialog = { shown, input };
-    shown.add(on(add, 'click', () => void this.submit(add)));
+    // The button spins while the friend is being added.
+    const adding = new BusyAction(add);
+    shown.add(() => adding.reset());
+    const submit = (): void => void adding.run(() => this.submit());
+    shown.add(on(add, 'click', submit));
     shown.add(on(cancel, 'click', () => shown.close()));
     shown.add(on(input, 'keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
-        void this.submit(add);
+        submit();
       } else if (event.key === 'Escape') {
         shown.close();
       }
@@ -134,9 +137,9 @@ export class ContactsController extends BaseController {
   }
 
   /** Adds the friend named in the input; on failure the dialog stays open with what was typed. */
-  private async submit(button: HTMLButtonElement): Promise<void> {
+  private async submit(): Promise<void> {
     const dialog = this.dialog;
-    if (!dialog || this.adding) return;
+    if (!dialog) return;
     const { shell } = this.context;
     const name = dialog.input.value.trim();
     if (name === '') {
@@ -144,20 +147,15 @@ export class ContactsController extends BaseController {
       dialog.input.focus();
       return;
     }
-    this.adding = true;
-    button.disabled = true;
     try {
       // Told even when the dialog was closed meanwhile: the friend may have been added.
       const answer = await this.request((signal) => this.friendsService.add(name, { signal }));
       dialog.shown.close();
       shell.showAlert(answer.added ? 'success' : 'warning',
         answer.added ? `${answer.friend.screenName} is now your friend.` : `${answer.friend.screenName} is already your friend.`);
-      await this.reload();
+      void this.reload();
     } catch (error) {
       shell.showAlert('alert', `Your friend could not be added. ${failureText(error)}`);
-    } finally {
-      this.adding = false;
-      button.disabled = false;
     }
   }
 }

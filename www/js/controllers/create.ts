@@ -230,6 +230,7 @@ export class CreateController extends BaseController {
       const item = document.createElement('li');
       item.dataset.friendId = String(friend.id);
       item.setAttribute('role', 'checkbox');
+      item.tabIndex = 0;
       item.setAttribute('aria-checked', String(chosen.has(friend.id)));
       item.classList.toggle('selected', chosen.has(friend.id));
       item.append(glyphIcon('ikon-ok-circled'), textElement('span', 'name', friend.screenName));

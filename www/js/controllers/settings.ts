@@ -7,7 +7,7 @@ import {
   type DocumentName,
 } from '../api/settings';
 import type { Account as BlockedUser, Gender, Profile } from '../contract/schemas';
-import { delegate, on } from '../platform/dom';
+import { delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog, ShowOptions } from '../shell/dialogs';
 import { BaseController } from './base';
@@ -210,6 +210,10 @@ export class SettingsController extends BaseController {
         const user = blocked.find((b) => String(b.id) === row?.dataset.userId);
         if (!row || !user || removing.has(user.id)) return;
         removing.add(user.id);
+        // The remove control spins while the user is taken off the list.
+        const glyph = Array.from(control.childNodes);
+        control.replaceChildren(glyphIcon('ikon-spin4 ispin'));
+        control.setAttribute('aria-busy', 'true');
         this.request((signal) => unblock(user.id, { signal })).then(
           () => {
             row.remove();
@@ -221,6 +225,8 @@ export class SettingsController extends BaseController {
           },
           (error: unknown) => {
             removing.delete(user.id);
+            control.replaceChildren(...glyph);
+            control.removeAttribute('aria-busy');
             shell.showAlert('alert', failureText(error));
           },
         );

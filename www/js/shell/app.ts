@@ -91,7 +91,7 @@ export class Shell implements ShellServices {
     this.router = new Router(this.screens);
     this.menu = new BottomMenu((route) => this.navigate(route), body);
     this.alerts = new AlertStack(body);
-    this.overlay = new Overlay(byId('app_overlay', doc));
+    this.overlay = new Overlay(byId('app_overlay', doc), [this.alerts.element]);
     this.dialogs = new DialogHost(this.overlay);
     this.analytics = new Analytics(
       (batch) => api().sendAnalytics(batch).then(() => undefined),

@@ -1,16 +1,19 @@
 // Keyboard use of the page's own buttons: an element that is not a native
 // button but carries role="button" (a home row, a read button, a friend's
-// send control, a mood, a settings row) is pressed by Enter and Space as a
-// button is, through its click handlers. A handler that dealt with the key
-// itself marks the event, and nothing more happens.
+// send control, a mood, a settings row) or role="checkbox" (a friend in the
+// recipient picker) is pressed by Enter and Space as a button is, through
+// its click handlers. A handler that dealt with the key itself marks the
+// event, and nothing more happens.
 import { type Disposer, on } from '../platform/dom';
+
+const PRESSED_ROLES: ReadonlySet<string | null> = new Set(['button', 'checkbox']);
 
 function roleButtonOf(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement) || target instanceof HTMLButtonElement) return null;
-  return target.getAttribute('role') === 'button' ? target : null;
+  return PRESSED_ROLES.has(target.getAttribute('role')) ? target : null;
 }
 
-/** Presses role="button" elements of `root` on Enter and Space; the disposer stops it. */
+/** Presses the role buttons and checkboxes of `root` on Enter and Space; the disposer stops it. */
 export function pressRoleButtonsByKey(root: Document | HTMLElement = document): Disposer {
   return on(root as HTMLElement, 'keydown', (event: KeyboardEvent) => {
     if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return;

@@ -19,6 +19,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
 export class BottomMenu {
   readonly element: HTMLElement;
   private readonly items = new Map<string, HTMLElement>();
+  private readonly list: HTMLElement;
   private readonly unbind: Disposer;
 
   constructor(onPick: (route: string) => void, parent: HTMLElement = document.body, items: readonly MenuItem[] = MENU_ITEMS) {
@@ -41,6 +42,7 @@ export class BottomMenu {
       this.items.set(item.route, entry);
     }
     this.element.appendChild(list);
+    this.list = list;
     parent.appendChild(this.element);
     this.unbind = delegate(this.element, 'click', 'a[data-route]', (event, link) => {
       event.preventDefault();
@@ -49,10 +51,14 @@ export class BottomMenu {
     });
   }
 
-  /** Shows or hides the menu; hidden below the screen, its links are out of the focus order. */
+  /**
+   * Shows or hides the menu; hidden below the screen, its links are out of
+   * the focus order (the list is made inert: the menu itself is the overlay's
+   * to make inert while it covers the page).
+   */
   setShown(shown: boolean): void {
     this.element.classList.toggle('show', shown);
-    this.element.inert = !shown;
+    this.list.inert = !shown;
   }
 
   /** Marks the item of `route` active (none when no item has that route). */

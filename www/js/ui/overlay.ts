@@ -1,24 +1,60 @@
 // The overlay `app_overlay`: a white layer above the screens and the bottom
 // menu, below the alerts, on which the shell shows its dialogs and waiting
-// notices. `show` displays it at once.
+// notices. `show` displays it at once. While it shows, what it covers is out
+// of reach of the keyboard too (inert), and the focus is on what it shows;
+// once it hides, the control that had the focus before has it again.
+
+/** The controls the keyboard reaches, in document order. */
+const FOCUSABLE = 'input:not([type="hidden"]), button, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
 
 export class Overlay {
-  constructor(readonly element: HTMLElement) {}
+  /** The page's layers that it made inert when it showed, given back when it hides. */
+  private covered: HTMLElement[] = [];
+  /** What had the focus when it showed. */
+  private opener: Element | null = null;
 
-  /** Shows `content` alone on the overlay and displays it. */
+  constructor(
+    readonly element: HTMLElement,
+    /** The layers above it (the alert stack), which stay in reach. */
+    private readonly above: readonly Element[] = [],
+  ) {}
+
+  /** Shows `content` alone on the overlay and displays it; the focus goes to its first control. */
   show(content: Node): void {
+    if (!this.shown) this.opener = document.activeElement;
     this.element.replaceChildren(content);
     this.element.classList.add('show');
+    this.cover();
+    if (this.element.contains(document.activeElement)) return;
+    const first = this.element.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus({ preventScroll: true });
+    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }
 
-  /** Hides the overlay and removes what it showed. */
+  /** Hides the overlay and removes what it showed; the focus goes back where it was, unless it has moved on. */
   hide(): void {
     this.element.classList.remove('show');
     this.element.replaceChildren();
+    for (const layer of this.covered.splice(0)) layer.inert = false;
+    const opener = this.opener;
+    this.opener = null;
+    const focused = document.activeElement;
+    // A control that went with its screen, or that rests inert now, takes no focus.
+    if ((focused === null || focused === document.body) && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   }
 
   get shown(): boolean {
     return this.element.classList.contains('show');
+  }
+
+  /** Makes the layers beside it inert (the screens, the bars, the menu), unless they already are. */
+  private cover(): void {
+    if (this.covered.length > 0) return;
+    for (const layer of Array.from(this.element.parentElement?.children ?? [])) {
+      if (!(layer instanceof HTMLElement) || layer === this.element || this.above.includes(layer) || layer.inert) continue;
+      layer.inert = true;
+      this.covered.push(layer);
+    }
   }
 }
 
