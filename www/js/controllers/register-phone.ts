@@ -7,13 +7,15 @@ import { failureText } from '../api/errors';
 import { api } from '../api/index';
 import { delegate, on } from '../platform/dom';
 import { readPhoneNumber } from '../platform/phone-number';
-import type { ControllerContext } from '../shell/context';
+import type { ControllerContext, PhoneStepsEnd } from '../shell/context';
 import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
-import { phoneSteps, SKIP_LINK } from './phone-steps';
+import { leavePhoneSteps, SKIP_LINK, takePhoneStepsEnd } from './phone-steps';
 
 export class RegisterPhoneController extends BaseController {
   private widget: Iti | null = null;
+  /** Where the steps lead from this visit on. */
+  private end: PhoneStepsEnd = 'avatar';
 
   protected override bind({ element }: ControllerContext): void {
     const input = inputIn(element, '#register_phone_mobile_number_input');
@@ -40,8 +42,12 @@ export class RegisterPhoneController extends BaseController {
     this.bindings.add(onEnter(element, submit));
     this.bindings.add(delegate(element, 'click', SKIP_LINK, (event) => {
       event.preventDefault();
-      phoneSteps.leave(this.context.shell);
+      leavePhoneSteps(this.context.shell, this.end);
     }));
+  }
+
+  visit(): void {
+    this.end = takePhoneStepsEnd(this.context.shell, 'register_phone');
   }
 
   private async sendNumber(input: HTMLInputElement): Promise<void> {
@@ -55,6 +61,7 @@ export class RegisterPhoneController extends BaseController {
       await this.request((signal) => api().requestPin(reading.e164, { signal }));
       shell.analytics.track('phone_pin_sent');
       shell.showAlert('success', `We sent a PIN by SMS to ${reading.international}.`);
+      shell.handOver.offer('verify_phone', this.end);
       shell.navigate('verify_phone');
     } catch (error) {
       shell.showAlert('alert', failureText(error));

@@ -6,7 +6,6 @@ import { delegate } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog } from '../shell/dialogs';
 import { BaseController } from './base';
-import { phoneSteps } from './phone-steps';
 import { FriendsSearch } from './friends-search';
 
 function sourceOf(element: HTMLElement): SocialSource | null {
@@ -42,11 +41,6 @@ export class RegisterSocialController extends BaseController {
       search.cancel();
       for (const button of Array.from(element.querySelectorAll('.register_social_get'))) button.classList.remove('on', 'done');
     });
-  }
-
-  visit(): void {
-    // This step belongs to registration: the phone steps that follow lead on to the avatar screen.
-    phoneSteps.startFromRegistration();
   }
 
   private async search(button: HTMLElement, source: SocialSource): Promise<void> {

@@ -12,7 +12,6 @@ import type { ControllerContext } from '../shell/context';
 import type { Dialog, ShowOptions } from '../shell/dialogs';
 import { BaseController } from './base';
 import { FriendsSearch } from './friends-search';
-import { phoneSteps } from './phone-steps';
 import { buildBlockList, buildFormDialog, buildSettingDialog, type FormDialog } from './settings-dialogs';
 import { screenNameSentence } from './register';
 import { MAX_SCREEN_NAME_CHARS } from '../contract/text';
@@ -49,7 +48,8 @@ export class SettingsController extends BaseController {
     );
     const actions: Readonly<Record<string, () => void>> = {
       settings_verify: () => {
-        phoneSteps.startFromSettings();
+        // The phone steps return here once done.
+        this.context.shell.handOver.offer('register_phone', 'settings');
         this.context.shell.navigate('register_phone');
       },
       settings_list_blocked: () => void this.openBlockList(),

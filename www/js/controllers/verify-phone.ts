@@ -4,12 +4,15 @@
 import { failureText } from '../api/errors';
 import { api } from '../api/index';
 import { delegate, on } from '../platform/dom';
-import type { ControllerContext } from '../shell/context';
+import type { ControllerContext, PhoneStepsEnd } from '../shell/context';
 import { buttonIn, inputIn, onEnter } from '../ui/busy';
 import { BaseController } from './base';
-import { phoneSteps, SKIP_LINK } from './phone-steps';
+import { leavePhoneSteps, SKIP_LINK, takePhoneStepsEnd } from './phone-steps';
 
 export class VerifyPhoneController extends BaseController {
+  /** Where the steps lead from this visit on. */
+  private end: PhoneStepsEnd = 'avatar';
+
   protected override bind({ element }: ControllerContext): void {
     this.bindings.add(() => {
       inputIn(element, '#verify_phone_pin').value = '';
@@ -21,8 +24,12 @@ export class VerifyPhoneController extends BaseController {
     this.bindings.add(onEnter(element, submit));
     this.bindings.add(delegate(element, 'click', SKIP_LINK, (event) => {
       event.preventDefault();
-      phoneSteps.leave(this.context.shell);
+      leavePhoneSteps(this.context.shell, this.end);
     }));
+  }
+
+  visit(): void {
+    this.end = takePhoneStepsEnd(this.context.shell, 'verify_phone');
   }
 
   private async verify(): Promise<void> {
@@ -38,7 +45,7 @@ export class VerifyPhoneController extends BaseController {
       shell.analytics.track('phone_verified');
       input.value = '';
       shell.showAlert('success', 'Your phone number is verified.');
-      phoneSteps.leave(shell);
+      leavePhoneSteps(shell, this.end);
     } catch (error) {
       shell.showAlert('alert', failureText(error));
     }

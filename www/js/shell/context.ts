@@ -11,12 +11,18 @@ import type { RefreshHandler } from '../ui/pull-to-refresh';
 import type { DialogHost } from './dialogs';
 import type { HandOver } from './hand-over';
 
+/** Where the phone number and PIN steps lead once they are done or skipped. */
+export type PhoneStepsEnd = 'settings' | 'avatar';
+
 /** What one screen leaves for the next, by the route of the screen that takes it. */
 export interface ScreenHandOvers {
   /** The friend (or author) a vorb is to be written to. */
   message: { id: number; screenName: string };
   /** The id of the vorb to read. */
   view: number;
+  /** The phone steps started from the settings screen return there (else they lead on to the avatar screen). */
+  register_phone: PhoneStepsEnd;
+  verify_phone: PhoneStepsEnd;
 }
 
 /** Why a session ended; the sign-in screen says so in one strip. */
