@@ -81,6 +81,41 @@ describe('list loads', () => {
   });
 });
 
+describe('list reloads', () => {
+  const ROWS = [
+    { screen: 'home', path: 'vorbs', what: 'vorbs', row: '#home_page .message_list > li', away: 'contacts' },
+    { screen: 'contacts', path: 'friends', what: 'friends', row: '#contacts_container > li', away: 'home' },
+  ] as const;
+
+  it.each(ROWS)('$screen keeps its rows where they are while a visit reloads them, and says it is loading', async ({ screen, path, what, row, away }) => {
+    const [anna, carl] = [await app.account('Anna'), await app.account('Carl')];
+    const asCarl = await apiAs(app.service.url, carl);
+    expect((await (await apiAs(app.service.url, anna))('POST', 'friends', { screenName: carl.screenName })).status).toBe(201);
+    expect((await asCarl('POST', 'friends', { screenName: anna.screenName })).status).toBe(201);
+    expect((await asCarl('POST', 'vorbs', { recipients: { friends: [anna.id] }, mood: null, subject: 'Hi', text: 'Hello Anna' })).status).toBe(201);
+    const page = await app.signedInOn(screen, anna);
+    await page.locator(row).first().waitFor();
+    const firstRow = () => page.evaluate((selector) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { top: box.top, tapped: hit?.closest(selector) ? 'the row' : String(hit?.className) };
+    }, row);
+    const atRest = await firstRow();
+
+    await page.locator(`#menu .item.${away} a`).tap();
+    await screenShown(page, away, { settled: true });
+    const reload = await holdNext(page, path);
+    await page.locator(`#menu .item.${screen} a`).tap();
+    await screenShown(page, screen, { settled: true });
+    await reload.held;
+    expect(await listStatus(page, screen)).toEqual({ text: `Loading your ${what}…`, spinning: true, retry: false });
+    expect(await firstRow()).toEqual({ top: atRest.top, tapped: 'the row' });
+    await reload.release();
+    await page.waitForFunction((id) => document.querySelector<HTMLElement>(`#${id} .list_status`)!.hidden, `${screen}_page`);
+    expect(await firstRow()).toEqual(atRest);
+  });
+});
+
 describe('form waits', () => {
   it('spins on Send while the vorb is sent', async () => {
     const [anna, bert] = [await app.account('Anna'), await app.account('Bert')];

@@ -1,8 +1,10 @@
 // The row that stands at the head of a list while its load runs (a spinning
 // glyph and a line saying what is loading) and, when the list's first load
 // has failed, in its place: what failed and why, with a "Try again" button.
-// Once the list has been shown, a failed reload leaves its rows standing and
-// is told in a strip instead. Texts go in as text only.
+// Once the list has been shown, a reload's row floats over the rows without
+// moving them (a tap aimed at a row still finds it), and a failed reload
+// leaves the rows standing and is told in a strip instead. Texts go in as
+// text only.
 import { glyphIcon } from '../platform/dom';
 
 export type ListStatusState = 'hidden' | 'loading' | 'failed';
@@ -47,7 +49,7 @@ export class ListStatus {
 
   /** Follows one load of the list; gives its value, or undefined once its failure is shown. */
   async follow<T>(load: ListLoad<T>): Promise<T | undefined> {
-    if (!load.quietly || !this.listShown) this.showLoading(load.loadingText);
+    if (!load.quietly || !this.listShown) this.showLoading(load.loadingText, { over: this.listShown });
     try {
       const value = await load.loading;
       this.listShown = true;
@@ -64,9 +66,10 @@ export class ListStatus {
     }
   }
 
-  /** A spinning glyph and `text` while the load runs. */
-  showLoading(text: string): void {
+  /** A spinning glyph and `text` while the load runs; `over` the rows shown, it takes no room of the list's. */
+  showLoading(text: string, options: { over?: boolean } = {}): void {
     this.set('loading', null);
+    this.element.classList.toggle('over', options.over ?? false);
     this.element.append(glyphIcon('ikon-spin4 ispin'), document.createTextNode(` ${text}`));
   }
 
@@ -92,6 +95,7 @@ export class ListStatus {
     this.element.replaceChildren();
     this.element.hidden = state === 'hidden';
     this.element.classList.toggle('failed', state === 'failed');
+    this.element.classList.remove('over');
     this.element.setAttribute('aria-busy', String(state === 'loading'));
   }
 }
