@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, phoneContext, screenshotPath } from '../support/browser';
-import { alertText, allowConsent, screenShown } from '../support/app';
+import { alertShown, allowConsent, screenShown } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -63,7 +63,7 @@ describe('registration against the local service', () => {
 
     // The glyph and the face of a button start the same network's search.
     await searchFriends(page, '.register_social_get.facebook .ikon-facebook-circled');
-    expect(await alertText(page, 'success')).toBe('2 friends from Facebook are on KovVorbs: Bert, Carl.');
+    await alertShown(page, 'success', '2 friends from Facebook are on KovVorbs: Bert, Carl.');
     expect(await page.getAttribute('.register_social_get.facebook', 'class')).toContain('done');
     expect(await page.getAttribute('.register_social_get.google', 'class')).not.toContain('done');
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
@@ -93,7 +93,7 @@ describe('registration against the local service', () => {
     await page.screenshot({ path: screenshotPath('registration-phone') });
     await page.tap('.register_phone_get');
     await screenShown(page, 'verify_phone');
-    expect(await alertText(page, 'success')).toContain('+41 44 668 18 00');
+    await alertShown(page, 'success', /\+41 44 668 18 00/);
 
     const pin = service.pins().at(-1) ?? '';
     expect(pin).toMatch(/^\d{6}$/);
@@ -146,7 +146,7 @@ describe('registration against the local service', () => {
     await page.fill('#login_email_input', 'carl@example.com');
     await page.fill('#login_password_input', 'not his password');
     await page.tap('#login_submit_button');
-    expect(await alertText(page, 'alert')).toBe('Wrong e-mail or password.');
+    await alertShown(page, 'alert', 'Wrong e-mail or password.');
     expect(await page.inputValue('#login_email_input')).toBe('carl@example.com');
     expect(await page.inputValue('#login_password_input')).toBe('not his password');
     expect(await page.locator('#login_form_loader').isVisible()).toBe(false);
@@ -217,7 +217,7 @@ describe('the service stopping mid-request', () => {
       expect(await page.locator('#register_submit_button').isDisabled()).toBe(true);
       await own.stop();
       release();
-      expect(await alertText(page, 'alert')).toBe('The KovVorbs service cannot be reached. Check your connection and try again.');
+      await alertShown(page, 'alert', 'The KovVorbs service cannot be reached. Check your connection and try again.');
       await screenShown(page, 'register');
       expect(await page.locator('#reg_form_loader').isVisible()).toBe(false);
       expect([

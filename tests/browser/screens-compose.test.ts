@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
-import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
+import { alertShown, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -151,7 +151,7 @@ describe('compose screen', () => {
     expect(await page.inputValue('#message_textarea')).toHaveLength(262);
     expect(await page.getAttribute('#message_page .vorbs', 'class')).toContain('over');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('A vorb holds at most 260 characters. Please shorten yours by 2 characters.');
+    await alertShown(page, 'warning', 'A vorb holds at most 260 characters. Please shorten yours by 2 characters.');
 
     const lines = Array.from({ length: 40 }, (_, n) => `line ${n}`).join('\n');
     await page.fill('#message_textarea', lines);
@@ -170,10 +170,10 @@ describe('compose screen', () => {
   it('asks for the text and the recipients before sending', async () => {
     const page = await composePage();
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('Please write your vorb first.');
+    await alertShown(page, 'warning', 'Please write your vorb first.');
     await page.fill('#message_textarea', 'Hi there');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('Please choose who gets this vorb: tap "Add Receipt".');
+    await alertShown(page, 'warning', 'Please choose who gets this vorb: tap "Add Receipt".');
     await page.context().close();
   });
 
@@ -182,15 +182,15 @@ describe('compose screen', () => {
     const before = deliveriesTo();
     await page.fill('#message_textarea', '\u200b\u200b\u2060');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('Please write your vorb first.');
+    await alertShown(page, 'warning', 'Please write your vorb first.');
     await page.fill('#message_textarea', 'Hi there');
     await page.fill('#new_message_title', 'gnp.\u202eexe');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('The subject may not hold characters that turn the writing direction around.');
+    await alertShown(page, 'warning', 'The subject may not hold characters that turn the writing direction around.');
     await page.fill('#new_message_title', 'Hello');
     await page.fill('#message_textarea', 'ding\u0007');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('The text may not hold hidden control characters.');
+    await alertShown(page, 'warning', 'The text may not hold hidden control characters.');
     expect(deliveriesTo()).toEqual(before);
     await page.context().close();
   });
@@ -217,7 +217,7 @@ describe('compose screen', () => {
     expect(JSON.parse(await page.inputValue('#new_message_contacts'))).toEqual([{ id: ids.Carl, screenName: 'Carl' }]);
 
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'success')).toBe('Your vorb is on its way.');
+    await alertShown(page, 'success', 'Your vorb is on its way.');
     await screenShown(page, 'home');
     expect(db.prepare('SELECT d.recipient_id AS to_id, v.mood, v.subject, v.text, v.seconds FROM vorb_deliveries d JOIN vorbs v ON v.id = d.vorb_id').all()).toEqual([
       { to_id: ids.Carl, mood: 'wink', subject: 'Tonight', text: 'Dinner at eight?', seconds: 5 },
@@ -253,7 +253,7 @@ describe('compose screen', () => {
 
     await page.route('**/api/v1/vorbs', (route) => route.abort());
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'alert')).toBe('The KovVorbs service cannot be reached. Check your connection and try again.');
+    await alertShown(page, 'alert', 'The KovVorbs service cannot be reached. Check your connection and try again.');
     expect([await page.inputValue('#new_message_title'), await page.inputValue('#message_textarea'), await page.inputValue('#new_message_contacts')]).toEqual([
       'Anyone?', 'Hello, stranger.', 'random',
     ]);
@@ -261,7 +261,7 @@ describe('compose screen', () => {
 
     await page.unroute('**/api/v1/vorbs');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'success')).toBe('Your vorb is on its way to random people.');
+    await alertShown(page, 'success', 'Your vorb is on its way to random people.');
     expect(deliveriesTo()).toEqual([ids.Bert, ids.Carl, ids.Dora].sort((a, b) => a! - b!));
     await page.context().close();
   });

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
 import { transitionsDone } from './shell-support';
-import { alertText, createAccountAt, screenShown, signedInPage } from '../support/app';
+import { alertShown, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -60,23 +60,23 @@ describe('friends screen', () => {
 
     const input = dialog.locator('input');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await alertText(page, 'warning')).toBe("Type your friend's username.");
+    await alertShown(page, 'warning', "Type your friend's username.");
 
     await input.fill('Nobody');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await alertText(page, 'alert')).toBe('Your friend could not be added. There is no KovVorbs user with this username.');
+    await alertShown(page, 'alert', 'Your friend could not be added. There is no KovVorbs user with this username.');
     await page.screenshot({ path: screenshotPath('screens-contacts-dialog-failed') });
     expect(await dialog.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('Nobody');
 
     await input.fill('ZOE.K');
     await input.press('Enter');
-    expect(await alertText(page, 'success')).toBe('zoe.k is now your friend.');
+    await alertShown(page, 'success', 'zoe.k is now your friend.');
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
     await page.tap('#contacts_add_new');
     await dialog.locator('input').fill('bert');
     await dialog.locator('button.add_friend', { hasText: 'Add friend' }).tap();
-    expect(await alertText(page, 'success')).toBe('Bert is now your friend.');
+    await alertShown(page, 'success', 'Bert is now your friend.');
     await expect.poll(() => page.locator('#contacts_container .username').allTextContents()).toEqual(['Bert', 'zoe.k']);
     expect(await page.locator('#contacts_page .no_global').isVisible()).toBe(false);
 
@@ -108,7 +108,7 @@ describe('friends screen', () => {
     await page.route('**/api/v1/friends', (route) => route.abort());
     await page.goBack();
     await screenShown(page, 'contacts', { settled: true });
-    expect(await alertText(page, 'alert')).toMatch(/^Your friends could not be loaded\. The KovVorbs service cannot be reached/);
+    await alertShown(page, 'alert', /^Your friends could not be loaded\. The KovVorbs service cannot be reached/);
     expect(await page.locator('#contacts_container .username').allTextContents()).toEqual(['Bert', 'zoe.k']);
   });
 });

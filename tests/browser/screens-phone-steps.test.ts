@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from '../support/browser';
-import { alertText, screenShown } from '../support/app';
+import { alertShown, screenShown } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 
 const app = useLiveApp();
@@ -39,7 +39,7 @@ describe('phone steps', () => {
     await page.fill('#verify_phone_pin', app.service.pins().at(-1) ?? '');
     await page.locator('.verify_phone_get').tap();
     await screenShown(page, 'settings', { settled: true });
-    expect(await alertText(page, 'success')).toBe('Your phone number is verified.');
+    await alertShown(page, 'success', 'Your phone number is verified.');
     const me = await page.evaluate(async () => ((await (await fetch('api/v1/me')).json()) as { user: { phone: string } }).user.phone);
     expect(me).toBe('+41446681801');
   });

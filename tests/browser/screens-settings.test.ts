@@ -8,7 +8,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { openSqliteFile, type SqliteFile } from '../../server/db/database';
 import { startLiveService, type LiveService } from '../../server/testing/live-service';
 import { distDir, launchBrowser, screenshotPath } from '../support/browser';
-import { alertText, allowConsent, createAccountAt, screenShown, signedInPage } from '../support/app';
+import { alertShown, allowConsent, createAccountAt, screenShown, signedInPage } from '../support/app';
 
 let browser: Browser;
 let service: LiveService;
@@ -149,7 +149,7 @@ describe('settings screen', () => {
     expect(await page.$$('.setting .loading')).toHaveLength(0);
 
     await page.tap('#settings_list_receive_from .setting a.off');
-    expect(await alertText(page, 'alert')).toBe('The service failed to handle this request; please try again.');
+    await alertShown(page, 'alert', 'The service failed to handle this request; please try again.');
     await page.waitForSelector('#settings_list_receive_from .setting .loading', { state: 'detached' });
     expect(patches).toBe(1);
     expect(await activeOf(page, '#settings_list_receive_from')).toEqual(['on active']);
@@ -173,7 +173,7 @@ describe('settings screen', () => {
     expect(remove).toEqual({ top: 14, right: 14, color: rgb('#ff0033') });
     await page.screenshot({ path: screenshotPath('settings-block-list') });
     await page.tap(`#manage_blocklist_overlay li[data-user-id="${ids.Bert}"] .remove`);
-    expect(await alertText(page, 'success')).toBe('Bert is no longer blocked.');
+    await alertShown(page, 'success', 'Bert is no longer blocked.');
     await page.waitForSelector(`#manage_blocklist_overlay li[data-user-id="${ids.Bert}"]`, { state: 'detached' });
     expect(db.prepare('SELECT blocked_id FROM blocks WHERE user_id = ?').all(ids.Anna)).toEqual([{ blocked_id: ids.Carl }]);
     await page.tap('#manage_blocklist_overlay li.close button');
@@ -191,14 +191,14 @@ describe('settings screen', () => {
     expect(await input.inputValue()).toBe('Anna');
     await input.fill('bert');
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'alert')).toBe('This screen name is taken; please choose another.');
+    await alertShown(page, 'alert', 'This screen name is taken; please choose another.');
     await input.waitFor();
     expect(await input.inputValue()).toBe('bert');
     // A name that ends in a dot reads with one dot only.
     await input.fill('Anna L.');
     await page.screenshot({ path: screenshotPath('settings-screen-name') });
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'success')).toBe('Anna L. is your screen name now.');
+    await alertShown(page, 'success', 'Anna L. is your screen name now.');
     expect((db.prepare('SELECT screen_name AS n FROM users WHERE id = ?').get(ids.Anna) as { n: string }).n).toBe('Anna L.');
     db.prepare("UPDATE users SET screen_name = 'Anna', screen_name_key = 'anna' WHERE id = ?").run(ids.Anna);
     await page.context().close();
@@ -213,12 +213,12 @@ describe('settings screen', () => {
     await current.fill('wrong password');
     await next.fill('new password');
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'alert')).toBe('The current password is wrong.');
+    await alertShown(page, 'alert', 'The current password is wrong.');
     await current.waitFor();
     expect([await current.inputValue(), await next.inputValue()]).toEqual(['wrong password', 'new password']);
     await current.fill('old password');
     await page.tap('#app_overlay .setting_form button.submit');
-    expect(await alertText(page, 'success')).toBe('Your password has been changed.');
+    await alertShown(page, 'success', 'Your password has been changed.');
     expect((await page.getAttribute('#app_overlay', 'class')) ?? '').not.toContain('show');
     const signIn = await fetch(`${service.url}api/v1/sessions`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'pat@example.com', password: 'new password' }),
@@ -247,7 +247,7 @@ describe('settings screen', () => {
     const [popup] = await Promise.all([page.context().waitForEvent('page'), page.tap('#settings_list_social .setting a.facebook .ikon-facebook-circled')]);
     await popup.waitForURL(/\/dev-oauth\/facebook\/authorize/);
     await allowConsent(popup);
-    expect(await alertText(page, 'success')).toBe('1 friend from Facebook is on KovVorbs: Bert.');
+    await alertShown(page, 'success', '1 friend from Facebook is on KovVorbs: Bert.');
     expect((await page.getAttribute('#app_overlay', 'class')) ?? '').not.toContain('show');
     expect(page.url()).toBe(`${service.url}#settings`);
     expect(db.prepare('SELECT friend_id FROM friends WHERE user_id = ?').all(ids.Anna)).toEqual([{ friend_id: ids.Bert }]);

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storeVorb } from '../../server/testing/vorb-fixture';
-import { alertText, apiAs, screenShown, type TestAccount } from '../support/app';
+import { alertShown, apiAs, screenShown, type TestAccount } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 
 const app = useLiveApp();
@@ -41,7 +41,7 @@ describe('view screen end buttons', () => {
     expect(await page.locator('#new_message_receipt_selector .label').textContent()).toBe(author.screenName);
     await page.fill('#message_textarea', 'Thanks, who are you?');
     await page.locator('#send_message_submit').tap();
-    expect(await alertText(page, 'success')).toBe('Your vorb is on its way.');
+    await alertShown(page, 'success', 'Your vorb is on its way.');
     const inbox = (await (await apiAs(app.service.url, author))('GET', 'vorbs')).body as { vorbs: { author: { id: number } }[] };
     expect(inbox.vorbs.map((v) => v.author.id)).toEqual([reader.id]);
   });
@@ -57,7 +57,7 @@ describe('view screen end buttons', () => {
 
     const blockButton = page.locator('#view_page .end_buttons button.show', { hasText: `Block ${author.screenName}` });
     await blockButton.tap();
-    expect(await alertText(page, 'success')).toMatch(new RegExp(`^${author.screenName} is blocked`));
+    await alertShown(page, 'success', new RegExp(`^${author.screenName} is blocked`));
     expect(await page.locator('#view_page .end_buttons button').allTextContents()).toEqual([' Back to Home']);
 
     await page.locator('#view_page .end_buttons button', { hasText: 'Back to Home' }).tap();
@@ -76,7 +76,7 @@ describe('view screen end buttons', () => {
     await row.first().waitFor();
     expect(await row.locator('.name').allTextContents()).toEqual([author.screenName]);
     await row.locator('a.remove').tap();
-    expect(await alertText(page, 'success')).toBe(`${author.screenName} is no longer blocked.`);
+    await alertShown(page, 'success', `${author.screenName} is no longer blocked.`);
     await page.locator('#manage_blocklist_overlay li.close button').tap();
     await page.evaluate(() => window.kovvorbs?.shell.navigate('home'));
     await screenShown(page, 'home', { settled: true });

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext } from '../support/browser';
-import { alertText, apiAs, revokePageSession, screenShown, signInThroughForm, TEST_PASSWORD, type TestAccount } from '../support/app';
+import { alertShown, apiAs, revokePageSession, screenShown, signInThroughForm, TEST_PASSWORD, type TestAccount } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 import { advanceClock, framesDrawn, installManualClock, pressPhoneBack, transitionsDone } from './shell-support';
 
@@ -109,7 +109,7 @@ describe('two accounts on one page', () => {
     expect(await shown()).toMatchObject({ activeSwitches: 2, loadingSwitches: 0 });
     await menu(page, 'message');
     await page.tap('#send_message_submit');
-    expect(await alertText(page, 'warning')).toBe('Please write your vorb first.');
+    await alertShown(page, 'warning', 'Please write your vorb first.');
     await menu(page, 'contacts');
     await page.locator('#contacts_page .no_global').waitFor();
     expect(await shown()).toMatchObject({ friendRows: 0 });

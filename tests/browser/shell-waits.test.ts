@@ -3,7 +3,7 @@
 // runs, and what stands once it has ended or failed.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { alertText, apiAs, pullDown, screenShown } from '../support/app';
+import { alertShown, apiAs, pullDown, screenShown } from '../support/app';
 import { useLiveApp } from '../support/live-app';
 
 const app = useLiveApp();
@@ -129,7 +129,7 @@ describe('form waits', () => {
     await send.held;
     expect(await buttonBusy(page, '#send_message_submit')).toEqual({ disabled: true, busy: true, spinning: true });
     await send.release();
-    expect(await alertText(page, 'success')).toBe('Your vorb is on its way.');
+    await alertShown(page, 'success', 'Your vorb is on its way.');
     expect(await buttonBusy(page, '#send_message_submit')).toEqual({ disabled: false, busy: false, spinning: false });
   });
 
@@ -167,7 +167,7 @@ describe('form waits', () => {
     await adding.held;
     expect(await buttonBusy(page, '#add_new_contact_overlay .add_friend.green')).toEqual({ disabled: true, busy: true, spinning: true });
     await adding.release();
-    expect(await alertText(page, 'success')).toBe(`${bert.screenName} is now your friend.`);
+    await alertShown(page, 'success', `${bert.screenName} is now your friend.`);
 
     await page.locator('#menu .item.settings a').tap();
     await screenShown(page, 'settings', { settled: true });
@@ -180,7 +180,7 @@ describe('form waits', () => {
     expect(await remove.evaluate((control) => ({ busy: control.getAttribute('aria-busy'), spinning: control.querySelector('.ispin') !== null })))
       .toEqual({ busy: 'true', spinning: true });
     await unblocking.release();
-    expect(await alertText(page, 'success')).toBe(`${carl.screenName} is no longer blocked.`);
+    await alertShown(page, 'success', `${carl.screenName} is no longer blocked.`);
   });
 
   it('shows a waiting notice while the avatar is stored', async () => {
@@ -197,7 +197,7 @@ describe('form waits', () => {
     expect([await notice.locator('h2').textContent(), await notice.locator('.ispin').count()]).toEqual(['Saving your avatar…', 1]);
     await upload.release();
     await screenShown(page, 'settings');
-    expect(await alertText(page, 'success')).toBe('Your avatar is saved.');
+    await alertShown(page, 'success', 'Your avatar is saved.');
     expect(await page.locator('#app_overlay').getAttribute('class')).not.toContain('show');
   });
 });

@@ -34,11 +34,24 @@ export async function screenShown(page: Page, route: string, options: { settled?
   );
 }
 
+type AlertKind = 'alert' | 'success' | 'warning';
+
 /** The text of the newest alert strip of the kind, once there is one. */
-export async function alertText(page: Page, kind: 'alert' | 'success' | 'warning'): Promise<string> {
+export async function alertText(page: Page, kind: AlertKind): Promise<string> {
   const strip = page.locator(`#alerts .item.${kind} .content`).last();
   await strip.waitFor();
   return (await strip.textContent()) ?? '';
+}
+
+/**
+ * Waits until a strip of the kind says `expected` (the whole text, or a
+ * pattern). An older strip of the same kind may still stand while the answer
+ * that brings the new one is on its way, so the wait is for the text itself;
+ * a failure names the texts that stood.
+ */
+export async function alertShown(page: Page, kind: AlertKind, expected: string | RegExp): Promise<void> {
+  const texts = () => page.locator(`#alerts .item.${kind} .content`).allTextContents();
+  await expect.poll(texts, { timeout: 30_000 }).toEqual(expect.arrayContaining([typeof expected === 'string' ? expected : expect.stringMatching(expected)]));
 }
 
 export interface SignedInOptions {
