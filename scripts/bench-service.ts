@@ -10,14 +10,19 @@
 // than fetch, so that the client does not set the pace. The first seconds of
 // load warm the service up and are not counted.
 //
-//   npx tsx scripts/bench-service.ts [--seconds 30] [--clients 200] [--threads 4] [--workers 1,15]
-import Database from 'better-sqlite3';
+// With --database postgres the service runs on PostgreSQL instead of its
+// SQLite file: a throwaway server on loopback (initdb in a temporary folder,
+// on this machine too), a fresh database for each run, its data files written
+// to the disk, its commits not waiting for it (as SQLite's in WAL mode do not).
+//
+//   npx tsx scripts/bench-service.ts [--seconds 30] [--clients 200] [--threads 4] [--workers 1,15] [--database sqlite|postgres]
+import { randomBytes } from 'node:crypto';
 import { availableParallelism, loadavg } from 'node:os';
-import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { Pool } from 'undici';
-import { DATABASE_FILE } from '../server/db/database';
+import { openDatabase } from '../server/db/database';
 import { HttpUser } from '../server/testing/http-user';
+import { type PostgresServer, startPostgresServer } from '../server/testing/postgres-server';
 import { spawnService } from '../server/testing/spawned-service';
 
 interface ClientPlan {
@@ -152,13 +157,33 @@ interface RunFigures {
   found: number;
 }
 
-async function measure(workers: number, clients: number, threads: number, seconds: number): Promise<RunFigures> {
+/** Where a run keeps its data: the SQLite file of the service's fresh data folder, or a fresh PostgreSQL database. */
+interface Store {
+  readonly name: string;
+  /** Settings of the service for one run. */
+  forRun(run: number): Record<string, string>;
+  stop(): void;
+}
+
+const sqliteStore: Store = { name: 'SQLite (the data folder\'s file)', forRun: () => ({}), stop: () => {} };
+
+function postgresStore(server: PostgresServer): Store {
+  return {
+    name: 'PostgreSQL (a throwaway server on loopback)',
+    forRun: (run) => ({ KOVVORBS_DATABASE_URL: server.createDatabase(`bench_${run}`), KOVVORBS_SECRET_KEY: randomBytes(32).toString('hex') }),
+    stop: () => server.stop(),
+  };
+}
+
+async function measure(store: Store, run: number, workers: number, clients: number, threads: number, seconds: number): Promise<RunFigures> {
   // Every client comes from the loopback address here, as no two real users would: the cap of
   // connections per address is raised, and sign-ups from one address are not limited.
+  const settings = store.forRun(run);
   const service = spawnService({
     KOVVORBS_WORKERS: String(workers),
     KOVVORBS_SIGN_UPS_PER_HOUR: '100000',
     KOVVORBS_MAX_CONNECTIONS_PER_ADDRESS: '100000',
+    ...settings,
   });
   try {
     const base = await service.listening;
@@ -203,11 +228,10 @@ async function measure(workers: number, clients: number, threads: number, second
     const errors = Object.values(failures).flatMap((kinds) => Object.values(kinds)).reduce((a, b) => a + b, 0);
 
     // Every acknowledged send must be in the database, under its author.
-    const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
-    const stored = new Map(
-      (db.prepare('SELECT u.email, COUNT(v.id) AS n FROM users u LEFT JOIN vorbs v ON v.author_id = u.id GROUP BY u.id').all() as { email: string; n: number }[]).map((r) => [r.email, r.n]),
-    );
-    db.close();
+    const db = await openDatabase({ dataDir: service.dataDir, databaseUrl: settings.KOVVORBS_DATABASE_URL, databasePoolSize: 1 });
+    const counted = await db.all<{ email: string; n: number }>('SELECT u.email, COUNT(v.id) AS n FROM users u LEFT JOIN vorbs v ON v.author_id = u.id GROUP BY u.id, u.email');
+    await db.close();
+    const stored = new Map(counted.map((r) => [r.email, r.n]));
     const acknowledgedCount = Object.values(acknowledged).reduce((a, b) => a + b, 0);
     let found = 0;
     for (const [email, n] of Object.entries(acknowledged)) found += Math.min(n, stored.get(email) ?? 0);
@@ -238,10 +262,17 @@ async function main(): Promise<void> {
   const clients = Number(option('clients', '200'));
   const threads = Number(option('threads', '4'));
   const counts = option('workers', `1,${availableParallelism()}`).split(',').map(Number);
-  console.log(`Service load: ${clients} clients in ${threads} load threads, ${seconds} s per run, on ${availableParallelism()} cores.`);
-  console.log('The load client runs on the same machine; other work on it lowers the figures.');
+  const database = option('database', 'sqlite');
+  if (database !== 'sqlite' && database !== 'postgres') throw new Error('--database is sqlite or postgres');
+  const store = database === 'postgres' ? postgresStore(await startPostgresServer({ durable: true })) : sqliteStore;
+  console.log(`Service load: ${clients} clients in ${threads} load threads, ${seconds} s per run, on ${availableParallelism()} cores, on ${store.name}.`);
+  console.log('The load client (and the database server) run on the same machine; other work on it lowers the figures.');
   const runs: RunFigures[] = [];
-  for (const workers of counts) runs.push(await measure(workers, clients, threads, seconds));
+  try {
+    for (const [run, workers] of counts.entries()) runs.push(await measure(store, run, workers, clients, threads, seconds));
+  } finally {
+    store.stop();
+  }
   const [single, ...others] = runs;
   for (const run of others) {
     if (!single) break;

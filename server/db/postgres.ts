@@ -2,7 +2,10 @@
 // interface of sql.ts: a pool of connections per service process, every
 // service process of every machine on the same database.
 //
-// - `?` in a statement becomes PostgreSQL's `$1`, `$2`...
+// - `?` in a statement becomes PostgreSQL's `$1`, `$2`...; each statement is
+//   prepared once per connection, under a name of its own, so that the server
+//   parses and plans it once (a statement names its columns, never `*`, so
+//   that a column added by a newer service leaves the prepared ones valid).
 // - BIGINT (ids, times in milliseconds, counts) comes back as a number.
 // - A transaction runs at READ COMMITTED on one connection of the pool; its
 //   named locks are transaction-level advisory locks, taken in one order, so
@@ -24,6 +27,8 @@ export interface PostgresOptions {
 
 /** Statement texts with `$n` kept per process; past this many the cache starts again. */
 const MAX_CACHED_TEXTS = 1000;
+/** Statements with more values than this (built for long lists, each length its own) are not kept prepared. */
+const MAX_PREPARED_VALUES = 20;
 /** How often a transaction is run again after the server gave it up. */
 const TRANSACTION_ATTEMPTS = 5;
 /** serialization_failure, deadlock_detected */
@@ -77,7 +82,9 @@ type Client = pg.PoolClient | pg.Pool;
 export class PostgresDatabase implements Db {
   readonly dialect = 'postgres';
   private readonly pool: pg.Pool;
-  private readonly texts = new Map<string, string>();
+  private readonly texts = new Map<string, { name?: string; text: string }>();
+  /** Names of prepared statements are never used twice, also after the cache starts again. */
+  private prepared = 0;
   private readonly inTransaction = new AsyncLocalStorage<Transaction>();
 
   constructor(options: PostgresOptions) {
@@ -94,22 +101,23 @@ export class PostgresDatabase implements Db {
     this.pool.on('error', (error) => options.onIdleError?.(error));
   }
 
-  private text(sql: string): string {
-    let text = this.texts.get(sql);
-    if (text === undefined) {
+  private statement(sql: string, params: readonly SqlValue[]): pg.QueryConfig<SqlValue[]> {
+    let known = this.texts.get(sql);
+    if (known === undefined) {
       if (this.texts.size >= MAX_CACHED_TEXTS) this.texts.clear();
-      text = numberedParameters(sql);
-      this.texts.set(sql, text);
+      const text = numberedParameters(sql);
+      known = params.length > MAX_PREPARED_VALUES ? { text } : { name: `kovvorbs_${++this.prepared}`, text };
+      this.texts.set(sql, known);
     }
-    return text;
+    return { ...known, values: params as SqlValue[] };
   }
 
   private queries(client: Client): Queries & { exec(script: string): Promise<void> } {
     return {
       dialect: 'postgres',
-      all: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rows as Row[],
-      get: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rows[0] as Row | undefined,
-      run: async (sql: string, params: readonly SqlValue[] = []) => (await client.query(this.text(sql), params as SqlValue[])).rowCount ?? 0,
+      all: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.statement(sql, params))).rows as Row[],
+      get: async <Row>(sql: string, params: readonly SqlValue[] = []) => (await client.query(this.statement(sql, params))).rows[0] as Row | undefined,
+      run: async (sql: string, params: readonly SqlValue[] = []) => (await client.query(this.statement(sql, params))).rowCount ?? 0,
       exec: async (script: string) => {
         await client.query(script);
       },

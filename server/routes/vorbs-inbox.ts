@@ -20,10 +20,12 @@ function idOf(raw: string): number {
 const NOT_YOURS = 'there is no such vorb in your inbox';
 export const READ_AND_GONE = 'you have read this vorb to its end; it is gone';
 
+const dataUrl = (jpeg: Buffer): string => `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+
 /** The author's avatar as a data URL, or null when they have none. */
 async function avatarOf(services: Services, authorId: number): Promise<string | null> {
   const stored = await services.avatars.of(authorId);
-  return stored ? `data:image/jpeg;base64,${stored.jpeg.toString('base64')}` : null;
+  return stored ? dataUrl(stored.jpeg) : null;
 }
 
 function summary(vorb: ReceivedVorb): VorbSummary {
@@ -44,8 +46,12 @@ export const vorbsInboxRoutes = new Hono<AppEnv>()
     const user = await requireUser(c);
     const { limit, before } = c.req.valid('query');
     const page = await services.vorbs.inboxPage(user.id, limit, before);
+    const stored = await services.avatars.ofEach(page.vorbs.map((vorb) => vorb.authorId));
     const avatars: Record<string, string | null> = {};
-    for (const vorb of page.vorbs) avatars[String(vorb.authorId)] ??= await avatarOf(services, vorb.authorId);
+    for (const vorb of page.vorbs) {
+      const jpeg = stored.get(vorb.authorId);
+      avatars[String(vorb.authorId)] = jpeg ? dataUrl(jpeg) : null;
+    }
     const last = page.vorbs.at(-1);
     const answer: Inbox = {
       vorbs: page.vorbs.map(summary),

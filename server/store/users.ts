@@ -30,6 +30,9 @@ interface UserRow {
   created_at: number;
 }
 
+/** The columns of UserRow, named: a column a newer service adds changes no statement of this one. */
+const USER_COLUMNS = 'id, email, screen_name, password_hash, gender, phone, phone_verified_at, created_at';
+
 function toUser(row: UserRow): User {
   return {
     id: row.id,
@@ -60,7 +63,7 @@ export class UserStore {
     try {
       const row = await this.db.get<UserRow>(
         `INSERT INTO users (email, screen_name, screen_name_key, screen_name_look, password_hash, gender, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${USER_COLUMNS}`,
         [input.email, input.screenName, screenNameKey(input.screenName), lookAlikeKey(input.screenName), input.passwordHash, input.gender, input.now],
       );
       if (!row) throw new Error('the new account was not returned');
@@ -74,13 +77,13 @@ export class UserStore {
 
   /** `q`: the caller's transaction, when the account is read inside one. */
   async byId(id: number, q: Queries = this.db): Promise<User | undefined> {
-    const row = await q.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
+    const row = await q.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [id]);
     return row && toUser(row);
   }
 
   /** The account and its password hash, for sign-in. */
   async credentialsByEmail(email: string): Promise<{ user: User; passwordHash: string } | undefined> {
-    const row = await this.db.get<UserRow>('SELECT * FROM users WHERE email = ?', [email]);
+    const row = await this.db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`, [email]);
     return row && { user: toUser(row), passwordHash: row.password_hash };
   }
 

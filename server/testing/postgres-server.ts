@@ -49,7 +49,13 @@ function systemUserIds(name: string): { uid: number; gid: number } {
   return { uid, gid };
 }
 
-export async function startPostgresServer(): Promise<PostgresServer> {
+/**
+ * `durable`: the data files are written to the disk as a real server's are
+ * (fsync, full pages), with commits that return before their log record
+ * reaches the disk, as the service's SQLite file in WAL mode does; for
+ * benchmarks. Otherwise nothing waits for the disk at all.
+ */
+export async function startPostgresServer(options: { durable?: boolean } = {}): Promise<PostgresServer> {
   const bin = findPostgresBin();
   if (!bin) throw new Error("No PostgreSQL server found: install Debian's postgresql (make test does) or set KOVVORBS_PG_BIN");
   const asRoot = process.getuid?.() === 0;
@@ -80,13 +86,12 @@ export async function startPostgresServer(): Promise<PostgresServer> {
     cleanUp();
     throw error;
   }
-  // Loopback only, a socket folder of its own, and durability off: the data is thrown away.
+  // Loopback only, a socket folder of its own, and, for tests, durability off: the data is thrown away.
   const settings = [
     "listen_addresses = '127.0.0.1'",
     `unix_socket_directories = '${socketDir}'`,
-    'fsync = off',
     'synchronous_commit = off',
-    'full_page_writes = off',
+    ...(options.durable ? [] : ['fsync = off', 'full_page_writes = off']),
     'max_connections = 200',
   ];
   // Appended to the file initdb made, so it keeps its owner.
