@@ -23,15 +23,17 @@ function tokenOf(c: Context<AppEnv>): string | undefined {
 export const loadSession: MiddlewareHandler<AppEnv> = async (c, next) => {
   const services = c.get('services');
   const token = tokenOf(c);
-  const userId = token === undefined ? undefined : await services.sessions.userIdFor(token, services.now());
-  c.set('sessionToken', userId === undefined ? undefined : token);
-  c.set('userId', userId);
+  // The account comes with the session, in one query.
+  const user = token === undefined ? undefined : await services.sessions.holderOf(token, services.now());
+  c.set('sessionToken', user === undefined ? undefined : token);
+  c.set('userId', user?.id);
+  c.set('user', user);
   await next();
 };
 
+/** The signed-in account, as it was when the request came; 401 without a live session. */
 export async function requireUser(c: Context<AppEnv>): Promise<User> {
-  const userId = c.get('userId');
-  const user = userId === undefined ? undefined : await c.get('services').users.byId(userId);
+  const user = c.get('user');
   if (!user) throw new ApiError(401, 'you are not signed in, or your session has ended; please sign in');
   return user;
 }

@@ -243,7 +243,8 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     dataDir: folder(text(env, 'KOVVORBS_DATA_DIR', './data'), cwd),
     distDir: folder(text(env, 'KOVVORBS_DIST_DIR', './dist'), cwd),
     databaseUrl: database,
-    databasePoolSize: integer(env, 'KOVVORBS_DATABASE_POOL_SIZE', 10, 1, 1000),
+    // Two at least: the erasure round holds one connection for its lock while it works through another.
+    databasePoolSize: integer(env, 'KOVVORBS_DATABASE_POOL_SIZE', 10, 2, 1000),
     secretKey: key,
     trustProxy: trustedProxies(env),
     workers: integer(env, 'KOVVORBS_WORKERS', availableParallelism(), 1, 256),

@@ -12,7 +12,7 @@ import { LimitStore } from './store/limits';
 import { PinStore } from './store/pins';
 import { SessionStore } from './store/sessions';
 import { SettingsStore } from './store/settings';
-import { UserStore } from './store/users';
+import { type User, UserStore } from './store/users';
 import { VorbStore } from './store/vorbs';
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -74,6 +74,8 @@ export interface AppEnv {
   Variables: {
     services: Services;
     userId: number | undefined;
+    /** The account of the request's session, read with it. */
+    user: User | undefined;
     sessionToken: string | undefined;
   };
 }

@@ -1,6 +1,16 @@
-// The service's log cannot be forged from a request, and a full disk is told
-// to the user as a 503 with Retry-After and to the log in one line.
+// The service's log cannot be forged from a request, and a full disk or a
+// database server out of reach is told to the user as a 503 with Retry-After
+// and to the log in one line.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from './app';
+import { loadConfig } from './config';
+import { PostgresDatabase } from './db/postgres';
+import { OutboxSmsGateway } from './sms/gateway';
 import type { SqliteDatabase } from './db/sqlite';
 import { onPostgres } from './testing/test-database';
 import { makeTestService, type TestService } from './testing/test-service';
@@ -69,5 +79,37 @@ describe('a full disk', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Machine trouble: storage full \(SQLITE_FULL\)/);
     expect((await anna.call('GET', '/api/v1/me')).status).toBe(200);
+  });
+});
+
+describe('a database server that cannot be reached', () => {
+  it('answers 503 with Retry-After and a clear text, and logs one line for many refusals', async () => {
+    const closed = createServer();
+    const port = await new Promise<number>((ok) => {
+      closed.listen(0, '127.0.0.1', () => ok((closed.address() as { port: number }).port));
+    });
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-unreachable-'));
+    const db = new PostgresDatabase({ url: `postgres://kovvorbs@127.0.0.1:${port}/kovvorbs`, poolSize: 1 });
+    try {
+      const config = loadConfig({ KOVVORBS_DATA_DIR: dataDir, KOVVORBS_LOG_REQUESTS: 'false', KOVVORBS_SCRYPT_COST: '1024' });
+      const { app } = createApp({ config, db, secretKey: randomBytes(32), sms: OutboxSmsGateway.inDataDir(dataDir, Date.now) });
+      const answers: Response[] = [];
+      const lines = await logged(async () => {
+        for (let i = 0; i < 3; i += 1) {
+          answers.push(await app.request('http://127.0.0.1/api/v1/me', { headers: { authorization: `Bearer ${'a'.repeat(43)}` } }));
+        }
+      });
+      for (const answer of answers) {
+        expect(answer.status).toBe(503);
+        expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+        expect(await answer.json()).toEqual({ error: 'the service cannot reach its database just now; please try again in a few seconds' });
+      }
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^Machine trouble: database unreachable \(ECONNREFUSED\)/);
+    } finally {
+      await db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -67,4 +67,16 @@ describe('starting the service', () => {
     const service = started({ KOVVORBS_PORT: String(port), KOVVORBS_WORKERS: workers });
     await expectOneClearLine(service, 'KOVVORBS_PORT');
   });
+
+  it('with a PostgreSQL server that cannot be reached says to check KOVVORBS_DATABASE_URL, without its password', async () => {
+    const closed: Server = createServer();
+    const port = await new Promise<number>((ok) => {
+      closed.listen(0, '127.0.0.1', () => ok((closed.address() as { port: number }).port));
+    });
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const service = started({ KOVVORBS_DATABASE_URL: `postgres://kovvorbs:pa55word@127.0.0.1:${port}/kovvorbs`, KOVVORBS_WORKERS: '2' });
+    await expectOneClearLine(service, 'KOVVORBS_DATABASE_URL');
+    expect(service.stderr()).toMatch(/cannot be reached \(ECONNREFUSED\)/);
+    expect(`${service.stdout()}${service.stderr()}`).not.toContain('pa55word');
+  });
 });

@@ -19,7 +19,7 @@ import { tableName, TransactionMisuse } from './sql';
 export interface PostgresOptions {
   /** `postgres://user:password@host:port/database?sslmode=verify-full&sslrootcert=...` */
   url: string;
-  /** Connections of this process at most. */
+  /** Connections of this process at most; two at least where rounds run `alone`. */
   poolSize: number;
   /** A connection failure, outside any request (an idle connection the server ended). */
   onIdleError?: (error: Error) => void;
@@ -159,7 +159,12 @@ export class PostgresDatabase implements Db {
         },
       };
       for (let attempt = 1; ; attempt += 1) {
-        await client.query('BEGIN');
+        try {
+          await client.query('BEGIN');
+        } catch (error) {
+          broken = error instanceof Error ? error : new Error(String(error));
+          throw error;
+        }
         try {
           const result = await this.inTransaction.run(tx, () => work(tx));
           await client.query('COMMIT');

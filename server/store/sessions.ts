@@ -2,6 +2,7 @@
 // its SHA-256, so a copy of the database opens no session.
 import type { Db } from '../db/database';
 import { randomToken, sha256 } from '../lib/tokens';
+import { toUser, type User, userColumns, type UserRow } from './users';
 
 export class SessionStore {
   constructor(private readonly db: Db) {}
@@ -15,15 +16,19 @@ export class SessionStore {
     return { token, expiresAt };
   }
 
-  /** The user of a live session, or undefined for an unknown or expired token. */
-  async userIdFor(token: string, now: number): Promise<number | undefined> {
-    const row = await this.db.get<{ user_id: number; expires_at: number }>('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?', [sha256(token)]);
+  /** The account of a live session, or undefined for an unknown or expired token. */
+  async holderOf(token: string, now: number): Promise<User | undefined> {
+    const row = await this.db.get<UserRow & { session_expires_at: number }>(
+      `SELECT ${userColumns('u')}, s.expires_at AS session_expires_at
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+      [sha256(token)],
+    );
     if (!row) return undefined;
-    if (row.expires_at <= now) {
+    if (row.session_expires_at <= now) {
       await this.revoke(token);
       return undefined;
     }
-    return row.user_id;
+    return toUser(row);
   }
 
   async revoke(token: string): Promise<void> {

@@ -19,7 +19,7 @@ export interface User {
   createdAt: number;
 }
 
-interface UserRow {
+export interface UserRow {
   id: number;
   email: string;
   screen_name: string;
@@ -30,10 +30,16 @@ interface UserRow {
   created_at: number;
 }
 
-/** The columns of UserRow, named: a column a newer service adds changes no statement of this one. */
-const USER_COLUMNS = 'id, email, screen_name, password_hash, gender, phone, phone_verified_at, created_at';
+/**
+ * The columns of UserRow, named (of the table under `alias`, when given): a
+ * column a newer service adds changes no statement of this one.
+ */
+export function userColumns(alias?: string): string {
+  return ['id', 'email', 'screen_name', 'password_hash', 'gender', 'phone', 'phone_verified_at', 'created_at'].map((c) => (alias ? `${alias}.${c}` : c)).join(', ');
+}
+const USER_COLUMNS = userColumns();
 
-function toUser(row: UserRow): User {
+export function toUser(row: UserRow): User {
   return {
     id: row.id,
     email: row.email,
