@@ -85,14 +85,14 @@ function serviceSetting(env: NodeJS.ProcessEnv = process.env): Plugin {
 
 /**
  * The service tests that run on each database engine: those that make a test
- * service (server/testing/test-service.ts) or run several service processes
- * on one database.
+ * service or a test database (server/testing/) or run several service
+ * processes on one database.
  */
 function serviceTestsOnTheDatabase(): string[] {
   const folder = resolve(import.meta.dirname, 'server');
   return readdirSync(folder)
     .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => /makeTestService\(|testDatabaseSettings\(/.test(readFileSync(resolve(folder, name), 'utf8')))
+    .filter((name) => /makeTestService\(|testDatabaseSettings\(|openTestDatabase\(/.test(readFileSync(resolve(folder, name), 'utf8')))
     .map((name) => `server/${name}`);
 }
 

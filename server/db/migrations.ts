@@ -290,4 +290,8 @@ export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE INDEX vorb_deliveries_unread ON vorb_deliveries (recipient_id, vorb_id DESC) WHERE read_at IS NULL;
   `,
+  // 10: expired sessions are found without reading every session (each sign-in clears them)
+  `
+  CREATE INDEX sessions_expiry ON sessions (expires_at);
+  `,
 ];
