@@ -11,7 +11,7 @@
 // page, tapped the same way, alternately with the editor, in the same run.
 // Prints figures; not a test.
 //
-//   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys] [--profile PHASE] [--trace PHASE]
+//   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys] [--phases pick,reset,random,zones,controls] [--profile PHASE] [--trace PHASE]
 //   (uses the built page in dist/, or the folder named by KOVVORBS_DIST)
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,9 +35,12 @@ const arg = (name: string): string | undefined => {
 const RUNS = Number(arg('runs') ?? 15);
 /** A phase to take a CPU profile of (pick, reset, random, zones, controls): its top functions are printed. */
 const PROFILE = arg('profile');
-/** A phase to trace (same names): the main thread's time by kind of work (script, style, layout, paint...) is printed. */
+/** A phase to trace (same names): per kind of tap, the main thread's time from release to frame by kind of work (script, style, layout, paint...) is printed. */
 const TRACE = arg('trace');
 const GENDERS: Gender[] = arg('gender') ? [arg('gender') as Gender] : ['girls', 'boys'];
+/** The phases to measure (all by default); a gender is still picked once when pick is left out. */
+const PHASES = arg('phases')?.split(',');
+const runsOf = (name: string): number => (PHASES === undefined || PHASES.includes(name) ? RUNS : 0);
 
 /** The zones a user reaches, by block, in the editor's block order. */
 const REACHABLE: Record<Gender, Array<[block: string, zones: string[]]>> = {
@@ -94,13 +97,19 @@ const PROBE = `
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
   });
-  addEventListener('touchend', () => { probe.current = { released: performance.now(), clickStart: null, clickEnd: null, frameEnd: null }; }, { capture: true, passive: true });
+  addEventListener('touchend', () => {
+    probe.current = { released: performance.now(), clickStart: null, clickEnd: null, frameEnd: null };
+    performance.mark('bench-release');
+  }, { capture: true, passive: true });
   addEventListener('click', () => { if (probe.current) probe.current.clickStart = performance.now(); }, { capture: true });
   addEventListener('click', () => {
     const record = probe.current;
     if (!record) return;
     record.clickEnd = performance.now();
-    afterNextFrame((t) => { record.frameEnd = t; });
+    afterNextFrame((t) => {
+      record.frameEnd = t;
+      performance.mark('bench-frame');
+    });
   });
   probe.afterNextFrame = afterNextFrame;
   window.__probe = probe;
@@ -143,9 +152,13 @@ async function touch(cdp: CDPSession, point: { x: number; y: number }): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** One real tap on the element, timed by the probe. */
-async function tap(page: Page, cdp: CDPSession, selector: string): Promise<TapFigure> {
+/** What each tap of the phase being traced was, in the order of the taps. */
+let tracedTaps: string[] | null = null;
+
+/** One real tap on the element, timed by the probe; `kind` names it in a trace. */
+async function tap(page: Page, cdp: CDPSession, selector: string, kind = selector): Promise<TapFigure> {
   const point = await tapPoint(page, selector);
+  tracedTaps?.push(kind);
   await page.evaluate(() => { (window as unknown as ProbeWindow).__probe.current = null; });
   await touch(cdp, point);
   const record = await page.waitForFunction(() => {
@@ -233,27 +246,55 @@ function printProfile(name: string, profile: Profile): void {
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }
 
-/** Prints the renderer main thread's time in a trace by kind of work, each event's own time without what it encloses. */
-function printTrace(name: string, events: readonly TraceEvent[]): void {
+/**
+ * Prints the renderer main thread's time in a trace by kind of work, each
+ * event's own time without what it encloses, counted only from each tap's
+ * release to the end of the frame after it (`endMark`), and averaged per tap
+ * of each kind.
+ */
+function printTrace(name: string, file: string, events: readonly TraceEvent[], kinds: readonly string[], endMark: string): void {
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return;
-  const list = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const self = new Map<string, number>();
-  const stack: Array<{ e: TraceEvent; end: number; path: string }> = [];
-  for (const e of list) {
-    while (stack.length > 0 && stack.at(-1)!.end <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    if (parent) self.set(parent.path, (self.get(parent.path) ?? 0) - e.dur!);
-    // Style and layout inside script are forced by it; the same work in a frame is not.
-    const inScript = stack.some((s) => ['FunctionCall', 'EventDispatch', 'TimerFire', 'RunMicrotasks', 'V8.Execute'].includes(s.e.name));
-    const path = (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && inScript ? `${e.name} (forced by script)` : e.name;
-    self.set(path, (self.get(path) ?? 0) + e.dur!);
-    stack.push({ e, end: e.ts + e.dur!, path });
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  // The windows: each release mark to the first end mark after it.
+  const marks = onMain.filter((e) => e.name === 'bench-release' || e.name === endMark).sort((a, b) => a.ts - b.ts);
+  const windows: Array<{ kind: string; start: number; end: number }> = [];
+  let open: number | null = null;
+  for (const m of marks) {
+    if (m.name === 'bench-release') open = m.ts;
+    else if (open !== null) {
+      windows.push({ kind: kinds[windows.length] ?? name, start: open, end: m.ts });
+      open = null;
+    }
   }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`\nTrace of ${name}: ${(total / 1000).toFixed(0)} ms on the main thread (throttled), by event, own time`);
-  for (const [key, t] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 24)) {
-    console.log(`  ${(t / 1000).toFixed(1).padStart(8)} ms  ${((100 * t) / total).toFixed(1).padStart(5)} %  ${key}`);
+  const list = onMain.filter((e) => e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const byKind = new Map<string, { taps: number; span: number; self: Map<string, number> }>();
+  for (const w of windows) {
+    let k = byKind.get(w.kind);
+    if (!k) byKind.set(w.kind, (k = { taps: 0, span: 0, self: new Map() }));
+    k.taps += 1;
+    k.span += w.end - w.start;
+    const stack: Array<{ end: number; path: string; inScript: boolean }> = [];
+    for (const e of list) {
+      if (e.ts < w.start) continue;
+      if (e.ts >= w.end) break;
+      while (stack.length > 0 && stack.at(-1)!.end <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      const own = Math.min(e.dur!, w.end - e.ts);
+      if (parent) k.self.set(parent.path, (k.self.get(parent.path) ?? 0) - own);
+      // Style and layout inside script are forced by it; the same work in a frame is not.
+      const inScript = (parent?.inScript ?? false) || ['FunctionCall', 'EventDispatch', 'TimerFire', 'RunMicrotasks', 'V8.Execute'].includes(e.name);
+      const path = (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && parent?.inScript ? `${e.name} (forced by script)` : e.name;
+      k.self.set(path, (k.self.get(path) ?? 0) + own);
+      stack.push({ end: e.ts + own, path, inScript });
+    }
+  }
+  console.log(`\nTrace of ${name} (${file}): main thread from each release to the end of the next frame, mean per tap (throttled), by event, own time`);
+  for (const [kind, k] of byKind) {
+    const busy = [...k.self.values()].reduce((a, b) => a + b, 0) / k.taps;
+    console.log(`  ${kind}: ${k.taps} taps, window ${(k.span / k.taps / 1000).toFixed(1)} ms, busy ${(busy / 1000).toFixed(1)} ms`);
+    const top = [...k.self.entries()].filter(([, t]) => t / k.taps >= 100).sort((a, b) => b[1] - a[1]).slice(0, 14);
+    console.log(`    ${top.map(([key, t]) => `${key} ${(t / k.taps / 1000).toFixed(1)}`).join(', ')}`);
   }
 }
 
@@ -263,7 +304,8 @@ async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () =
     const events: TraceEvent[] = [];
     const collect = (data: { value: Array<Record<string, unknown>> }): void => { events.push(...(data.value as unknown as TraceEvent[])); };
     cdp.on('Tracing.dataCollected', collect);
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+    tracedTaps = [];
     try {
       return await run();
     } finally {
@@ -271,7 +313,11 @@ async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () =
       await cdp.send('Tracing.end');
       await complete;
       cdp.off('Tracing.dataCollected', collect);
-      printTrace(`${gender} ${name}`, events);
+      const file = resolve(root, 'test-output', `bench-editor-${gender}-${name}.trace.json`);
+      writeFileSync(file, JSON.stringify({ traceEvents: events, taps: tracedTaps }));
+      const kinds = name === 'pick' ? [] : tracedTaps;
+      tracedTaps = null;
+      printTrace(`${gender} ${name}`, file, events, kinds, name === 'pick' ? 'bench-drawn' : 'bench-frame');
     }
   }
   if (PROFILE !== name) return run();
@@ -300,7 +346,7 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
   };
 
   // Gender tap to the first avatar on screen. The first pick warms the page up and is not counted.
-  await phase(cdp, gender, 'pick', async () => { for (let run = 0; run <= RUNS; run += 1) {
+  await phase(cdp, gender, 'pick', async () => { for (let run = 0; run <= runsOf('pick'); run += 1) {
     await page.evaluate(() => {
       window.initAvatarEditor!();
       const overlay = document.getElementById('kelm-start-overlay')!;
@@ -309,7 +355,10 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
       const observer = new MutationObserver(() => {
         if (overlay.style.display !== 'none') return;
         observer.disconnect();
-        w.__probe.afterNextFrame((t) => { w.__drawn = t; });
+        w.__probe.afterNextFrame((t) => {
+          w.__drawn = t;
+          performance.mark('bench-drawn');
+        });
       });
       observer.observe(overlay, { attributes: true, attributeFilter: ['style'] });
     });
@@ -348,44 +397,44 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
 
   // Reset runs at once after a reset, random at once after a random: both before any change by hand.
   await phase(cdp, gender, 'reset', async () => {
-    for (let run = 0; run < RUNS; run += 1) fig.reset.add(await tap(page, cdp, '#kelm-resetavatar'));
+    for (let run = 0; run < runsOf('reset'); run += 1) fig.reset.add(await tap(page, cdp, '#kelm-resetavatar', 'reset'));
   });
-  await phase(cdp, gender, 'random', async () => { for (let run = 0; run < RUNS; run += 1) {
-    fig.random.add(await tap(page, cdp, '#kelm-randomavatar'));
+  await phase(cdp, gender, 'random', async () => { for (let run = 0; run < runsOf('random'); run += 1) {
+    fig.random.add(await tap(page, cdp, '#kelm-randomavatar', 'random'));
     fig.save.push(await page.evaluate(() => {
       const t0 = performance.now();
       window.svgSaveAvatar!();
       return performance.now() - t0;
     }));
-    fig.peer.add(await tap(page, cdp, '#bench-peer-random'));
+    fig.peer.add(await tap(page, cdp, '#bench-peer-random', 'peer random'));
   } });
   const asked = await page.evaluate(() => getComputedStyle(document.getElementById('kelm-dialog')!).display !== 'none');
   if (asked) throw new Error('reset or random asked first: the figures would not be of the action');
 
   // Tabs, thumbnails, colour samples and controls of every zone the user reaches.
-  await phase(cdp, gender, 'zones', async () => { for (const [block, zones] of REACHABLE[gender]) {
-    series(fig.others, 'block tab').add(await tap(page, cdp, `#kelm-blocks-${block}`));
+  await phase(cdp, gender, 'zones', async () => { for (const [block, zones] of runsOf('zones') > 0 ? REACHABLE[gender] : []) {
+    series(fig.others, 'block tab').add(await tap(page, cdp, `#kelm-blocks-${block}`, 'block tab'));
     for (const zone of zones) {
-      series(fig.others, 'zone tab').add(await tap(page, cdp, `#kelm-bodyzones-${zone}`));
+      series(fig.others, 'zone tab').add(await tap(page, cdp, `#kelm-bodyzones-${zone}`, 'zone tab'));
       const counts = await page.evaluate((z) => ({
         thumbs: document.querySelectorAll(`#kelm-elements-${z} > .thumbnail`).length,
         samples: document.querySelectorAll(`#kelm-colors-${z} > div`).length,
       }), zone);
       for (let run = 0; run < RUNS; run += 1) {
         const index = (run + 1) % counts.thumbs;
-        series(fig.thumbnails, zone).add(await tap(page, cdp, `#kelm-elements-${zone}-${index}`));
+        series(fig.thumbnails, zone).add(await tap(page, cdp, `#kelm-elements-${zone}-${index}`, `thumbnail ${zone}`));
       }
       for (let run = 0; run < RUNS && counts.samples > 0; run += 1) {
         const position = (run % counts.samples) + 1;
-        series(fig.samples, zone).add(await tap(page, cdp, `#kelm-colors-${zone} > div:nth-child(${position})`));
+        series(fig.samples, zone).add(await tap(page, cdp, `#kelm-colors-${zone} > div:nth-child(${position})`, `sample ${zone}`));
       }
     }
   } });
   await tap(page, cdp, '#kelm-blocks-face');
   await phase(cdp, gender, 'controls', async () => {
-    for (let run = 0; run < RUNS; run += 1) {
-      series(fig.others, 'zone control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-controls-scaleup' : '#kelm-controls-scaledown'));
-      series(fig.others, 'global control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-glob-controls-up' : '#kelm-glob-controls-down'));
+    for (let run = 0; run < runsOf('controls'); run += 1) {
+      series(fig.others, 'zone control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-controls-scaleup' : '#kelm-controls-scaledown', 'zone control'));
+      series(fig.others, 'global control').add(await tap(page, cdp, run % 2 === 0 ? '#kelm-glob-controls-up' : '#kelm-glob-controls-down', 'global control'));
     }
   });
   return fig;
