@@ -60,8 +60,10 @@ function context(canvas: HTMLCanvasElement): Ctx {
 
 /** Parsed path data by its text: an avatar's paths come from a fixed catalogue, so most are drawn again and again. */
 const pathCache = new Map<string, Path2D>();
-/** Gradient transforms by their text. */
-const matrixCache = new Map<string, DOMMatrix>();
+/** Paths mapped into a gradient's own space: by the gradient transform's text, then by the path data. */
+const mappedCache = new Map<string, Map<string, Path2D>>();
+/** Canvas gradients by everything that makes them (kind, geometry, stops): a catalogue's gradients recur. */
+const gradientCache = new Map<string, CanvasGradient>();
 
 /** A path's data with its parsed form. */
 interface PathShape {
@@ -69,9 +71,6 @@ interface PathShape {
   readonly path: Path2D;
 }
 
-function setTransform(ctx: Ctx, m: DOMMatrix): void {
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-}
 const colourCache = new Map<string, string>();
 const CACHE_LIMIT = 4096;
 
@@ -103,16 +102,21 @@ function fraction(value: string | null, fallback: number): number {
   return Math.min(1, Math.max(0, n));
 }
 
-/** A presentation property: the inline style wins over the attribute. */
-function prop(el: Element, name: string): string | null {
-  const styled = el.hasAttribute('style') ? (el as SVGElement).style?.getPropertyValue(name) : undefined;
+/** An element's inline style, when it has one. */
+function inlineStyle(el: Element): CSSStyleDeclaration | null {
+  return el.hasAttribute('style') ? ((el as SVGElement).style ?? null) : null;
+}
+
+/** A presentation property: the inline style (`style`, from inlineStyle) wins over the attribute. */
+function prop(el: Element, name: string, style: CSSStyleDeclaration | null = inlineStyle(el)): string | null {
+  const styled = style?.getPropertyValue(name);
   if (styled) return styled.trim();
   const attr = el.getAttribute(name);
   return attr === null ? null : attr.trim();
 }
 
-function isHidden(el: Element): boolean {
-  return prop(el, 'display') === 'none' || prop(el, 'visibility') === 'hidden';
+function isHidden(el: Element, style: CSSStyleDeclaration | null): boolean {
+  return prop(el, 'display', style) === 'none' || prop(el, 'visibility', style) === 'hidden';
 }
 
 function ownTransform(el: Element): DOMMatrix | null {
@@ -137,29 +141,110 @@ function gradientTransformOf(el: Element): DOMMatrix {
 
 const URL_REF = /^url\(\s*["']?#([^"')]+)["']?\s*\)$/;
 
+type Paint = string | CanvasGradient;
+
+/**
+ * A context with the state a drawing has set on it, so that a value already
+ * in force is not set again (each setting costs a call and a drawing
+ * command). Everything a fill or a stroke depends on is set before it.
+ */
+class Pen {
+  private alpha = Number.NaN;
+  private matrix: DOMMatrix | null = null;
+  private fillStyle: Paint | null = null;
+  private strokeStyle: Paint | null = null;
+  private lineWidth = Number.NaN;
+  private lineCap: CanvasLineCap | null = null;
+  private lineJoin: CanvasLineJoin | null = null;
+  private miterLimit = Number.NaN;
+
+  constructor(readonly ctx: Ctx) {}
+
+  /** Forgets what was set (after the context's state was changed elsewhere). */
+  forget(): void {
+    this.alpha = Number.NaN;
+    this.matrix = null;
+    this.fillStyle = null;
+    this.strokeStyle = null;
+    this.lineWidth = Number.NaN;
+    this.lineCap = null;
+    this.lineJoin = null;
+    this.miterLimit = Number.NaN;
+  }
+
+  setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.alpha = alpha;
+  }
+
+  /** Sets the transform; a matrix object once set is never changed, so the same object needs no new setting. */
+  setMatrix(m: DOMMatrix): void {
+    if (m === this.matrix) return;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    this.matrix = m;
+  }
+
+  setLine(width: number, cap: CanvasLineCap, join: CanvasLineJoin, miterLimit: number): void {
+    if (width !== this.lineWidth) this.ctx.lineWidth = this.lineWidth = width;
+    if (cap !== this.lineCap) this.ctx.lineCap = this.lineCap = cap;
+    if (join !== this.lineJoin) this.ctx.lineJoin = this.lineJoin = join;
+    if (miterLimit !== this.miterLimit) this.ctx.miterLimit = this.miterLimit = miterLimit;
+  }
+
+  fill(path: Path2D, style: Paint, rule: CanvasFillRule): void {
+    if (style !== this.fillStyle) this.ctx.fillStyle = this.fillStyle = style;
+    this.ctx.fill(path, rule);
+  }
+
+  stroke(path: Path2D, style: Paint): void {
+    if (style !== this.strokeStyle) this.ctx.strokeStyle = this.strokeStyle = style;
+    this.ctx.stroke(path);
+  }
+}
+
+/** A gradient transform with its inverse. */
+interface GradientSpace {
+  readonly matrix: DOMMatrix;
+  readonly inverse: DOMMatrix;
+}
+const spaceCache = new Map<string, GradientSpace>();
+
 class Rasteriser {
   private viewport: Viewport = { width: 0, height: 0 };
-  /** Elements by id within the drawn tree (which may be detached from any document). */
+  /** Paint servers by id within the drawn tree (which may be detached from any document). */
   private ids = new Map<string, Element>();
+  /** Every element by id, made only when a reference is to something other than a gradient. */
+  private allIds: Map<string, Element> | null = null;
+  private root: Element | null = null;
+  private readonly pen: Pen;
+  private layerPen: Pen | null = null;
 
-  private layerCtx: Ctx | null = null;
+  constructor(ctx: Ctx) {
+    this.pen = new Pen(ctx);
+  }
 
-  constructor(private readonly ctx: Ctx) {}
+  private get ctx(): Ctx {
+    return this.pen.ctx;
+  }
 
   /** A cleared layer of the canvas's size, made once per drawing and reused. */
-  private layer(): Ctx {
-    if (!this.layerCtx) {
+  private layer(): Pen {
+    if (!this.layerPen) {
       const canvas = document.createElement('canvas');
       canvas.width = this.ctx.canvas.width;
       canvas.height = this.ctx.canvas.height;
-      this.layerCtx = canvas.getContext('2d');
-      if (!this.layerCtx) throw new RasteriseError('no 2D context for a layer');
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new RasteriseError('no 2D context for a layer');
+      this.layerPen = new Pen(ctx);
     }
-    const ctx = this.layerCtx;
+    const pen = this.layerPen;
+    const ctx = pen.ctx;
     ctx.resetTransform();
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    return ctx;
+    pen.forget();
+    return pen;
   }
 
   draw(root: SVGSVGElement): void {
@@ -175,29 +260,47 @@ class Rasteriser {
 
   private drawRoot(root: SVGSVGElement, viewport: Viewport, matrix: DOMMatrix): void {
     this.viewport = viewport;
-    for (const el of Array.from(root.querySelectorAll('[id]'))) if (!this.ids.has(el.id)) this.ids.set(el.id, el);
+    this.root = root;
+    for (const el of Array.from(root.querySelectorAll('linearGradient[id], radialGradient[id]'))) if (!this.ids.has(el.id)) this.ids.set(el.id, el);
     const ctx = this.ctx;
     ctx.save();
     ctx.resetTransform();
-    ctx.beginPath();
-    ctx.rect(0, 0, viewport.width, viewport.height);
-    ctx.clip();
+    // The root clips to its viewport; one that covers the whole canvas clips nothing.
+    if (viewport.width < ctx.canvas.width || viewport.height < ctx.canvas.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, viewport.width, viewport.height);
+      ctx.clip();
+    }
+    this.pen.forget();
     this.drawChildren(root, matrix);
     ctx.restore();
   }
 
+  /** The element of an id in the drawn tree (the first in document order), or undefined. */
+  private byId(id: string): Element | undefined {
+    const gradient = this.ids.get(id);
+    if (gradient) return gradient;
+    if (!this.allIds) {
+      this.allIds = new Map();
+      for (const el of Array.from(this.root?.querySelectorAll('[id]') ?? [])) if (!this.allIds.has(el.id)) this.allIds.set(el.id, el);
+    }
+    return this.allIds.get(id);
+  }
+
   private drawChildren(parent: Element, matrix: DOMMatrix): void {
-    for (const child of Array.from(parent.children)) this.drawNode(child, matrix);
+    for (let child = parent.firstElementChild; child; child = child.nextElementSibling) this.drawNode(child, matrix);
   }
 
   private drawNode(el: Element, matrix: DOMMatrix): void {
-    if (el.namespaceURI !== SVG_NS || isHidden(el)) return;
+    if (el.namespaceURI !== SVG_NS) return;
+    const style = inlineStyle(el);
+    if (isHidden(el, style)) return;
     switch (el.localName) {
       case 'g':
         this.drawChildren(el, within(matrix, el));
         return;
       case 'path':
-        this.drawPath(el as SVGPathElement, within(matrix, el));
+        this.drawPath(el as SVGPathElement, within(matrix, el), style);
         return;
       case 'defs':
       case 'linearGradient':
@@ -211,87 +314,85 @@ class Rasteriser {
     }
   }
 
-  private drawPath(el: SVGPathElement, matrix: DOMMatrix): void {
+  private drawPath(el: SVGPathElement, matrix: DOMMatrix, style: CSSStyleDeclaration | null): void {
     const d = el.getAttribute('d');
     if (!d) return;
-    const shape: PathShape = { d, path: remember(pathCache, d, () => new Path2D(d)) };
-    const fill = prop(el, 'fill') ?? '#000000';
-    const stroke = prop(el, 'stroke') ?? 'none';
-    const strokeWidth = length(prop(el, 'stroke-width'), 1, 1);
+    const fill = prop(el, 'fill', style) ?? '#000000';
+    const stroke = prop(el, 'stroke', style) ?? 'none';
+    const strokeWidth = length(prop(el, 'stroke-width', style), 1, 1);
     const hasFill = fill !== 'none';
     const hasStroke = stroke !== 'none' && strokeWidth > 0;
-    const opacity = fraction(prop(el, 'opacity'), 1);
+    const opacity = fraction(prop(el, 'opacity', style), 1);
     if ((!hasFill && !hasStroke) || opacity === 0) return;
+    const shape: PathShape = { d, path: remember(pathCache, d, () => new Path2D(d)) };
 
     // With both a fill and a stroke, SVG applies opacity to the drawn whole, so
     // where the stroke covers the fill it must not show through: paint both on
     // a layer, then lay the layer down once at that opacity.
     if (opacity < 1 && hasFill && hasStroke) {
-      const layerCtx = this.layer();
-      const layer = layerCtx.canvas;
-      this.paint(layerCtx, el, shape, matrix, fill, stroke, strokeWidth);
+      const layer = this.layer();
+      this.paint(layer, el, style, shape, matrix, fill, stroke, strokeWidth);
       this.ctx.save();
       this.ctx.resetTransform();
       this.ctx.globalAlpha = opacity;
-      this.ctx.drawImage(layer, 0, 0);
+      this.ctx.drawImage(layer.ctx.canvas, 0, 0);
       this.ctx.restore();
       return;
     }
-    this.ctx.save();
-    this.ctx.globalAlpha = opacity;
-    this.paint(this.ctx, el, shape, matrix, fill, stroke, strokeWidth);
-    this.ctx.restore();
+    this.pen.setAlpha(opacity);
+    this.paint(this.pen, el, style, shape, matrix, fill, stroke, strokeWidth);
   }
 
-  private paint(ctx: Ctx, el: Element, shape: PathShape, matrix: DOMMatrix, fill: string, stroke: string, strokeWidth: number): void {
+  private paint(pen: Pen, el: Element, style: CSSStyleDeclaration | null, shape: PathShape, matrix: DOMMatrix, fill: string, stroke: string, strokeWidth: number): void {
     if (fill !== 'none') {
-      const fillRule: CanvasFillRule = prop(el, 'fill-rule') === 'evenodd' ? 'evenodd' : 'nonzero';
-      this.paintWith(ctx, shape, matrix, fill, (c, p, style) => {
-        c.fillStyle = style;
-        c.fill(p, fillRule);
-      });
+      const fillRule: CanvasFillRule = prop(el, 'fill-rule', style) === 'evenodd' ? 'evenodd' : 'nonzero';
+      this.paintWith(pen, shape, matrix, fill, (p, paint) => pen.fill(p, paint, fillRule));
     }
     if (stroke !== 'none' && strokeWidth > 0) {
-      ctx.lineWidth = strokeWidth;
-      ctx.lineCap = (prop(el, 'stroke-linecap') as CanvasLineCap | null) ?? 'butt';
-      ctx.lineJoin = (prop(el, 'stroke-linejoin') as CanvasLineJoin | null) ?? 'miter';
-      ctx.miterLimit = length(prop(el, 'stroke-miterlimit'), 1, 4);
-      this.paintWith(ctx, shape, matrix, stroke, (c, p, style) => {
-        c.strokeStyle = style;
-        c.stroke(p);
-      });
+      pen.setLine(
+        strokeWidth,
+        (prop(el, 'stroke-linecap', style) as CanvasLineCap | null) ?? 'butt',
+        (prop(el, 'stroke-linejoin', style) as CanvasLineJoin | null) ?? 'miter',
+        length(prop(el, 'stroke-miterlimit', style), 1, 4),
+      );
+      this.paintWith(pen, shape, matrix, stroke, (p, paint) => pen.stroke(p, paint));
     }
   }
 
   /** Paints the path with a colour or a gradient reference. */
-  private paintWith(ctx: Ctx, shape: PathShape, matrix: DOMMatrix, paint: string, op: (c: Ctx, p: Path2D, style: string | CanvasGradient) => void): void {
-    const ref = URL_REF.exec(paint);
+  private paintWith(pen: Pen, shape: PathShape, matrix: DOMMatrix, paint: string, op: (p: Path2D, paint: Paint) => void): void {
+    // Only a url() reference (not a colour) names a paint server.
+    const ref = paint.startsWith('url(') ? URL_REF.exec(paint) : null;
     if (!ref) {
-      setTransform(ctx, matrix);
-      op(ctx, shape.path, cssColour(ctx, paint));
+      pen.setMatrix(matrix);
+      op(shape.path, cssColour(pen.ctx, paint));
       return;
     }
-    const gradientEl = this.ids.get(ref[1] ?? '');
+    const gradientEl = this.byId(ref[1] ?? '');
     if (!gradientEl) return; // SVG paints nothing for a reference to nothing
-    const gradient = this.gradient(ctx, gradientEl);
+    const gradient = this.gradient(pen.ctx, gradientEl);
     if (gradient === null) return;
     // The gradient is defined in its own space G; draw there the path mapped back by G's inverse.
     const transform = gradientEl.getAttribute('gradientTransform');
-    const g = transform === null ? null : remember(matrixCache, transform, () => gradientTransformOf(gradientEl));
-    if (g && !g.isIdentity) {
-      const inverse = g.inverse();
+    const space = transform === null ? null : remember(spaceCache, transform, () => {
+      const g = gradientTransformOf(gradientEl);
+      return { matrix: g, inverse: g.inverse() };
+    });
+    if (space && !space.matrix.isIdentity) {
+      const { inverse } = space;
       if (!Number.isFinite(inverse.a)) return; // a gradient squashed flat paints nothing
-      const mapped = remember(pathCache, `${shape.d}\n${transform}`, () => {
+      const byPath = remember(mappedCache, transform!, () => new Map<string, Path2D>());
+      const mapped = remember(byPath, shape.d, () => {
         const path = new Path2D();
         path.addPath(shape.path, inverse);
         return path;
       });
-      setTransform(ctx, matrix.multiply(g));
-      op(ctx, mapped, gradient);
+      pen.setMatrix(matrix.multiply(space.matrix));
+      op(mapped, gradient);
       return;
     }
-    setTransform(ctx, matrix);
-    op(ctx, shape.path, gradient);
+    pen.setMatrix(matrix);
+    op(shape.path, gradient);
   }
 
   /** A canvas gradient for an SVG gradient element; a plain colour for one stop; null for none. */
@@ -299,14 +400,14 @@ class Rasteriser {
     const units = el.getAttribute('gradientUnits');
     if (units !== 'userSpaceOnUse') throw new RasteriseError('only gradients in user space are supported');
     const { width: w, height: h } = this.viewport;
-    let gradient: CanvasGradient;
+    let geometry: number[];
     if (el.localName === 'linearGradient') {
-      gradient = ctx.createLinearGradient(
+      geometry = [
         length(el.getAttribute('x1'), w, 0),
         length(el.getAttribute('y1'), h, 0),
         length(el.getAttribute('x2'), w, w),
         length(el.getAttribute('y2'), h, 0),
-      );
+      ];
     } else if (el.localName === 'radialGradient') {
       const diagonal = Math.sqrt((w * w + h * h) / 2);
       const cx = length(el.getAttribute('cx'), w, w / 2);
@@ -315,22 +416,30 @@ class Rasteriser {
       const fx = length(el.getAttribute('fx'), w, cx);
       const fy = length(el.getAttribute('fy'), h, cy);
       if (r <= 0) return null;
-      gradient = ctx.createRadialGradient(fx, fy, 0, cx, cy, r);
+      geometry = [fx, fy, cx, cy, r];
     } else {
       throw new RasteriseError(`<${el.localName}> is not a gradient`);
     }
-    const stops = Array.from(el.children).filter((c) => c.localName === 'stop');
-    if (stops.length === 0) return null;
-    let last = 0;
+    const offsets: number[] = [];
     const colours: string[] = [];
-    for (const stop of stops) {
+    let last = 0;
+    for (let stop = el.firstElementChild; stop; stop = stop.nextElementSibling) {
+      if (stop.localName !== 'stop') continue;
       const offset = Math.max(last, fraction(stop.getAttribute('offset'), 0));
       last = offset;
-      const colour = withOpacity(ctx, prop(stop, 'stop-color') ?? '#000000', fraction(prop(stop, 'stop-opacity'), 1));
-      colours.push(colour);
-      gradient.addColorStop(offset, colour);
+      const style = inlineStyle(stop);
+      offsets.push(offset);
+      colours.push(withOpacity(ctx, prop(stop, 'stop-color', style) ?? '#000000', fraction(prop(stop, 'stop-opacity', style), 1)));
     }
-    return stops.length === 1 ? (colours[0] ?? null) : gradient;
+    if (colours.length === 0) return null;
+    if (colours.length === 1) return colours[0] ?? null;
+    const key = `${el.localName} ${geometry.join(' ')} ${offsets.join(' ')} ${colours.join(' ')}`;
+    return remember(gradientCache, key, () => {
+      const [a = 0, b = 0, c = 0, d = 0, e = 0] = geometry;
+      const gradient = el.localName === 'linearGradient' ? ctx.createLinearGradient(a, b, c, d) : ctx.createRadialGradient(a, b, 0, c, d, e);
+      colours.forEach((colour, i) => gradient.addColorStop(offsets[i] ?? 0, colour));
+      return gradient;
+    });
   }
 }
 
@@ -350,8 +459,14 @@ function readColour(ctx: Ctx, colour: string): string {
   return read === sentinel && colour.trim().toLowerCase() !== sentinel ? '#000000' : read;
 }
 
+const stopColourCache = new Map<string, string>();
+
 /** The colour with its alpha multiplied by `opacity`, as rgba(). */
 function withOpacity(ctx: Ctx, colour: string, opacity: number): string {
+  return remember(stopColourCache, `${colour} ${opacity}`, () => readWithOpacity(ctx, colour, opacity));
+}
+
+function readWithOpacity(ctx: Ctx, colour: string, opacity: number): string {
   const read = cssColour(ctx, colour);
   const hex = /^#([0-9a-f]{6})$/i.exec(read);
   if (hex) {
