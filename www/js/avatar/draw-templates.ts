@@ -1,10 +1,10 @@
-// Ready-made SVG nodes for the catalogue's drawing elements. Everything about
-// a drawn path or gradient that its colours do not change (path data, stored
-// tone words, stroke keys, opacity, id, gradient geometry, stops) is written
-// once per element into a template; each drawing clones the template and sets
-// only its colours. The attributes stand in the order a drawing has always
-// written them, with empty places for the colours, so a drawn node reads the
-// same, attribute for attribute.
+// SVG nodes for the catalogue's drawing elements. Everything about a drawn
+// path or gradient that its colours do not change (path data, stored tone
+// words, stroke keys, opacity, id, gradient geometry, stops) is written once
+// per element: its first drawing makes the node, and later drawings clone
+// that node and set only their colours. The attributes stand in the order a
+// drawing has always written them, colours in their places, so a drawn node
+// reads the same, attribute for attribute, whether made or cloned.
 import { SVG_NS } from '../svg/ns';
 import type { DrawingElement, SidePosition } from './catalogue-format';
 
@@ -30,18 +30,19 @@ function strokeKeys(element: DrawingElement): Array<readonly [string, string | n
 /** The class of the gradient made for element `i` of a zone's side: one gradient per such slot. */
 export const slotClass = (zone: string, side: SidePosition, i: number): string => `kelm-on-canvas-${zone}-gradient-${side}-${i}`;
 
-interface Templates {
-  /** Zone, side and position the templates were made for. */
+/** The node each drawing of an element is cloned from, once it was first drawn. */
+interface Models {
+  /** Zone, side and position the nodes were made for. */
   readonly zone: string;
   readonly side: SidePosition;
   readonly i: number;
-  readonly path: SVGPathElement;
-  readonly gradient: SVGLinearGradientElement | SVGRadialGradientElement | null;
+  path: SVGPathElement | null;
+  gradient: SVGLinearGradientElement | SVGRadialGradientElement | null;
 }
 
-const cache = new WeakMap<DrawingElement, Templates>();
+const models = new WeakMap<DrawingElement, Models>();
 
-function pathTemplate(element: DrawingElement, side: SidePosition): SVGPathElement {
+function pathNode(element: DrawingElement, side: SidePosition): SVGPathElement {
   const path = document.createElementNS(SVG_NS, 'path');
   const colored = element.colored === true;
   write(path, [
@@ -65,7 +66,7 @@ function pathTemplate(element: DrawingElement, side: SidePosition): SVGPathEleme
   return path;
 }
 
-function gradientTemplate(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
+function gradientNode(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
   const gradient = document.createElementNS(SVG_NS, element.type === 'radial' ? 'radialGradient' : 'linearGradient');
   gradient.setAttribute('id', '');
   for (const stop of element.gradientStops ?? []) {
@@ -78,32 +79,33 @@ function gradientTemplate(element: DrawingElement, zone: string, side: SidePosit
   return gradient;
 }
 
-function templatesOf(element: DrawingElement, zone: string, side: SidePosition, i: number): Templates {
-  let found = cache.get(element);
-  // An element object stands at one place of the catalogue; should it stand at another too, it gets new templates.
+function modelsOf(element: DrawingElement, zone: string, side: SidePosition, i: number): Models {
+  let found = models.get(element);
+  // An element object stands at one place of the catalogue; should it stand at another too, it gets new nodes.
   if (!found || found.i !== i || found.side !== side || found.zone !== zone) {
-    found = {
-      zone,
-      side,
-      i,
-      path: pathTemplate(element, side),
-      gradient: element.colored !== true && element.fill === 'gradient' ? gradientTemplate(element, zone, side, i) : null,
-    };
-    cache.set(element, found);
+    found = { zone, side, i, path: null, gradient: null };
+    models.set(element, found);
   }
   return found;
 }
 
 /** A new path for the element, its colours still to be set. */
 export function clonePath(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGPathElement {
-  return templatesOf(element, zone, side, i).path.cloneNode(false) as SVGPathElement;
+  const model = modelsOf(element, zone, side, i);
+  if (model.path) return model.path.cloneNode(false) as SVGPathElement;
+  const node = pathNode(element, side);
+  model.path = node;
+  return node;
 }
 
 /** A new gradient for a gradient element (with its stops), its id and stop colours still to be set. */
 export function cloneGradient(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
-  const template = templatesOf(element, zone, side, i).gradient;
-  if (!template) throw new Error(`element ${i} of ${zone} ${side} is no gradient`);
-  return template.cloneNode(true) as SVGLinearGradientElement | SVGRadialGradientElement;
+  if (element.colored === true || element.fill !== 'gradient') throw new Error(`element ${i} of ${zone} ${side} is no gradient`);
+  const model = modelsOf(element, zone, side, i);
+  if (model.gradient) return model.gradient.cloneNode(true) as SVGLinearGradientElement | SVGRadialGradientElement;
+  const node = gradientNode(element, zone, side, i);
+  model.gradient = node;
+  return node;
 }
 
 const layouts = new WeakMap<DrawingElement, string>();
@@ -133,6 +135,9 @@ export function updateGradient(node: Element, stops: readonly Element[], from: D
     if (after !== undefined && String(after) !== String(before)) el.setAttribute(name, String(after));
   };
   for (const key of GRADIENT_KEYS) if (isSet(to[key])) set(node, key, from[key], to[key]);
+  // The node is now the second element's: later drawings of the first make their own.
+  const fromModel = models.get(from);
+  if (fromModel?.gradient === node) fromModel.gradient = null;
   set(node, 'gradientTransform', from.gradientTransform, to.gradientTransform);
   set(node, 'gradientUnits', from.gradientUnits, to.gradientUnits);
   const before = from.gradientStops ?? [];
@@ -143,5 +148,7 @@ export function updateGradient(node: Element, stops: readonly Element[], from: D
     set(el, 'stop-opacity', before[k]?.opacity, stop.opacity);
     set(el, 'data-stoptype', before[k]?.color, stop.color);
   });
+  const toModel = models.get(to);
+  if (toModel && !toModel.gradient) toModel.gradient = node as SVGLinearGradientElement | SVGRadialGradientElement;
   return true;
 }
