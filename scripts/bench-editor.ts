@@ -191,6 +191,8 @@ class Series {
 
 interface GenderFigures {
   pick: number[];
+  /** The page's first pick: nothing warmed up, nothing kept from an earlier pick. */
+  firstPick: number[];
   reset: Series;
   random: Series;
   peer: Series;
@@ -336,7 +338,7 @@ async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () =
 
 async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise<GenderFigures> {
   const fig: GenderFigures = {
-    pick: [], reset: new Series(), random: new Series(), peer: new Series(), save: [],
+    pick: [], firstPick: [], reset: new Series(), random: new Series(), peer: new Series(), save: [],
     thumbnails: new Map(), samples: new Map(), others: new Map(),
   };
   const series = (map: Map<string, Series>, key: string): Series => {
@@ -369,7 +371,7 @@ async function benchGender(page: Page, cdp: CDPSession, gender: Gender): Promise
       const w = window as unknown as ProbeWindow & { __drawn: number | null };
       return w.__drawn !== null && w.__probe.current ? w.__drawn - w.__probe.current.released : null;
     }, undefined, { timeout: 60_000, polling: 'raf' }).then((h) => h.jsonValue() as Promise<number>);
-    if (run > 0) fig.pick.push(took);
+    (run > 0 ? fig.pick : fig.firstPick).push(took);
     await settleFrames(page);
   } });
 
@@ -461,6 +463,7 @@ function report(all: Map<Gender, GenderFigures>, catalogue: string): void {
     ['random avatar, script / to frame', (g) => pair(g.random), '<= 25 / <= 45 ms'],
     ['reset, script / to frame', (g) => pair(g.reset), '<= 20 ms (script)'],
     ['gender tap to first avatar on screen (warm, 50 ms wait)', (g) => ms(median(g.pick)), '<= 150 ms'],
+    ['  the same, first pick of the page (cold, one run)', (g) => ms(median(g.firstPick)), ''],
     ['svgSaveAvatar', (g) => ms(median(g.save)), '<= 15 ms'],
     [`peer (${PEER_STYLE}) random avatar, script / to frame`, (g) => pair(g.peer), ''],
     ['random avatar against the peer, script (times slower)', (g) => (median(g.random.script) / median(g.peer.script)).toFixed(1), 'within 2 times'],

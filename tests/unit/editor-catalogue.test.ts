@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueError, checkCatalogue } from '../../www/js/avatar/catalogue';
+import { CatalogueError, checkCatalogue, parseCatalogueText } from '../../www/js/avatar/catalogue';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 
 type Mutable = Record<string, Record<string, unknown>>;
@@ -36,5 +36,19 @@ describe('catalogue check', () => {
 
   it('refuses a girls catalogue as boys (no mustache)', () => {
     expect(() => checkCatalogue(fixtureCatalogue('girls'), 'boys')).toThrow(/mustache/);
+  });
+});
+
+describe('catalogue text', () => {
+  it('parses the same text once, and a changed text afresh', () => {
+    const text = JSON.stringify(fixtureCatalogue('girls'));
+    const first = parseCatalogueText(text);
+    expect(parseCatalogueText(`${text}`)).toBe(first);
+    const changed = text.replace('"tone"', '"sd1"');
+    const second = parseCatalogueText(changed);
+    expect(second).not.toBe(first);
+    expect(second).toEqual(JSON.parse(changed));
+    expect(parseCatalogueText(text)).toEqual(first);
+    expect(() => parseCatalogueText('{"backs":')).toThrow(SyntaxError);
   });
 });

@@ -9,6 +9,21 @@ export class CatalogueError extends Error {
   override readonly name = 'CatalogueError';
 }
 
+/** The last catalogue text read, with what it parsed to. */
+let lastRead: { readonly text: string; readonly value: unknown } | null = null;
+
+/**
+ * Parses a catalogue's text. The same text as the last one (the same file
+ * asked for again, on a later gender pick) gives the same parsed catalogue,
+ * which nothing writes: comparing the text costs far less than parsing it.
+ */
+export function parseCatalogueText(text: string): unknown {
+  if (lastRead?.text === text) return lastRead.value;
+  const value: unknown = JSON.parse(text);
+  lastRead = { text, value };
+  return value;
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -7,7 +7,7 @@ import { requestJson } from '../platform/http';
 import { svgSupported } from '../svg/canvas';
 import { type BuiltEditor, kelmo } from './build';
 import { CATALOGUE_FILES, type AvatarGender } from './catalogue-format';
-import { checkCatalogue } from './catalogue';
+import { checkCatalogue, parseCatalogueText } from './catalogue';
 import { exportAvatar } from './export';
 import { equalHeight, onColumnsChange } from './layout';
 import { OPTIONS, TEXTS, themeClass } from './options';
@@ -130,7 +130,7 @@ export class AvatarEditor {
     const url = OPTIONS.path_to_folder + CATALOGUE_FILES[gender];
     let data: unknown;
     try {
-      data = await requestJson<unknown>(url, { signal: this.abort.signal });
+      data = await requestJson<unknown>(url, { signal: this.abort.signal, parse: parseCatalogueText });
     } catch (error) {
       if (this.disposed) return; // the editor was replaced while loading: its answer no longer matters
       this.showLoadFailure(error);

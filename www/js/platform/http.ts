@@ -15,6 +15,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Milliseconds before the request counts as failed; 0 for none. */
   timeoutMs?: number;
+  /** Reads the body's text (JSON.parse by default); a throw counts as a body that is not JSON. */
+  parse?: (text: string) => unknown;
 }
 
 /** The server answered with a status outside 200-299. */
@@ -93,9 +95,9 @@ export function serviceMessage(status: number, body: unknown, statusText: string
   return statusText.trim() !== '' ? `${status} ${statusText}` : `The request failed (status ${status})`;
 }
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+function parseJson(text: string, parse: (text: string) => unknown = JSON.parse): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parse(text) };
   } catch {
     // Reported by the caller as a ParseError with the text attached.
     return { ok: false };
@@ -142,7 +144,7 @@ export function requestJson<T>(url: string, options: RequestOptions = {}): Promi
       const text = xhr.responseText;
       // A file read from file:// answers with status 0.
       const status = xhr.status === 0 && isFileUrl(target) ? 200 : xhr.status;
-      const parsed = text.trim() === '' ? ({ ok: true, value: null } as const) : parseJson(text);
+      const parsed = text.trim() === '' ? ({ ok: true, value: null } as const) : parseJson(text, options.parse);
       if (status < 200 || status > 299) {
         const body = parsed.ok ? parsed.value : null;
         reject(new HttpError(status, serviceMessage(status, body, xhr.statusText), url, body));
