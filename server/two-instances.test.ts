@@ -112,9 +112,9 @@ describe('two service processes on one database', () => {
     const email = ((await anna.call('GET', '/api/v1/me')).body.user as { email: string }).email;
     const guesser = new HttpUser(a.url);
     const answers = await Promise.all(
-      Array.from({ length: 16 }, (_, i) => guesser.call('POST', '/api/v1/sessions', { email, password: `guess ${i}` }, i % 2 === 0 ? a.url : b.url)),
+      Array.from({ length: 200 }, (_, i) => guesser.call('POST', '/api/v1/sessions', { email, password: `guess ${i}` }, i % 2 === 0 ? a.url : b.url)),
     );
-    expect(counts(answers.map((answer) => answer.status))).toEqual({ 401: 5, 429: 11 });
+    expect(counts(answers.map((answer) => answer.status))).toEqual({ 401: 5, 429: 195 });
     expect((await guesser.call('POST', '/api/v1/sessions', { email, password: 'correct horse' }, b.url)).status).toBe(429);
   });
 
