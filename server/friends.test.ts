@@ -41,6 +41,9 @@ describe('friends', () => {
     ['a username as a number', { screenName: 42 }, 400, /^the screen name must be text/],
     ['an overlong username', { screenName: 'x'.repeat(21) }, 400, /^the screen name must be at most 20/],
     ['SQL for a username', { screenName: "' OR 1=1 --" }, 404, /no KovVorbs user/],
+    // PostgreSQL takes no NUL in any text: it must not reach the database.
+    ['a username with a NUL', { screenName: 'Bert\u0000' }, 404, /no KovVorbs user/],
+    ['a username with control characters', { screenName: 'Be\u001b[2Jrt' }, 404, /no KovVorbs user/],
     ['unknown fields', { screenName: 'Bert', userId: 1 }, 400, /unknown fields/],
     ['a list for a body', [{ screenName: 'Bert' }], 400, /JSON object/],
   ])('refuses %s', async (_label, body, status, message) => {

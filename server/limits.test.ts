@@ -124,6 +124,43 @@ describe('sign-up and PIN requests', () => {
   });
 });
 
+describe('friend lookups', () => {
+  it('take at most sixty usernames an hour from one account, found or not, so that who has an account cannot be read off them', async () => {
+    s = await makeTestService();
+    await s.signUp({ email: 'zoe@example.com', screenName: 'Zoe' }, '198.51.100.9');
+    const prober = await s.signUp({ email: 'prober@example.com', screenName: 'Prober' }, '203.0.113.30');
+    const look = (screenName: string) => prober.call('POST', '/api/v1/friends', { screenName });
+    const guesses = await Promise.all(Array.from({ length: 70 }, (_, i) => look(`Guess ${i}`)));
+    expect(statusCounts(guesses)).toEqual({ 404: 60, 429: 10 });
+    const hidden = await look('Zoe');
+    expectRefusal(hidden, /^you have looked up too many usernames; try again in 60 minutes$/);
+    expect(hidden.text).not.toContain('Zoe');
+    s.advance(60 * 60_000);
+    expect((await look('Zoe')).status).toBe(201);
+  });
+
+  it('take from one address what the accounts it may make in an hour take, whichever accounts ask', async () => {
+    s = await makeTestService({ KOVVORBS_SIGN_UPS_PER_HOUR: '2' });
+    const address = '203.0.113.40';
+    let made = 0;
+    const fromThere = async (email: string, screenName: string) => {
+      made += 1;
+      const account = await s.signUp({ email, screenName }, `198.51.100.${made}`);
+      const there = s.client(address);
+      there.cookie = account.cookie;
+      return { there, elsewhere: account };
+    };
+    const statuses: number[] = [];
+    for (const [i, { there }] of (await Promise.all([fromThere('p1@example.com', 'Probe 1'), fromThere('p2@example.com', 'Probe 2')])).entries()) {
+      for (let n = 0; n < 60; n += 1) statuses.push((await there.call('POST', '/api/v1/friends', { screenName: `Guess ${i}-${n}` })).status);
+    }
+    expect(statuses.every((status) => status === 404)).toBe(true);
+    const third = await fromThere('p3@example.com', 'Probe 3');
+    expectRefusal(await third.there.call('POST', '/api/v1/friends', { screenName: 'Guess' }), /^too many usernames were looked up from your network/);
+    expect((await third.elsewhere.call('POST', '/api/v1/friends', { screenName: 'Guess' })).status).toBe(404);
+  });
+});
+
 describe('sending vorbs', () => {
   async function friends(count: number) {
     const sender = await s.signUp({ email: 'sender@example.com', screenName: 'Sender' });

@@ -27,11 +27,25 @@ export const LIMITS = {
   /** Vorbs one account receives per minute, from all senders together. */
   receivedPerRecipient: { name: 'receive account', limit: 60, windowMs: MINUTE },
   analyticsPerAddress: { name: 'analytics address', limit: 60, windowMs: MINUTE },
+  /**
+   * Usernames one account looks up to add as friends, found or not: each answer
+   * tells whether an account exists, so the list of accounts is not to be read off them.
+   */
+  friendLookupsPerAccount: { name: 'friend lookup account', limit: 60, windowMs: HOUR },
 } as const satisfies Record<string, LimitRule>;
 
 /** Sign-ups from one address; how many per hour is a setting (a shared address may need more). */
 export function signUpsPerAddress(perHour: number): LimitRule {
   return { name: 'sign-up address', limit: perHour, windowMs: HOUR };
+}
+
+/**
+ * Usernames looked up from one address, whichever accounts ask: what the
+ * accounts one address may make in an hour take, not what all the accounts
+ * it made over the days would.
+ */
+export function friendLookupsPerAddress(signUpsPerHour: number): LimitRule {
+  return { name: 'friend lookup address', limit: LIMITS.friendLookupsPerAccount.limit * signUpsPerHour, windowMs: HOUR };
 }
 
 /** "45 seconds", "1 minute", "15 minutes": a wait, rounded up. */

@@ -1,5 +1,6 @@
 // Friendships found through a social network: one row per (user, friend).
 import type { Db } from '../db/database';
+import { normaliseScreenName, screenNameProblem } from '../../www/js/contract/text';
 import { screenNameKey } from './users';
 
 export interface Friend {
@@ -48,6 +49,8 @@ export class FriendStore {
 
   /** The account with this screen name (case ignored), or undefined. */
   async accountNamed(screenName: string): Promise<Friend | undefined> {
+    // A name no account can have (control characters, which PostgreSQL takes in no text) is nobody's.
+    if (screenNameProblem(normaliseScreenName(screenName)) !== null) return undefined;
     const row = await this.db.get<{ id: number; screen_name: string }>('SELECT id, screen_name FROM users WHERE screen_name_key = ?', [screenNameKey(screenName)]);
     return row ? { id: row.id, screenName: row.screen_name } : undefined;
   }
