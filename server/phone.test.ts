@@ -55,17 +55,33 @@ describe('phone verification', () => {
     const texts: string[] = [];
     for (let i = 0; i < 5; i += 1) {
       const answer = await c.call('POST', '/api/v1/phone/verify', { pin: wrongPin(pin) });
-      texts.push(`${answer.status} ${answer.body.error}`);
+      texts.push(`${answer.status} ${answer.body.error} ${answer.headers.get('retry-after')}`);
     }
     expect(texts).toEqual([
-      '400 wrong PIN; 4 tries left',
-      '400 wrong PIN; 3 tries left',
-      '400 wrong PIN; 2 tries left',
-      '400 wrong PIN; 1 try left',
-      '429 too many wrong PINs; ask for a new one',
+      '400 wrong PIN; 4 tries left null',
+      '400 wrong PIN; 3 tries left null',
+      '400 wrong PIN; 2 tries left null',
+      '400 wrong PIN; 1 try left null',
+      // A new PIN may be asked for at once.
+      '429 too many wrong PINs; ask for a new one 1',
     ]);
     expect((await c.call('POST', '/api/v1/phone/verify', { pin })).status).toBe(409);
     expect((await c.call('GET', '/api/v1/me')).body.user).toMatchObject({ phoneVerified: false });
+  });
+
+  it('says, when it closes a PIN for wrong guesses, how long until a new one may be asked for', async () => {
+    const c = await signedIn();
+    for (let i = 0; i < 3; i += 1) expect((await c.call('POST', '/api/v1/phone/pin', { phone: NUMBER })).status).toBe(202);
+    s.advance(2 * 60_000);
+    const pin = s.outbox().at(-1)?.pin ?? '';
+    let closing;
+    for (let i = 0; i < 5; i += 1) closing = await c.call('POST', '/api/v1/phone/verify', { pin: wrongPin(pin) });
+    // Three PINs went to the number within ten minutes: the first of them frees a place in eight.
+    expect(closing?.status).toBe(429);
+    expect(closing?.body.error).toBe('too many wrong PINs; ask for a new one in 8 minutes');
+    expect(closing?.headers.get('retry-after')).toBe(String(8 * 60));
+    s.advance(8 * 60_000);
+    expect((await c.call('POST', '/api/v1/phone/pin', { phone: NUMBER })).status).toBe(202);
   });
 
   it('refuses a PIN after its ten minutes', async () => {

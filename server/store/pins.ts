@@ -4,7 +4,7 @@
 import type { Db } from '../db/database';
 import type { Queries } from '../db/sql';
 import { ApiError } from '../lib/errors';
-import { tooMany } from '../lib/limits';
+import { tooMany, waitText } from '../lib/limits';
 import { keyedHash, randomPin, sameText } from '../lib/tokens';
 
 export const PIN_LIFETIME_MS = 10 * 60_000;
@@ -41,14 +41,9 @@ export class PinStore {
     // number, so that concurrent requests (in any service process) cannot all pass the count.
     return this.db.transaction(async (tx) => {
       await tx.lock(ACCOUNT_PINS(userId), `phone pins of number ${phone}`);
-      const forNumber = await this.countSince(tx, 'phone = ?', phone, now - PIN_REQUEST_WINDOW_MS);
-      if (forNumber.count >= PIN_REQUESTS_PER_NUMBER) {
-        throw tooMany('too many PINs were sent to this number', (forNumber.oldest ?? now) + PIN_REQUEST_WINDOW_MS - now);
-      }
-      const forAccount = await this.countSince(tx, 'user_id = ?', userId, now - PIN_ACCOUNT_WINDOW_MS);
-      if (forAccount.count >= PIN_REQUESTS_PER_ACCOUNT) {
-        throw tooMany('too many PINs were asked for', (forAccount.oldest ?? now) + PIN_ACCOUNT_WINDOW_MS - now);
-      }
+      const wait = await this.waitForNewPin(tx, userId, phone, now);
+      if (wait.number > 0) throw tooMany('too many PINs were sent to this number', wait.number);
+      if (wait.account > 0) throw tooMany('too many PINs were asked for', wait.account);
       const pin = randomPin();
       await tx.run('UPDATE phone_pins SET closed_at = ? WHERE user_id = ? AND closed_at IS NULL', [now, userId]);
       await tx.run('INSERT INTO phone_pins (user_id, phone, pin_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)', [
@@ -89,13 +84,26 @@ export class PinStore {
       await tx.run('UPDATE phone_pins SET failed_attempts = ? WHERE id = ?', [failed, row.id]);
       if (failed >= PIN_MAX_ATTEMPTS) {
         await close();
-        return { refusal: new ApiError(429, 'too many wrong PINs; ask for a new one') };
+        // The way on is a new PIN: the answer says when the account may have one for this number.
+        const wait = await this.waitForNewPin(tx, userId, row.phone, now);
+        const ms = Math.max(wait.number, wait.account);
+        const when = ms > 0 ? ` in ${waitText(ms)}` : '';
+        return { refusal: new ApiError(429, `too many wrong PINs; ask for a new one${when}`, Math.max(1, Math.ceil(ms / 1000))) };
       }
       const left = PIN_MAX_ATTEMPTS - failed;
       return { refusal: new ApiError(400, `wrong PIN; ${left} ${left === 1 ? 'try' : 'tries'} left`) };
     });
     if ('refusal' in outcome) throw outcome.refusal;
     return outcome.phone;
+  }
+
+  /** How long until a new PIN may be sent to the number, and asked for by the account (0: now). */
+  private async waitForNewPin(q: Queries, userId: number, phone: string, now: number): Promise<{ number: number; account: number }> {
+    const forNumber = await this.countSince(q, 'phone = ?', phone, now - PIN_REQUEST_WINDOW_MS);
+    const forAccount = await this.countSince(q, 'user_id = ?', userId, now - PIN_ACCOUNT_WINDOW_MS);
+    const wait = (found: { count: number; oldest: number | null }, limit: number, window: number): number =>
+      found.count >= limit ? Math.max(1, (found.oldest ?? now) + window - now) : 0;
+    return { number: wait(forNumber, PIN_REQUESTS_PER_NUMBER, PIN_REQUEST_WINDOW_MS), account: wait(forAccount, PIN_REQUESTS_PER_ACCOUNT, PIN_ACCOUNT_WINDOW_MS) };
   }
 
   private async countSince(q: Queries, where: 'phone = ?' | 'user_id = ?', value: string | number, since: number): Promise<{ count: number; oldest: number | null }> {
