@@ -7,7 +7,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { logInfo, logProblem } from './lib/log';
 
 /** What a worker tells the primary. */
-export type WorkerMessage = { kovvorbs: 'listening'; url: string } | { kovvorbs: 'cannot start'; line: string };
+export type WorkerMessage = { kovvorbs: 'listening'; url: string; publicUrl: string } | { kovvorbs: 'cannot start'; line: string };
 /** What the primary tells a worker: to run the rounds one process runs for all. */
 export type PrimaryMessage = { kovvorbs: 'housekeeping' };
 
@@ -24,7 +24,7 @@ const EARLY_DEATH_MS = 10_000;
 const EARLY_DEATHS_ALLOWED = 5;
 const STOP_GRACE_MS = 8_000;
 
-export function runPrimary(workers: number, onListening: (url: string) => void): void {
+export function runPrimary(workers: number, onListening: (url: string, publicUrl: string) => void): void {
   let stopping = false;
   let announced = false;
   let allListening = false;
@@ -55,7 +55,7 @@ export function runPrimary(workers: number, onListening: (url: string) => void):
       appointHousekeeper();
       if (!announced) {
         announced = true;
-        onListening(message.url);
+        onListening(message.url, message.publicUrl);
       }
       if (!allListening && listening.size === workers) {
         allListening = true;

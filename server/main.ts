@@ -49,8 +49,8 @@ async function prepareDataFolder(config: Config): Promise<void> {
   }
 }
 
-function announce(config: Config, url: string): void {
-  logInfo(`KovVorbs service (${config.mode}) at ${url} (public URL ${config.publicUrl})`);
+function announce(config: Config, url: string, publicUrl: string): void {
+  logInfo(`KovVorbs service (${config.mode}) at ${url} (public URL ${publicUrl})`);
   logInfo(`Data folder: ${config.dataDir}; SMS outbox: ${join(config.dataDir, SMS_OUTBOX_FILE)}`);
 }
 
@@ -60,7 +60,7 @@ async function serveHere(config: Config, inCluster: boolean): Promise<void> {
   };
   let running;
   try {
-    running = await runService(config);
+    running = await runService(config, (port) => loadConfig({ ...process.env, KOVVORBS_PORT: String(port) }));
   } catch (error) {
     const line = listenProblem(error, config) ?? databaseProblem(error, config) ?? dataFolderProblem(error, config);
     if (!line) throw error;
@@ -75,9 +75,9 @@ async function serveHere(config: Config, inCluster: boolean): Promise<void> {
     process.on('message', (message: unknown) => {
       if (isPrimaryMessage(message) && message.kovvorbs === 'housekeeping') running.startHousekeeping();
     });
-    tell({ kovvorbs: 'listening', url });
+    tell({ kovvorbs: 'listening', url, publicUrl: running.config.publicUrl });
   } else {
-    announce(config, url);
+    announce(config, url, running.config.publicUrl);
     running.startHousekeeping();
   }
   const stop = (): void => {
@@ -95,7 +95,7 @@ if (cluster.isPrimary) {
   }
   await prepareDataFolder(config);
   if (config.workers === 1) void serveHere(config, false);
-  else runPrimary(config.workers, (url) => announce(config, url));
+  else runPrimary(config.workers, (url, publicUrl) => announce(config, url, publicUrl));
 } else {
   void serveHere(config, true);
 }

@@ -24,7 +24,7 @@ export function connectionLimitsOf(config: Config): ConnectionLimits {
  * Resolves once listening; rejects with the listen error (a port in use...).
  */
 export function listenGuarded(
-  app: Hono<AppEnv>,
+  app: Pick<Hono<AppEnv>, 'fetch'>,
   config: Config,
   options: { port?: number; limits?: ConnectionLimits } = {},
 ): Promise<ServerType> {
@@ -47,24 +47,44 @@ export function listenGuarded(
 export interface RunningService {
   readonly server: ServerType;
   readonly db: Db;
+  /** The settings it runs with, on the port it listens on. */
+  readonly config: Config;
   /** Starts the rounds that one process of the service runs for all (erasing old vorbs). */
   startHousekeeping(): void;
   /** Stops taking connections, lets requests under way end (a few seconds at most), closes the database. */
   stop(): Promise<void>;
 }
 
-/** Opens the data folder and listens. Throws what went wrong (see startup-errors.ts). */
-export async function runService(config: Config): Promise<RunningService> {
+/**
+ * Opens the data folder and listens. Throws what went wrong (see
+ * startup-errors.ts). `onPort`: the settings once the system has given a port
+ * to a service that asked for any (KOVVORBS_PORT=0), so that the public URL
+ * (unless set) and the addresses made from it name that port.
+ */
+export async function runService(config: Config, onPort: (port: number) => Config = () => config): Promise<RunningService> {
   // On PostgreSQL the other processes may run on other machines.
   const sharedDatabase = config.workers > 1 || config.databaseUrl !== undefined;
   const db = await openDatabase(config, undefined, {
     onIdleError: (error) => logProblem(`A database connection failed while idle (it is replaced): ${logField(error.message)}`),
   });
   try {
-    const sms = OutboxSmsGateway.inDataDir(config.dataDir, Date.now);
-    const { app, services } = createApp({ config, db, secretKey: serviceKey(config), sms });
-    const erasure = new VorbErasure(services.vorbs, config.vorbRetentionDays, Date.now, sharedDatabase);
-    const server = await listenGuarded(app, config);
+    // The app is made once the port is known; no request is taken before (it comes in a later turn).
+    let app: Hono<AppEnv> | undefined;
+    const server = await listenGuarded(
+      {
+        fetch: (request, env, context) => {
+          if (!app) throw new Error('a request came before the service was made');
+          return app.fetch(request, env, context);
+        },
+      },
+      config,
+    );
+    const address = server.address();
+    const settled = config.port === 0 && typeof address === 'object' && address ? onPort(address.port) : config;
+    const sms = OutboxSmsGateway.inDataDir(settled.dataDir, Date.now);
+    const made = createApp({ config: settled, db, secretKey: serviceKey(settled), sms });
+    app = made.app;
+    const erasure = new VorbErasure(made.services.vorbs, settled.vorbRetentionDays, Date.now, sharedDatabase);
     let stopping: Promise<void> | undefined;
     const stop = (): Promise<void> => {
       erasure.stop();
@@ -82,7 +102,7 @@ export async function runService(config: Config): Promise<RunningService> {
       });
       return stopping;
     };
-    return { server, db, stop, startHousekeeping: () => erasure.start() };
+    return { server, db, config: settled, stop, startHousekeeping: () => erasure.start() };
   } catch (error) {
     await db.close();
     throw error;

@@ -58,6 +58,16 @@ describe('starting the service', () => {
     await expectOneClearLine(service, 'KOVVORBS_DATA_DIR');
   });
 
+  it.each(['1', '2'])('on any free port (KOVVORBS_PORT=0) names the port it got in its public URL and the addresses made from it (%s service processes)', async (workers) => {
+    const service = started({ KOVVORBS_PORT: '0', KOVVORBS_WORKERS: workers });
+    const origin = (await service.listening).replace(/\/$/, '');
+    expect(origin).not.toMatch(/:0$/);
+    expect(await service.waitForLine(/^KovVorbs service /)).toContain(`(public URL ${origin})`);
+    const providers = (await (await fetch(`${origin}/api/v1/social/providers`)).json()) as { redirectUri: string; providers: { authorizeUrl: string }[] };
+    expect(providers.redirectUri).toBe(`${origin}/oauth/done`);
+    expect(providers.providers[0]?.authorizeUrl).toBe(`${origin}/dev-oauth/facebook/authorize`);
+  });
+
   it.each(['1', '3'])('on a port in use says to change KOVVORBS_PORT (%s service processes)', async (workers) => {
     const taken: Server = createServer();
     const port = await new Promise<number>((ok) => {
