@@ -2,10 +2,20 @@
 // transaction is all or nothing while other statements go on beside it, its
 // named locks hold other transactions back until it ends, and a statement
 // sent to the database from inside a transaction is refused.
-import { afterEach, describe, expect, it } from 'vitest';
-import { numberedParameters } from './db/postgres';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createApp } from './app';
+import { loadConfig } from './config';
+import { migrate } from './db/database';
+import { MIGRATIONS } from './db/migrations';
+import { numberedParameters, PostgresDatabase } from './db/postgres';
 import { type Db, TransactionMisuse, uniqueViolation } from './db/sql';
-import { openTestDatabase } from './testing/test-database';
+import { machineTrouble } from './lib/machine-errors';
+import { OutboxSmsGateway } from './sms/gateway';
+import { freshPostgresDatabase, onPostgres, openTestDatabase } from './testing/test-database';
 
 let opened: Awaited<ReturnType<typeof openTestDatabase>> | undefined;
 afterEach(async () => {
@@ -87,6 +97,157 @@ describe('a transaction', () => {
     const failure = await db.run(add, ['anna@example.com', 'Anna 2', 'anna 2']).catch((error: unknown) => error);
     expect(uniqueViolation(failure)).toEqual(['users.email']);
     expect(uniqueViolation(new Error('something else'))).toBeUndefined();
+  });
+});
+
+// A stopped process or a machine cut off from the network leaves its transaction open on the server,
+// with its locks, until the server notices the lost connection; and a statement can wait for them without end.
+describe.runIf(onPostgres)('on PostgreSQL, a service process', () => {
+  const made: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    for (const each of made.splice(0).reverse()) await each.close();
+  });
+
+  /** A process of the service on a fresh database with the schema, with these timeouts. */
+  async function processOn(url: string, timeouts: { statementTimeoutMs?: number; idleInTransactionMs?: number } = {}): Promise<PostgresDatabase> {
+    const db = new PostgresDatabase({ url, poolSize: 3, ...timeouts });
+    made.push(db);
+    return db;
+  }
+
+  async function freshDatabase(): Promise<string> {
+    const fresh = await freshPostgresDatabase();
+    made.push({ close: () => fresh.drop() });
+    return fresh.url;
+  }
+
+  it('whose transaction stopped midway loses it after a few seconds, and the one waiting for its lock goes on', async () => {
+    const url = await freshDatabase();
+    const gone = await processOn(url, { idleInTransactionMs: 300 });
+    const other = await processOn(url);
+    const hold = gate();
+    const locked = gate();
+    const stalled = gone.transaction(async (tx) => {
+      await tx.lock('vorb 7');
+      await tx.run(ADD, ['stalled', 1]);
+      locked.open();
+      await hold.opened;
+      await tx.run(ADD, ['stalled again', 1]);
+    });
+    stalled.catch(() => {});
+    await locked.opened;
+    // This waits until the server has ended the stalled one, which is still stalled when it is through.
+    await other.transaction(async (tx) => {
+      await tx.lock('vorb 7');
+      await tx.run(ADD, ['after', 1]);
+    });
+    hold.open();
+    await expect(stalled).rejects.toThrow();
+    expect(await buckets(other)).toEqual(['after']);
+  });
+
+  it('whose connection the server ends while it is held (a restart) fails as a database out of reach, and goes on', async () => {
+    const url = await freshDatabase();
+    const db = await processOn(url);
+    const admin = await processOn(url);
+    const endSession = async (pid: number): Promise<void> => {
+      await admin.get('SELECT pg_terminate_backend(?) AS ended', [pid]);
+      // Until the server has let the session go.
+      while (await admin.get('SELECT 1 AS found FROM pg_stat_activity WHERE pid = ?', [pid])) await admin.get('SELECT pg_sleep(0.01)');
+    };
+    const cut = db.transaction(async (tx) => {
+      const row = await tx.get<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+      await tx.run(ADD, ['cut off', 1]);
+      await endSession(row?.pid ?? 0);
+      await tx.run(ADD, ['cut off again', 1]);
+    });
+    const failure = await cut.catch((error: unknown) => error);
+    expect(machineTrouble(failure)).toMatchObject({ kind: 'database unreachable', code: '57P01' });
+    // The round's lock, held on a connection of its own between its statements.
+    const inRound = gate();
+    const hold = gate();
+    const round = db.alone('erasure', async () => {
+      inRound.open();
+      await hold.opened;
+      return 'round done';
+    });
+    await inRound.opened;
+    const holder = await admin.get<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE query LIKE '%pg_try_advisory_lock%' AND datname = current_database()");
+    await endSession(holder?.pid ?? 0);
+    hold.open();
+    expect(await round).toBe('round done');
+    expect(await db.alone('erasure', async () => 'the next round')).toBe('the next round');
+    expect(await buckets(db)).toEqual([]);
+  });
+
+  it('gives up a statement that waits too long for a lock, and the request answers that the service is busy', async () => {
+    const url = await freshDatabase();
+    const holder = await processOn(url);
+    const waiter = await processOn(url, { statementTimeoutMs: 300 });
+    const dataDir = mkdtempSync(join(tmpdir(), 'kovvorbs-timeout-'));
+    made.push({ close: async () => rmSync(dataDir, { recursive: true, force: true }) });
+    const config = loadConfig({ KOVVORBS_DATA_DIR: dataDir, KOVVORBS_LOG_REQUESTS: 'false', KOVVORBS_SCRYPT_COST: '1024' });
+    const { app, services } = createApp({ config, db: waiter, secretKey: randomBytes(32), sms: OutboxSmsGateway.inDataDir(dataDir, Date.now) });
+    const signUp = await app.request('http://127.0.0.1/api/v1/accounts', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-kovvorbs-client': 'native' },
+      body: JSON.stringify({ email: 'anna@example.com', screenName: 'Anna', password: 'correct horse', gender: 'female' }),
+    });
+    const { token } = (await signUp.json()) as { token: string };
+    const hold = gate();
+    const locked = gate();
+    const holding = holder.transaction(async (tx) => {
+      await tx.lock('vorb 1');
+      locked.open();
+      await hold.opened;
+    });
+    await locked.opened;
+    const problems: string[] = [];
+    const logged = (line: string): void => {
+      problems.push(line);
+    };
+    const spy = vi.spyOn(console, 'error').mockImplementation(logged);
+    try {
+      const answer = await app.request('http://127.0.0.1/api/v1/vorbs/1/read', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: '{}',
+      });
+      expect(answer.status).toBe(503);
+      expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(await answer.json()).toEqual({ error: 'the service is busy; please try again in a few seconds' });
+      expect(problems).toEqual([expect.stringMatching(/^Machine trouble: busy \(57014\)/)]);
+    } finally {
+      spy.mockRestore();
+      hold.open();
+      await holding;
+    }
+    expect(services.now()).toBeGreaterThan(0);
+  });
+
+  it('vacuums and migrates without the statement timeout, which a wait for the table outlasts', async () => {
+    const url = await freshDatabase();
+    const db = await processOn(url, { statementTimeoutMs: 200 });
+    const other = await processOn(url);
+    const hold = gate();
+    const locked = gate();
+    // A lock that VACUUM and an index build both wait for, held past the timeout.
+    const holding = other.transaction(async (tx) => {
+      await tx.exec('LOCK TABLE vorbs IN SHARE UPDATE EXCLUSIVE MODE');
+      locked.open();
+      await hold.opened;
+    });
+    await locked.opened;
+    const vacuumed = db.flushDeleted(['vorbs']);
+    const migrated = migrate(db, [...MIGRATIONS, 'CREATE INDEX vorbs_mood ON vorbs (mood)']);
+    // Both are still waiting once a statement with the timeout has come and gone.
+    await expect(db.get('SELECT pg_sleep(0.4)')).rejects.toThrow(/statement timeout/);
+    hold.open();
+    await holding;
+    expect(await vacuumed).toBe(true);
+    expect(await migrated).toBe(MIGRATIONS.length + 1);
+    // The connection that vacuumed went back to the pool with its timeout.
+    await expect(Promise.all([db.get('SELECT pg_sleep(0.4)'), db.get('SELECT pg_sleep(0.4)'), db.get('SELECT pg_sleep(0.4)')])).rejects.toThrow(/statement timeout/);
   });
 });
 

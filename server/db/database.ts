@@ -67,12 +67,18 @@ export async function openDatabase(
 }
 
 /** Where each engine keeps the number of the last migration applied. */
-const SCHEMA_VERSION: Record<Dialect, { read(tx: Transaction): Promise<number>; write(tx: Transaction, version: number): Promise<void> }> = {
+const SCHEMA_VERSION: Record<
+  Dialect,
+  { begin(tx: Transaction): Promise<void>; read(tx: Transaction): Promise<number>; write(tx: Transaction, version: number): Promise<void> }
+> = {
   sqlite: {
+    begin: async () => {},
     read: async (tx) => (await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
     write: (tx, version) => tx.exec(`PRAGMA user_version = ${Math.trunc(version)}`),
   },
   postgres: {
+    // A step that builds an index over a large table takes what it takes, and so does waiting for another process's.
+    begin: (tx) => tx.exec('SET LOCAL statement_timeout = 0'),
     async read(tx) {
       await tx.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
       return (await tx.get<{ version: number }>('SELECT version FROM schema_version'))?.version ?? 0;
@@ -94,6 +100,7 @@ export async function migrate(db: Db, migrations: readonly Migration[] = MIGRATI
   const version = SCHEMA_VERSION[db.dialect];
   for (;;) {
     const reached = await db.transaction(async (tx) => {
+      await version.begin(tx);
       await tx.lock('schema migrations');
       const current = await version.read(tx);
       if (current > migrations.length) {

@@ -11,6 +11,8 @@
 //   named locks are transaction-level advisory locks, taken in one order, so
 //   that "count, then write" holds across processes. Given up by the server
 //   to break a deadlock (or a serialisation failure), it runs again.
+// - The server gives up a statement that runs or waits too long, and ends a
+//   session whose transaction stopped midway (see the timeouts below).
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { Db, Queries, SqlValue, Transaction } from './sql';
@@ -23,7 +25,29 @@ export interface PostgresOptions {
   poolSize: number;
   /** A connection failure, outside any request (an idle connection the server ended). */
   onIdleError?: (error: Error) => void;
+  /** STATEMENT_TIMEOUT_MS unless given. */
+  statementTimeoutMs?: number;
+  /** IDLE_IN_TRANSACTION_MS unless given. */
+  idleInTransactionMs?: number;
 }
+
+/**
+ * How long the server lets one statement run, a wait for a lock included,
+ * before it gives the statement up: the request then answers 503 instead of
+ * holding a connection of the pool without end. Vacuuming and migrations run
+ * without it.
+ */
+export const STATEMENT_TIMEOUT_MS = 10_000;
+/**
+ * How long a transaction may stand open between two of its statements before
+ * the server ends its session. The service does only database work inside a
+ * transaction, so one that stands that long belongs to a process that stopped,
+ * or to a machine cut off from the network, whose locks would otherwise hold
+ * every other process back until the server noticed the lost connection
+ * (hours, with the usual TCP keep-alive). Shorter than the statement timeout,
+ * so that the statements waiting for those locks still go on.
+ */
+export const IDLE_IN_TRANSACTION_MS = 5_000;
 
 /** Statement texts with `$n` kept per process; past this many the cache starts again. */
 const MAX_CACHED_TEXTS = 1000;
@@ -95,6 +119,8 @@ export class PostgresDatabase implements Db {
       connectionTimeoutMillis: 10_000,
       idleTimeoutMillis: 30_000,
       application_name: 'kovvorbs',
+      statement_timeout: options.statementTimeoutMs ?? STATEMENT_TIMEOUT_MS,
+      idle_in_transaction_session_timeout: options.idleInTransactionMs ?? IDLE_IN_TRANSACTION_MS,
       types: TYPES,
     });
     // An idle connection that breaks (the server restarted) is dropped from the pool; it must not end the process.
@@ -143,11 +169,38 @@ export class PostgresDatabase implements Db {
     return this.outside().run(sql, params);
   }
 
-  async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    if (this.inTransaction.getStore()) throw new TransactionMisuse('a transaction was begun inside another');
+  /**
+   * Runs `use` on a connection of the pool held for it alone. `discard`: the
+   * connection is not to go back to the pool (its state is not known). A
+   * connection that the server ends while it is held (a restart, a session
+   * ended for standing idle in its transaction) fails what runs on it with the
+   * server's own error, and leaves the pool; unheard, its error would end the
+   * process.
+   */
+  private async holding<T>(use: (client: pg.PoolClient, discard: (error: unknown) => void) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
-    let broken: Error | undefined;
+    let lost: Error | undefined;
+    let discarded: Error | undefined;
+    const onLoss = (error: Error): void => {
+      lost ??= error;
+    };
+    client.on('error', onLoss);
     try {
+      return await use(client, (error) => {
+        discarded ??= error instanceof Error ? error : new Error(String(error));
+      });
+    } catch (error) {
+      throw lost ?? error;
+    } finally {
+      // A connection that failed keeps the listener: it may yet report its end.
+      if (!lost && !discarded) client.off('error', onLoss);
+      client.release(lost ?? discarded);
+    }
+  }
+
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    if (this.inTransaction.getStore()) return Promise.reject(new TransactionMisuse('a transaction was begun inside another'));
+    return this.holding(async (client, discard) => {
       const statements = this.queries(client);
       const tx: Transaction = {
         ...statements,
@@ -162,7 +215,7 @@ export class PostgresDatabase implements Db {
         try {
           await client.query('BEGIN');
         } catch (error) {
-          broken = error instanceof Error ? error : new Error(String(error));
+          discard(error);
           throw error;
         }
         try {
@@ -174,23 +227,19 @@ export class PostgresDatabase implements Db {
             await client.query('ROLLBACK');
           } catch (rollbackFailed) {
             // The connection itself failed: it leaves the pool.
-            broken = rollbackFailed instanceof Error ? rollbackFailed : new Error(String(rollbackFailed));
+            discard(rollbackFailed);
             throw error;
           }
           const code = (error as { code?: unknown }).code;
           if (attempt >= TRANSACTION_ATTEMPTS || typeof code !== 'string' || !RETRIED.has(code)) throw error;
         }
       }
-    } finally {
-      client.release(broken);
-    }
+    });
   }
 
-  async alone<T>(name: string, work: () => Promise<T>): Promise<T | undefined> {
+  alone<T>(name: string, work: () => Promise<T>): Promise<T | undefined> {
     // A session-level advisory lock, held on a connection of its own for the whole round.
-    const client = await this.pool.connect();
-    let broken: Error | undefined;
-    try {
+    return this.holding(async (client, discard) => {
       const key = [`round: ${name}`];
       const { rows } = await client.query<{ taken: boolean }>(
         'SELECT pg_try_advisory_lock(hashtextextended(name, 0)) AS taken FROM unnest($1::text[]) AS name',
@@ -204,17 +253,28 @@ export class PostgresDatabase implements Db {
           await client.query('SELECT pg_advisory_unlock(hashtextextended(name, 0)) FROM unnest($1::text[]) AS name', [key]);
         } catch (error) {
           // The lock ends with the connection, which leaves the pool.
-          broken = error instanceof Error ? error : new Error(String(error));
+          discard(error);
         }
       }
-    } finally {
-      client.release(broken);
-    }
+    });
   }
 
   async flushDeleted(tables: readonly string[]): Promise<boolean> {
-    // VACUUM runs outside any transaction; it waits for none and holds back no reader or writer.
-    for (const table of tables) await this.outside().run(`VACUUM ${tableName(table)}`);
+    // Refused inside a transaction, as every statement sent outside one is.
+    this.outside();
+    // VACUUM runs outside any transaction and holds back no reader or writer; it takes as long as the
+    // table needs, or waits for another VACUUM of it, without the statement timeout.
+    await this.holding(async (client, discard) => {
+      try {
+        await client.query('SET statement_timeout = 0');
+        for (const table of tables) await client.query(`VACUUM ${tableName(table)}`);
+        await client.query('RESET statement_timeout');
+      } catch (error) {
+        // Not back into the pool without its timeout.
+        discard(error);
+        throw error;
+      }
+    });
     return true;
   }
 

@@ -16,10 +16,11 @@ export interface MachineTrouble {
 
 // PostgreSQL's codes: 53100 disk_full, 58030 io_error, 25006 read_only_sql_transaction (a standby),
 // 53300 too_many_connections, 53200 out_of_memory, 40001/40P01 given up after the retries,
-// 55P03 lock_not_available, 08xxx connection exceptions, 57P0x the server shutting down or starting.
+// 55P03 lock_not_available, 57014 a statement given up at its timeout, 25P03 a session ended for standing
+// idle in its transaction, 08xxx connection exceptions, 57P0x the server shutting down or starting.
 const FULL = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT', '53100']);
 const FAILING = /^(SQLITE_IOERR|SQLITE_READONLY|SQLITE_CANTOPEN)|^(EROFS|EIO|58030|25006)$/;
-const BUSY = /^(SQLITE_BUSY|SQLITE_LOCKED)|^(EMFILE|ENFILE|53300|53200|40001|40P01|55P03)$/;
+const BUSY = /^(SQLITE_BUSY|SQLITE_LOCKED)|^(EMFILE|ENFILE|53300|53200|40001|40P01|55P03|57014|25P03)$/;
 const UNREACHABLE = /^(ECONNREFUSED|ECONNRESET|ETIMEDOUT|EHOSTUNREACH|ENETUNREACH|ENOTFOUND|EAI_AGAIN|EPIPE|08\w{3}|57P0[1-4])$/;
 /** node-postgres's own failures to reach the server carry no code. */
 const UNREACHABLE_TEXT = /^(timeout exceeded when trying to connect|Connection terminated)/;
