@@ -1,8 +1,9 @@
 // Sending a vorb: only to the sender's friends or to random members who
 // receive from everyone, never to someone on either side of a block.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RANDOM_RECIPIENTS } from './routes/compose';
 import { secondsFor } from '../www/js/contract/vorbs';
+import { onPostgres } from './testing/test-database';
 import { makeTestService, type TestService } from './testing/test-service';
 
 let s: TestService;
@@ -49,6 +50,35 @@ describe('seconds for a text', () => {
 });
 
 describe('sending to friends', () => {
+  it('stores the vorb, its deliveries and its slots under the send limits all or none, when the storage fails at the second recipient', async () => {
+    const [anna, bob, cleo, dan] = [await member('Anna'), await member('Bob'), await member('Cleo'), await member('Dan')];
+    await befriend(anna, bob, cleo, dan);
+    // The storage fails while the delivery to Cleo is written, after the vorb and Bob's delivery.
+    const failAt = onPostgres
+      ? [
+          `CREATE FUNCTION fail_delivery() RETURNS trigger AS $$ BEGIN IF NEW.recipient_id = ${cleo.id} THEN RAISE EXCEPTION 'i/o error' USING ERRCODE = '58030'; END IF; RETURN NEW; END $$ LANGUAGE plpgsql`,
+          'CREATE TRIGGER fail_delivery BEFORE INSERT ON vorb_deliveries FOR EACH ROW EXECUTE FUNCTION fail_delivery()',
+        ]
+      : [`CREATE TRIGGER fail_delivery BEFORE INSERT ON vorb_deliveries WHEN NEW.recipient_id = ${cleo.id} BEGIN SELECT RAISE(ABORT, 'i/o error'); END`];
+    for (const statement of failAt) await s.db.run(statement);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      for (let i = 0; i < 10; i += 1) {
+        const failed = await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id, dan.id] } });
+        expect(failed.status).toBeGreaterThanOrEqual(500);
+        expect(failed.body.error).toMatch(/please try again/);
+      }
+    } finally {
+      logged.mockRestore();
+    }
+    expect(await s.db.get('SELECT COUNT(*) AS n FROM vorbs')).toEqual({ n: 0 });
+    expect(await deliveries()).toEqual([]);
+    // The failed sends took no slot of the burst limit (ten in ten seconds).
+    await s.db.run('DROP TRIGGER fail_delivery' + (onPostgres ? ' ON vorb_deliveries' : ''));
+    for (let i = 0; i < 10; i += 1) expect((await anna.c.call('POST', '/api/v1/vorbs', { ...vorb, recipients: { friends: [bob.id, cleo.id, dan.id] } })).status).toBe(201);
+    expect(await s.db.get('SELECT COUNT(*) AS n FROM vorb_deliveries')).toEqual({ n: 30 });
+  });
+
   it('delivers to the chosen friends with the seconds of its text', async () => {
     const [anna, bob, cleo, dan] = [await member('Anna'), await member('Bob'), await member('Cleo'), await member('Dan')];
     await befriend(anna, bob, cleo);
