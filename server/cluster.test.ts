@@ -1,29 +1,36 @@
-// Several service processes share the port and the database: a worker killed
+// Several service processes share the port and the database (of either engine): a worker killed
 // with SIGKILL under load loses no acknowledged vorb, and the primary starts
 // another in its place; sessions and limits hold whichever process answers.
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DATABASE_FILE } from './db/database';
+import { type Db, openDatabase } from './db/database';
 import { HttpUser } from './testing/http-user';
 import { type SpawnedService, spawnService } from './testing/spawned-service';
+import { testDatabaseSettings } from './testing/test-database';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
   for (const clean of cleanups.splice(0).reverse()) await clean();
 });
 
-async function cluster(workers: number): Promise<{ service: SpawnedService; url: string }> {
-  const service = spawnService({ KOVVORBS_WORKERS: String(workers), KOVVORBS_SIGN_UPS_PER_HOUR: '10000' });
+/** The service in `workers` processes, on the test run's database engine. */
+async function cluster(workers: number): Promise<{ service: SpawnedService; url: string; database: () => Promise<Db> }> {
+  const settings = await testDatabaseSettings();
+  cleanups.push(() => settings.drop());
+  const service = spawnService({ KOVVORBS_WORKERS: String(workers), KOVVORBS_SIGN_UPS_PER_HOUR: '10000', ...settings.env });
   cleanups.push(() => service.close());
   const url = await service.listening;
   await service.workersRunning(workers);
-  return { service, url };
+  const database = async (): Promise<Db> => {
+    const db = await openDatabase({ dataDir: service.dataDir, databaseUrl: settings.env.KOVVORBS_DATABASE_URL, databasePoolSize: 2 });
+    cleanups.push(() => db.close());
+    return db;
+  };
+  return { service, url, database };
 }
 
 describe('one service process per core', () => {
   it('loses no acknowledged vorb when a worker is killed under load, and starts another', { timeout: 120_000 }, async () => {
-    const { service, url } = await cluster(3);
+    const { service, url, database } = await cluster(3);
     const pairs = await Promise.all(
       Array.from({ length: 30 }, async (_, i) => {
         const sender = await new HttpUser(url).signUp(`sender${i}@example.com`, `Sender ${i}`);
@@ -62,11 +69,8 @@ describe('one service process per core', () => {
     await service.waitForLine(new RegExp(`^Service process \\d+ answers in place of ${killed}\\.$`));
     expect(service.workers()).toHaveLength(3);
 
-    const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
-    cleanups.push(() => {
-      db.close();
-    });
-    const stored = new Set((db.prepare('SELECT subject FROM vorbs').all() as { subject: string }[]).map((r) => r.subject));
+    const db = await database();
+    const stored = new Set((await db.all<{ subject: string }>('SELECT subject FROM vorbs')).map((r) => r.subject));
     expect(acknowledged.filter((subject) => !stored.has(subject))).toEqual([]);
     expect(acknowledged.length + failed).toBe(300);
     // A refused connection is an answer; a request left waiting for ever is not.
