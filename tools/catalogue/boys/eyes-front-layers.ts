@@ -5,6 +5,7 @@
 // corner, and gradient transforms moved along or mirrored.
 import { cubicAt, line, reverse, reverseRun, type Contour } from '../geom/path';
 import { fmt } from '../geom/num';
+import { fewerKnots, withFewKnots } from '../geom/fit';
 import { discWithin, smoothClosed, smoothOpen } from '../geom/prims';
 import { add, lerp, type Pt } from '../geom/point';
 import { leaf, strokeOutline } from '../geom/stroke';
@@ -95,7 +96,8 @@ export function lashRing(opening: Contour, s: RingStyle): Contour[] {
     out.push({ x: q.x + nx * w, y: q.y + ny * w });
     inn.push({ x: q.x - nx * 0.2, y: q.y - ny * 0.2 });
   });
-  return [smoothClosed(out), reverse(smoothClosed(inn))];
+  // The inner edge keeps to the opening's tips as worked out; the outer one is drawn with few knots.
+  return [fewerKnots(smoothClosed(out)), reverse(smoothClosed(inn))];
 }
 
 /** A short fold just under the lower lid by the outer corner. */
@@ -147,7 +149,7 @@ export function upperLash(opening: Contour, s: UpperLashStyle): Contour {
     outer.push({ x: q.x + nx * w, y: q.y + ny * w });
     inner.push({ x: q.x - nx * 0.2, y: q.y - ny * 0.2 });
   });
-  return smoothClosed([...outer, ...inner.reverse()]);
+  return fewerKnots(smoothClosed([...outer, ...inner.reverse()]));
 }
 
 /**
@@ -183,7 +185,7 @@ export function lidLine(opening: Contour, width: (u: number) => number, tipCover
     within.push({ x: q.x - nx * 0.3 * ends, y: q.y - ny * 0.3 * ends });
   });
   const keep = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
-  const edge = smoothOpen(keep(outside));
-  const back = reverseRun(smoothOpen(keep(within)));
+  const edge = withFewKnots(smoothOpen(keep(outside)));
+  const back = reverseRun(withFewKnots(smoothOpen(keep(within))));
   return { start: edge.start, segs: [...edge.segs, line(back.start), ...back.segs] };
 }

@@ -166,13 +166,54 @@ function unitText(n: number, decimals: number): string {
   return n < 0 ? `-${body}` : body;
 }
 
+/** Whether number text `next` needs a blank after `prev`: not when its sign, or a second decimal point, ends `prev`. */
+const needsBlank = (prev: string, next: string): boolean => !next.startsWith('-') && !(next.startsWith('.') && prev.includes('.'));
+
+/** Number texts one after another, a blank only where nothing else ends the one before. */
+function numberList(texts: readonly string[]): string {
+  let out = '';
+  texts.forEach((t, i) => {
+    out += i > 0 && needsBlank(texts[i - 1]!, t) ? ` ${t}` : t;
+  });
+  return out;
+}
+
+/** One command of a piece: its letter and its numbers as text. */
+interface Command {
+  readonly letter: string;
+  readonly nums: readonly string[];
+}
+
+/**
+ * The piece's commands as text. With `repeat`, a command with the letter of
+ * the one before leaves its letter out (the path grammar repeats the last
+ * command for further numbers), and takes a blank instead only where one is
+ * needed.
+ */
+function commandText(commands: readonly Command[], repeat = true): string {
+  let out = '';
+  let before: Command | null = null;
+  for (const c of commands) {
+    const last: string | undefined = before?.nums[before.nums.length - 1];
+    if (repeat && before && c.letter === before.letter && c.letter !== 'M' && c.nums.length > 0 && last !== undefined) out += (needsBlank(last, c.nums[0]!) ? ' ' : '') + numberList(c.nums);
+    else out += c.letter + numberList(c.nums);
+    before = c;
+  }
+  return out;
+}
+
+/** What a command adds to the text after `before`. */
+const commandCost = (c: Command, before: Command | null): number => commandText(before ? [before, c] : [c]).length - (before ? commandText([before]).length : 0);
+
 /**
  * SVG path data of the pieces, as short as the format allows: each piece
  * starts with an absolute M and ends with z; every other command is the
  * shorter of its absolute and relative forms (l, h, v, c, and s where the
  * first control point is the reflection of the previous one on the rounded
- * grid), unless `style` keeps to absolute commands; numbers are separated
- * by blanks, or by the sign of a negative one; lines of no length, and a
+ * grid), unless `style` keeps to absolute commands, each with its letter;
+ * otherwise a command with the letter of the one before leaves it out; numbers are separated by blanks,
+ * or by the sign of a negative one, or by the decimal point of one that
+ * starts with it after one that has its own; lines of no length, and a
  * closing line back to the start, are left out (z draws the latter); with
  * the style's `simplify`, each piece is first drawn with fewer segments. Points
  * are rounded to the style's decimals first and relative steps taken
@@ -184,20 +225,17 @@ export function toPathData(shape: Shape | Contour, style: PathStyle = currentPat
   const { decimals, relative, simplify } = style;
   const pieces = simplify === undefined ? drawn : drawn.map((c) => simplifyContour(c, simplify));
   const scale = 10 ** decimals;
-  const list = (ns: readonly number[]): string => {
-    let text = '';
-    ns.forEach((n, i) => {
-      const t = unitText(n, decimals);
-      text += i === 0 || t.startsWith('-') ? t : ` ${t}`;
-    });
-    return text;
-  };
-  const shorter = (abs: string, rel: string): string => (relative && rel.length <= abs.length ? rel : abs);
+  const cmd = (letter: string, ns: readonly number[]): Command => ({ letter, nums: ns.map((n) => unitText(n, decimals)) });
   const out: string[] = [];
   for (const c of pieces) {
     const sx = units(c.start.x, scale);
     const sy = units(c.start.y, scale);
-    const parts: string[] = [`M${list([sx, sy])}`];
+    const commands: Command[] = [cmd('M', [sx, sy])];
+    // The shorter of the two forms where they follow the command before; the relative one when they are as short.
+    const push = (abs: Command, rel: Command): void => {
+      const before = commands[commands.length - 1]!;
+      commands.push(relative && commandCost(rel, before) <= commandCost(abs, before) ? rel : abs);
+    };
     let x = sx;
     let y = sy;
     // The previous cubic's second control point, for S reflection; null after a line.
@@ -209,9 +247,9 @@ export function toPathData(shape: Shape | Contour, style: PathStyle = currentPat
         // A line of no length draws nothing; z draws the last line back to the start.
         if (tx === x && ty === y) return;
         if (i === c.segs.length - 1 && tx === sx && ty === sy) return;
-        if (ty === y) parts.push(shorter(`H${list([tx])}`, `h${list([tx - x])}`));
-        else if (tx === x) parts.push(shorter(`V${list([ty])}`, `v${list([ty - y])}`));
-        else parts.push(shorter(`L${list([tx, ty])}`, `l${list([tx - x, ty - y])}`));
+        if (ty === y) push(cmd('H', [tx]), cmd('h', [tx - x]));
+        else if (tx === x) push(cmd('V', [ty]), cmd('v', [ty - y]));
+        else push(cmd('L', [tx, ty]), cmd('l', [tx - x, ty - y]));
         prev = null;
       } else {
         const ax = units(s.c1.x, scale);
@@ -219,17 +257,16 @@ export function toPathData(shape: Shape | Contour, style: PathStyle = currentPat
         const bx = units(s.c2.x, scale);
         const by = units(s.c2.y, scale);
         if (relative && prev && ax === 2 * x - prev[0] && ay === 2 * y - prev[1]) {
-          parts.push(shorter(`S${list([bx, by, tx, ty])}`, `s${list([bx - x, by - y, tx - x, ty - y])}`));
+          push(cmd('S', [bx, by, tx, ty]), cmd('s', [bx - x, by - y, tx - x, ty - y]));
         } else {
-          parts.push(shorter(`C${list([ax, ay, bx, by, tx, ty])}`, `c${list([ax - x, ay - y, bx - x, by - y, tx - x, ty - y])}`));
+          push(cmd('C', [ax, ay, bx, by, tx, ty]), cmd('c', [ax - x, ay - y, bx - x, by - y, tx - x, ty - y]));
         }
         prev = [bx, by];
       }
       x = tx;
       y = ty;
     });
-    parts.push('z');
-    out.push(parts.join(''));
+    out.push(`${commandText(commands, relative)}z`);
   }
   return out.join('');
 }

@@ -1,5 +1,6 @@
 // Primitive outlines as cubics, and fitting an outline onto a box.
 import { bbox } from './analysis';
+import { fewerKnots } from './fit';
 import { cubic, line, mapShape, reverse, toPathData, type Contour, type Run, type Seg, type Shape } from './path';
 import { add, insidePolygon, mul, sub, type Affine, type Pt } from './point';
 
@@ -241,5 +242,5 @@ export function discWithin(poly: readonly Pt[], centre: Pt, r: number, margin: n
     const d = Math.min(r, lo - margin);
     points.push(add(centre, { x: dir.x * d, y: dir.y * d }));
   }
-  return smoothClosed(points, 0.9);
+  return fewerKnots(smoothClosed(points, 0.9));
 }

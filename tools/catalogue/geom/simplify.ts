@@ -3,9 +3,10 @@
 // result stays within a tolerance of the original. Corners, the joins between
 // lines and curves, the start of a piece and the knots where a piece reaches
 // its leftmost, rightmost, highest and lowest points are kept, so the piece's
-// box moves by no more than the tolerance. A run is halved at its middle knot
-// until each part fits, so a piece and its mirror image (walked the other way
-// round) come out as mirror images of each other.
+// box moves by no more than the tolerance. A run is drawn from both of its
+// ends at once, each time with the longest stretch one cubic draws, so a piece
+// and its mirror image (walked the other way round) come out as mirror images
+// of each other.
 import { cubic, cubicAt, line, type Contour, type CubicSeg, type Seg } from './path';
 import type { Pt } from './point';
 
@@ -109,20 +110,47 @@ function fitRun(from: Pt, segs: readonly CubicSeg[], tolerance: number): CubicSe
   return fitError(p0, c1, c2, p3, pts, u) <= tolerance ? cubic(c1, c2, p3) : null;
 }
 
-/** The run of cubics in as few cubics as halving at middle knots finds. */
+/**
+ * The run of cubics in few cubics: the longest stretch from each end that one
+ * cubic can draw is taken, and the part between is drawn the same way, so a
+ * run walked the other way round (a mirror image) splits at the same knots.
+ * Where the two stretches overlap the run is cut once, at the knot in the
+ * middle of the overlap (or, between two, at the one nearer the middle of the
+ * run's length; at both when they are as near).
+ */
 function simplifyCubics(from: Pt, segs: readonly CubicSeg[], tolerance: number): CubicSeg[] {
-  if (segs.length <= 1) return [...segs];
-  const one = fitRun(from, segs, tolerance);
-  if (one) return [one];
   const n = segs.length;
-  // An odd run keeps its middle segment between two halves of the same length, so a reversed run splits alike.
-  const parts: [number, number][] = n % 2 === 0 ? [[0, n / 2], [n / 2, n]] : [[0, (n - 1) / 2], [(n - 1) / 2, (n + 1) / 2], [(n + 1) / 2, n]];
-  const out: CubicSeg[] = [];
-  for (const [i, j] of parts) {
-    const start = i === 0 ? from : segs[i - 1]!.to;
-    out.push(...simplifyCubics(start, segs.slice(i, j), tolerance));
-  }
-  return out;
+  if (n <= 1) return [...segs];
+  const knot = (i: number): Pt => (i === 0 ? from : segs[i - 1]!.to);
+  const fits = new Map<number, CubicSeg | null>();
+  const fit = (i: number, j: number): CubicSeg | null => {
+    if (j - i === 1) return segs[i]!;
+    const key = i * (n + 1) + j;
+    if (!fits.has(key)) fits.set(key, fitRun(knot(i), segs.slice(i, j), tolerance));
+    return fits.get(key)!;
+  };
+  // Length along the run at each knot, to find its middle.
+  const along = [0];
+  for (let i = 0; i < n; i += 1) along.push(along[i]! + len(sub(segs[i]!.to, knot(i))));
+  const draw = (i: number, j: number): CubicSeg[] => {
+    const whole = fit(i, j);
+    if (whole) return [whole];
+    let a = i + 1;
+    while (a + 1 < j && fit(i, a + 1)) a += 1;
+    let b = j - 1;
+    while (b - 1 > i && fit(b - 1, j)) b -= 1;
+    if (a < b) return [fit(i, a)!, ...draw(a, b), fit(b, j)!];
+    // Every knot from b to a ends a stretch from i that one cubic draws and starts one to j.
+    const cutsAt = (cuts: number[]): CubicSeg[] => [i, ...cuts].map((k, m, all) => fit(k, m + 1 < all.length ? all[m + 1]! : j)!);
+    if ((a + b) % 2 === 0) return cutsAt([(a + b) / 2]);
+    const [s1, s2] = [(a + b - 1) / 2, (a + b + 1) / 2];
+    const middle = (along[i]! + along[j]!) / 2;
+    const d1 = Math.abs(along[s1]! - middle);
+    const d2 = Math.abs(along[s2]! - middle);
+    if (Math.abs(d1 - d2) <= 1e-9 * (along[j]! - along[i]! + 1)) return cutsAt([s1, s2]);
+    return cutsAt([d1 < d2 ? s1 : s2]);
+  };
+  return draw(0, n);
 }
 
 /** Distance from `p` to the segment a-b. */

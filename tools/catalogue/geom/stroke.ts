@@ -1,9 +1,13 @@
 // Outlines of drawn strokes: a centre line thickened by a width profile,
 // closed into one filled piece (brows, strands, creases, lash lines, bands).
+import { FEW_KNOTS, withFewKnots } from './fit';
 import { joinRuns, reverseRun, type Contour, type Run } from './path';
 import { smoothOpen } from './prims';
 import type { Pt } from './point';
 import { sampleRun } from '../shared/face-builder';
+
+/** How far (canvas units) a stroke's drawn edge may stray from the smooth edge worked out for it. */
+export const STROKE_FIT = FEW_KNOTS;
 
 /** Width along a stroke, u from 0 (start) to 1 (end). */
 export type WidthProfile = (u: number) => number;
@@ -37,13 +41,14 @@ const thin = (pts: Pt[], n: number): Pt[] => pts.filter((_, i) => i % n === 0 ||
 
 /**
  * A stroke along a smooth centre line through `points`, `width(u)` wide,
- * as one closed outline (clockwise when the stroke runs left to right).
+ * as one closed outline (clockwise when the stroke runs left to right),
+ * each edge drawn within `tolerance` of the one worked out.
  */
-export function strokeOutline(points: readonly Pt[], width: WidthProfile, knotsEvery = 2): Contour {
+export function strokeOutline(points: readonly Pt[], width: WidthProfile, knotsEvery = 2, tolerance = STROKE_FIT): Contour {
   const centre = smoothOpen(points);
   const a = thin(offsetPoints(centre, width, 1), knotsEvery);
   const b = thin(offsetPoints(centre, width, -1), knotsEvery);
-  return joinRuns(smoothOpen(a), reverseRun(smoothOpen(b)));
+  return joinRuns(withFewKnots(smoothOpen(a), tolerance), reverseRun(withFewKnots(smoothOpen(b), tolerance)));
 }
 
 /**
@@ -52,5 +57,5 @@ export function strokeOutline(points: readonly Pt[], width: WidthProfile, knotsE
  */
 export function bandAlong(run: Run, width: WidthProfile, side: 1 | -1, knotsEvery = 2): Contour {
   const inner = thin(offsetPoints(run, width, side, 6, false), knotsEvery);
-  return joinRuns(run, reverseRun(smoothOpen(inner)));
+  return joinRuns(run, reverseRun(withFewKnots(smoothOpen(inner))));
 }

@@ -160,9 +160,13 @@ export function lowerLine(opening: Contour, width: number, span: readonly [numbe
   const [from, to] = span;
   // Run from the inner corner to the outer one, so that lashes sweep outwards.
   const pts = lidPoints(opening, 'lower', to, from, 7).map((q) => add(q, { x: 0, y: -inset }));
-  if (lashes.length === 0) return strokeOutline(pts, leaf(width, 0.6));
+  // The line covers the opening's lower edge down to its fine ends: drawn closer to its worked-out edges than other strokes.
+  if (lashes.length === 0) return strokeOutline(pts, leaf(width, 0.6), 2, LOWER_LINE_FIT);
   return lineWithLashes(smoothOpen(pts), leaf(width, 0.6), lashes, 'down');
 }
+
+/** How far (canvas units) the lower line's drawn edges may stray from the ones worked out. */
+const LOWER_LINE_FIT = 0.015;
 
 /** The rim: the upper lash line, and the lower line where the style has one. */
 export function rim(opening: Contour, style: LashStyle): Contour[] {

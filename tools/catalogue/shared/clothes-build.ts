@@ -5,7 +5,8 @@
 import { endOf, joinRuns, mapContour, mapRun, polygon, reverse, reverseRun, type Contour, type Run } from '../geom/path';
 import { boxMap, fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
-import { bandAlong, offsetPoints, type WidthProfile } from '../geom/stroke';
+import { fitClosed } from '../geom/fit';
+import { bandAlong, offsetPoints, STROKE_FIT, type WidthProfile } from '../geom/stroke';
 import type { DrawingElement, Shape } from '../../../www/js/avatar/catalogue-format';
 import { element } from './elements';
 import { runFrom, sampleRun } from './face-builder';
@@ -122,7 +123,7 @@ export function scallops(run: Run, n: number, depth: number, gap = 0.15, side: 1
 export function insetHole(outline: Contour, d: number): Contour {
   const run: Run = { start: outline.start, segs: [...outline.segs, { kind: 'L', to: outline.start }] };
   const inset = offsetPoints(run, () => d, -1, 8, false).filter((_, i) => i % 2 === 0);
-  return reverse(polygon(inset));
+  return reverse(fitClosed(inset, STROKE_FIT));
 }
 
 /**
@@ -158,7 +159,7 @@ export function hemBand(outline: Contour, d: number, hemY: number, box?: TargetB
   const top = hemY - seam / 2;
   const upper = [{ x: xl, y: top }, ...inset.filter((p) => p.y < top), { x: xr, y: top }];
   const hem = polygon([{ x: xl, y: hemY + seam / 2 }, { x: xr, y: hemY + seam / 2 }, { x: xr, y: bottom }, { x: xl, y: bottom }]);
-  return [outer, reverse(polygon(upper)), reverse(hem)];
+  return [outer, reverse(fitClosed(upper, STROKE_FIT)), reverse(hem)];
 }
 
 /** A drawn layer: `pieces` fitted onto the layer's box. */

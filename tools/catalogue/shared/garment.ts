@@ -5,7 +5,8 @@
 import { endOf, joinRuns, mapRun, polygon, reverse, reverseRun, type Contour, type Run } from '../geom/path';
 import { boxMap, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
-import { bandAlong, offsetPoints } from '../geom/stroke';
+import { fitClosed } from '../geom/fit';
+import { bandAlong, offsetPoints, STROKE_FIT } from '../geom/stroke';
 import { runFrom } from './face-builder';
 
 export interface GarmentEdges {
@@ -81,5 +82,5 @@ export function outlineHoles(outline: Contour, d: number, bridge = 214): Contour
   const x0 = Math.min(...xs);
   const x1 = Math.max(...xs);
   const lower = polygon([{ x: x0, y: bridge + 1.5 }, { x: x1, y: bridge + 1.5 }, { x: x1, y: bridge + 10 }, { x: x0, y: bridge + 10 }]);
-  return [reverse(polygon(upper)), reverse(lower)];
+  return [reverse(fitClosed(upper, STROKE_FIT)), reverse(lower)];
 }

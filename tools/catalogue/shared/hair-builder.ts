@@ -8,6 +8,7 @@ import { polygonArea } from '../geom/analysis';
 import { joinRuns, reverse, type Contour, type Run, type Seg } from '../geom/path';
 import { fitToBox, smoothOpen, type TargetBox } from '../geom/prims';
 import { add, mul, sub, type Pt } from '../geom/point';
+import { withFewKnots } from '../geom/fit';
 import { leaf, strokeOutline, type WidthProfile } from '../geom/stroke';
 import { sampleRun } from './face-builder';
 
@@ -75,7 +76,7 @@ export function loop(edges: readonly Edge[], grow = 0): Contour {
     const count = e.pts.length;
     const pts = Array.from({ length: count }, (_, j) => moved[(at + j) % moved.length]!);
     at += count - 1;
-    if (e.scallop === undefined) runs.push(smoothOpen(pts));
+    if (e.scallop === undefined) runs.push(withFewKnots(smoothOpen(pts)));
     else {
       const segs: Seg[] = [];
       for (let j = 0; j + 1 < pts.length; j += 1) segs.push(bulge(pts[j]!, pts[j + 1]!, e.scallop, clockwise));

@@ -93,7 +93,13 @@ function silhouetteContour(): Contour {
   return smoothClosed(pts, 0.9);
 }
 
-export const SILHOUETTE: Contour[] = fitToBox([silhouetteContour()], { x0: 2.9, y0: 0.9, x1: 196.9, y1: 227 });
+/** Knots and handles on a grid of tenths: the figure is never drawn on the canvas, and its outline needs no finer steps. */
+const onTenths = (p: Pt): Pt => ({ x: Math.round(p.x * 10) / 10, y: Math.round(p.y * 10) / 10 });
+
+export const SILHOUETTE: Contour[] = fitToBox([silhouetteContour()], { x0: 2.9, y0: 0.9, x1: 196.9, y1: 227 }).map((c) => ({
+  start: onTenths(c.start),
+  segs: c.segs.map((s) => (s.kind === 'L' ? line(onTenths(s.to)) : cubic(onTenths(s.c1), onTenths(s.c2), onTenths(s.to)))),
+}));
 
 export function silhouetteElement(): DrawingElement {
   return element({ path: toPathData(SILHOUETTE, SHARED_PATH_STYLE), fill: '#ffffff', colored: false, hideoncanvas: true });

@@ -27,8 +27,8 @@ const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
     glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(3), ears: style(2, 0.04), clothes: style(3),
   },
   boys: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2), mustache: style(2, 0.08), beard: style(1, 0.04), eyesfront: style(2, 0.04),
-    eyesiris: style(1, 0.04), eyebrows: style(2, 0.04, false), glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(2, 0.04), ears: style(2, 0.04), clothes: style(2, 0.08),
+    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01), mustache: style(2, 0.08), beard: style(1, 0.04), eyesfront: style(2, 0.04),
+    eyesiris: style(1, 0.04), eyebrows: style(2, 0.04, false), glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(2, 0.04), ears: style(2, 0.04), clothes: style(2, 0.03),
   },
 };
 
