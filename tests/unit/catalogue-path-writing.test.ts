@@ -10,7 +10,8 @@ import { REFERENCE_DECIMALS, thumbnailChange } from '../../tools/catalogue/check
 import { bbox, mirrorDistance, parsePath, pieceCount, shiftDistance } from '../../tools/catalogue/geom/analysis';
 import { writingPathsIn, type PathStyle } from '../../tools/catalogue/geom/num';
 import { cubic, line, mapShape, mirror, toPathData, type Contour } from '../../tools/catalogue/geom/path';
-import { smoothClosed } from '../../tools/catalogue/geom/prims';
+import { fewerKnots, fitClosed, fitThrough, withFewKnots } from '../../tools/catalogue/geom/fit';
+import { smoothClosed, smoothOpen } from '../../tools/catalogue/geom/prims';
 import { translate, type Pt } from '../../tools/catalogue/geom/point';
 import { simplifyContour } from '../../tools/catalogue/geom/simplify';
 import type { CatalogueData } from '../../tools/catalogue/render';
@@ -46,6 +47,13 @@ describe('the compact path writer', () => {
   it('writes no exponent, no "-0", no leading zero and no trailing zeros', () => {
     const tiny: Contour = { start: { x: 1e-7, y: -0.0001 }, segs: [line({ x: 0.5, y: -0.25 }), line({ x: 100, y: 0.1 })] };
     expect(toPathData([tiny], TWO)).toBe('M0 0l.5-.25L100 .1z');
+  });
+
+  it('leaves out a repeated command letter, and the blank before a number that its sign or a second decimal point starts', () => {
+    const twice: Contour = { start: { x: 0, y: 0 }, segs: [cubic({ x: 1.5, y: 0.25 }, { x: 2, y: 0.5 }, { x: 3, y: 0 }), cubic({ x: 3.5, y: -1 }, { x: 4, y: -1 }, { x: 5, y: 0 })] };
+    const d = toPathData([twice], TWO);
+    expect(d).toBe('M0 0c1.5.25 2 .5 3 0 .5-1 1-1 2 0z');
+    expect(points(d)).toEqual(points(toPathData([twice], { decimals: 2, relative: false })));
   });
 
   it('writes a piece moved by whole units with the same steps after its first point', () => {
@@ -96,6 +104,51 @@ describe('simpler outlines', () => {
     expect(kept(0.02)).toEqual([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }, { x: 6, y: 6.05 }]);
     expect(kept(0.1)).toEqual([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }]);
     expect(pieceCount(toPathData([simplifyContour(triangle, 0.1)], TWO))).toBe(1);
+  });
+});
+
+describe('curves fitted through worked-out points', () => {
+  // A wave sampled densely, as a stroke's edge is, and the same points walked the other way.
+  const wave = Array.from({ length: 241 }, (_, k) => ({ x: 20 + k * 0.25, y: 50 + 6 * Math.sin((k * 0.25) / 9) + 0.02 * k }));
+  const polyline = (pts: readonly Pt[]) => `M${pts.map((p) => `${p.x} ${p.y}`).join('L')}`;
+
+  it('passes every point within the tolerance with a few smooth cubics, and the points walked backwards give the same knots', () => {
+    const run = fitThrough(wave, 0.03);
+    expect(run.segs.length).toBeLessThanOrEqual(6);
+    const d = toPathData([{ start: run.start, segs: run.segs }], { decimals: 4, relative: false });
+    expect(shiftDistance(polyline(wave), d.replace(/z$/, ''), 0)).toBeLessThanOrEqual(0.035);
+    const back = fitThrough([...wave].reverse(), 0.03);
+    const knotsOf = (r: { start: Pt; segs: readonly { to: Pt }[] }) => [r.start, ...r.segs.map((s) => s.to)].map((p) => `${p.x.toFixed(6)},${p.y.toFixed(6)}`);
+    expect(knotsOf(back).reverse()).toEqual(knotsOf(run));
+  });
+
+  it('keeps the corners of a closed outline and draws a straight side between two of them as a line', () => {
+    // A square with rounded top corners, as points every 0.25 units round it: corners at the foot only.
+    const pts: Pt[] = [];
+    for (let x = 0; x < 10; x += 0.25) pts.push({ x, y: 10 });
+    for (let y = 10; y > 2; y -= 0.25) pts.push({ x: 10, y });
+    for (let a = 0; a < 90; a += 5) pts.push({ x: 8 + 2 * Math.cos((a * Math.PI) / 180), y: 2 - 2 * Math.sin((a * Math.PI) / 180) });
+    for (let x = 8; x > 2; x -= 0.25) pts.push({ x, y: 0 });
+    for (let a = 90; a < 180; a += 5) pts.push({ x: 2 + 2 * Math.cos((a * Math.PI) / 180), y: 2 - 2 * Math.sin((a * Math.PI) / 180) });
+    for (let y = 2; y < 10; y += 0.25) pts.push({ x: 0, y });
+    const c = fitClosed(pts, 0.02);
+    const knots = [c.start, ...c.segs.map((s) => s.to)];
+    expect(knots).toContainEqual({ x: 0, y: 10 });
+    expect(knots).toContainEqual({ x: 10, y: 10 });
+    const lines = c.segs.flatMap((s, i) => (s.kind === 'L' ? [[knots[i]!, s.to]] : []));
+    expect(lines).toContainEqual([{ x: 0, y: 10 }, { x: 10, y: 10 }]);
+    expect(c.segs.length).toBeLessThan(16);
+    const b = bbox(toPathData([c], { decimals: 4, relative: false }));
+    [b.minX, b.minY, b.maxX - 10, b.maxY - 10].forEach((v) => expect(Math.abs(v)).toBeLessThanOrEqual(0.021));
+  });
+
+  it('draws a curve again with fewer knots only where that takes fewer segments', () => {
+    const dense = smoothClosed(Array.from({ length: 40 }, (_, k) => ({ x: 50 + 20 * Math.cos((k * Math.PI) / 20), y: 50 + 12 * Math.sin((k * Math.PI) / 20) })));
+    const redrawn = fewerKnots(dense, 0.03);
+    expect(redrawn.segs.length).toBeLessThan(dense.segs.length / 3);
+    expect(shiftDistance(toPathData([dense], { decimals: 4, relative: false }), toPathData([redrawn], { decimals: 4, relative: false }), 0)).toBeLessThanOrEqual(0.035);
+    const few = smoothOpen([{ x: 0, y: 0 }, { x: 5, y: 3 }, { x: 10, y: 0 }]);
+    expect(withFewKnots(few, 0.03)).toBe(few);
   });
 });
 
