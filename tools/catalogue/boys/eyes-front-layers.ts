@@ -152,6 +152,9 @@ export function upperLash(opening: Contour, s: UpperLashStyle): Contour {
   return fewerKnots(smoothClosed([...outer, ...inner.reverse()]));
 }
 
+/** How far (canvas units) the default eye's lash line may stray from its worked-out edges. */
+const LID_LINE_FIT = 0.015;
+
 /**
  * The default eye's lash line, one piece that keeps to the opening: its
  * lower edge runs just inside the white all along, so no skin shows between
@@ -185,7 +188,8 @@ export function lidLine(opening: Contour, width: (u: number) => number, tipCover
     within.push({ x: q.x - nx * 0.3 * ends, y: q.y - ny * 0.3 * ends });
   });
   const keep = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
-  const edge = withFewKnots(smoothOpen(keep(outside)));
-  const back = reverseRun(withFewKnots(smoothOpen(keep(within))));
+  // The line wraps the inner corner's tip closely: both edges drawn nearer the ones worked out than other lines.
+  const edge = withFewKnots(smoothOpen(keep(outside)), LID_LINE_FIT);
+  const back = reverseRun(withFewKnots(smoothOpen(keep(within)), LID_LINE_FIT));
   return { start: edge.start, segs: [...edge.segs, line(back.start), ...back.segs] };
 }

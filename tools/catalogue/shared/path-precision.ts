@@ -4,15 +4,17 @@
 // thumbnail at the sprite sheet's scale with no pixel changed by more than a
 // quarter of its range beside another such pixel (`npx tsx
 // scripts/bench-path-precision.ts` prints, zone by zone, the size and the
-// largest change for each choice; the girls' outfits keep 3 decimals and
-// every segment for the tips of their fine fold lines), and that
-// keep every measure the zone's tests hold it to: the girls' nose keeps 3
-// decimals (its shape 3 is shape 2 moved 1.391), faces, ears, eyebrows and
-// the girls' hair lose their measured widths and mirror images at 1 decimal;
-// boys' hair keeps every segment (hair 4's layers are each a longer path
-// than any of shapes 1 to 3); a beard that is its own mirror image, and the
-// eye fronts, keep to the simplification their mirror tests and the iris
-// check allow.
+// largest change for each choice), that leave the composed avatars of the
+// contact sheets, close-ups included, as they were, and that keep every
+// measure the zone's tests hold it to. The girls' outfits keep 3 decimals
+// for the tips of their fine fold lines, and the girls' nose for its shape 3
+// (shape 2 moved 1.391); faces, ears, eyebrows and the girls' hair lose their
+// measured widths and mirror images at 1 decimal, and the boys' faces their
+// widths beyond 0.04; the boys' outfits move their level necklines by a
+// visible share of a pixel beyond 0.03; boys' hair keeps nearly every segment
+// (hair 4's layers are each a longer path than any of shapes 1 to 3); the eye
+// fronts keep to what the lines round their openings, the iris check and the
+// close-ups of the default eyes allow.
 // The boys' eyebrows keep to absolute commands (M, C and z only).
 import type { AvatarGender, ZoneKey } from '../../../www/js/avatar/catalogue-format';
 import { SHARED_PATH_STYLE, type PathStyle } from '../geom/num';
@@ -23,12 +25,12 @@ const style = (decimals: number, simplify?: number, relative = true): PathStyle 
 
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.08), eyesfront: style(2, 0.02), eyesiris: style(2, 0.04), eyebrows: style(2, 0.04),
-    glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(3), ears: style(2, 0.04), clothes: style(3),
+    backs: style(1), faceshape: style(2, 0.08), hair: style(2, 0.1), eyesfront: style(2, 0.03), eyesiris: style(2, 0.04), eyebrows: style(2, 0.06),
+    glasses: style(2, 0.08), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04),
   },
   boys: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01), mustache: style(2, 0.08), beard: style(1, 0.04), eyesfront: style(2, 0.04),
-    eyesiris: style(1, 0.04), eyebrows: style(2, 0.04, false), glasses: style(2, 0.08), mouth: style(2, 0.04), nose: style(2, 0.04), ears: style(2, 0.04), clothes: style(2, 0.03),
+    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01), mustache: style(2, 0.08), beard: style(1, 0.06), eyesfront: style(2, 0.04),
+    eyesiris: style(1, 0.04), eyebrows: style(2, 0.08, false), glasses: style(2, 0.08), mouth: style(2, 0.08), nose: style(2, 0.06), ears: style(2, 0.04), clothes: style(2, 0.03),
   },
 };
 
