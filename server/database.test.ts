@@ -163,7 +163,8 @@ describe.runIf(onPostgres)('on PostgreSQL, a service process', () => {
     });
     const failure = await cut.catch((error: unknown) => error);
     expect(machineTrouble(failure)).toMatchObject({ kind: 'database unreachable', code: '57P01' });
-    // The round's lock, held on a connection of its own between its statements.
+    // The round's lock, held on a connection of its own between its statements (this query, which names the
+    // function too, is not that connection).
     const inRound = gate();
     const hold = gate();
     const round = db.alone('erasure', async () => {
@@ -172,7 +173,7 @@ describe.runIf(onPostgres)('on PostgreSQL, a service process', () => {
       return 'round done';
     });
     await inRound.opened;
-    const holder = await admin.get<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE query LIKE '%pg_try_advisory_lock%' AND datname = current_database()");
+    const holder = await admin.get<{ pid: number }>("SELECT pid FROM pg_stat_activity WHERE query LIKE '%pg_try_advisory_lock%' AND datname = current_database() AND pid <> pg_backend_pid()");
     await endSession(holder?.pid ?? 0);
     hold.open();
     expect(await round).toBe('round done');
