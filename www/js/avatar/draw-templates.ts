@@ -1,10 +1,12 @@
 // SVG nodes for the catalogue's drawing elements. Everything about a drawn
 // path or gradient that its colours do not change (path data, stored tone
 // words, stroke keys, opacity, id, gradient geometry, stops) is written once
-// per element: its first drawing makes the node, and later drawings clone
-// that node and set only their colours. The attributes stand in the order a
-// drawing has always written them, colours in their places, so a drawn node
-// reads the same, attribute for attribute, whether made or cloned.
+// per element: its first drawing makes the node, and later drawings take that
+// node again once it is off the page (drawn over, or on a canvas replaced by
+// a new one), or clone it while it is still shown. Each drawing then sets only
+// the colours. The attributes stand in the order a drawing has always written
+// them, colours in their places, so a drawn node reads the same, attribute for
+// attribute, whether made, taken again or cloned.
 import { SVG_NS } from '../svg/ns';
 import type { DrawingElement, SidePosition } from './catalogue-format';
 
@@ -89,20 +91,29 @@ function modelsOf(element: DrawingElement, zone: string, side: SidePosition, i: 
   return found;
 }
 
-/** A new path for the element, its colours still to be set. */
+/**
+ * The element's node for a new drawing: the one made for it before when that
+ * is off the page, else a copy of it. An element is drawn once in a drawing,
+ * so a node off the page belongs to no drawing that is kept.
+ */
+function nodeFor<N extends Element>(model: N, deep: boolean): N {
+  return model.isConnected ? (model.cloneNode(deep) as N) : model;
+}
+
+/** A path for the element, its colours still to be set. */
 export function clonePath(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGPathElement {
   const model = modelsOf(element, zone, side, i);
-  if (model.path) return model.path.cloneNode(false) as SVGPathElement;
+  if (model.path) return nodeFor(model.path, false);
   const node = pathNode(element, side);
   model.path = node;
   return node;
 }
 
-/** A new gradient for a gradient element (with its stops), its id and stop colours still to be set. */
+/** A gradient for a gradient element (with its stops), its id and stop colours still to be set. */
 export function cloneGradient(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement {
   if (element.colored === true || element.fill !== 'gradient') throw new Error(`element ${i} of ${zone} ${side} is no gradient`);
   const model = modelsOf(element, zone, side, i);
-  if (model.gradient) return model.gradient.cloneNode(true) as SVGLinearGradientElement | SVGRadialGradientElement;
+  if (model.gradient) return nodeFor(model.gradient, true);
   const node = gradientNode(element, zone, side, i);
   model.gradient = node;
   return node;
