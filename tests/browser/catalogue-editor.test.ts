@@ -112,3 +112,40 @@ describe.each(['girls', 'boys'] as const)('seeded random %s avatars', (gender) =
     await editor.context.close();
   });
 });
+
+/** The canvas as markup with its gradients listed apart, in id order, and every gradient id made the same. */
+async function canvasMarkup(page: Page): Promise<{ groups: string; gradients: string[] }> {
+  const markup = await page.evaluate(() => document.getElementById('kelm-svgcanvas')!.outerHTML);
+  const sameIds = markup.replace(/kelm-gradient-\d+/g, 'kelm-gradient');
+  const defs = /<defs>(.*?)<\/defs>/.exec(sameIds)?.[1] ?? '';
+  return {
+    groups: sameIds.replace(/<defs>.*?<\/defs>/, ''),
+    gradients: defs.match(/<(linear|radial)Gradient\b.*?<\/\1Gradient>/g)?.sort() ?? [],
+  };
+}
+
+describe.each(['girls', 'boys'] as const)('the first %s avatar drawn again', (gender) => {
+  it('after random avatars, thumbnail taps and colours, a reset draws the same groups and gradients and the same image', async () => {
+    const editor = await openEditorPage(served.browser, served.url, { catalogue: 'built', width: 360 });
+    try {
+      const { page, errors } = editor;
+      await startEditor(page, gender);
+      await page.evaluate(seeded(7));
+      const first = await canvasMarkup(page);
+      const firstImage = await page.evaluate(() => window.svgSaveAvatar!());
+      // Randoms replace the canvas; the taps draw shapes over and back, so parts drawn before are drawn again.
+      await taps(page, '#kelm-randomavatar', '#kelm-randomavatar');
+      await taps(page, '#kelm-blocks-hair', '#kelm-elements-hair-2', '#kelm-elements-hair-1', '#kelm-elements-hair-3', '#kelm-colors-hair > div:nth-child(4)');
+      await taps(page, '#kelm-blocks-eyes', '#kelm-bodyzones-eyesfront', '#kelm-elements-eyesfront-3', '#kelm-elements-eyesfront-0', '#kelm-elements-eyesfront-2');
+      await taps(page, '#kelm-blocks-face', '#kelm-elements-faceshape-5', '#kelm-colors-faceshape > div:nth-child(6)', '#kelm-resetavatar');
+      await settle(page);
+      await taps(page, '#kelm-dialog-ok');
+      await settle(page);
+      expect(await canvasMarkup(page)).toEqual(first);
+      expect(await page.evaluate(() => window.svgSaveAvatar!())).toBe(firstImage);
+      expect(errors).toEqual([]);
+    } finally {
+      await editor.context.close();
+    }
+  });
+});
