@@ -79,7 +79,7 @@ function compareWithBrowser(page: Page, base64: string): Promise<Comparison> {
 /**
  * The export's two ways to the same picture, bundled for the page: the export
  * SVG built as a copy and drawn on its own, and the live drawing drawn
- * through the export scale (what svgSaveAvatar does).
+ * through the export scale (what svgSaveAvatar does); and SVG text drawn.
  */
 async function bundleExportRoutes(): Promise<string> {
   const base = join(PROJECT_ROOT, 'test-output');
@@ -89,8 +89,9 @@ async function bundleExportRoutes(): Promise<string> {
     const entry = join(work, 'entry.ts');
     writeFileSync(entry, `
       import { buildExportTree, exportScale } from ${JSON.stringify(join(PROJECT_ROOT, 'www/js/avatar/export.ts'))};
-      import { rasteriseScaled, rasteriseSvgElement } from ${JSON.stringify(join(PROJECT_ROOT, 'www/js/raster/rasterise.ts'))};
+      import { rasteriseScaled, rasteriseSvg, rasteriseSvgElement } from ${JSON.stringify(join(PROJECT_ROOT, 'www/js/raster/rasterise.ts'))};
       (window as unknown as Record<string, unknown>).__exportRoutes = {
+        svg: (text: string, canvas: HTMLCanvasElement) => rasteriseSvg(text, canvas),
         viaCopy: (root: SVGSVGElement, canvas: HTMLCanvasElement) => rasteriseSvgElement(buildExportTree(root), canvas),
         live: (root: SVGSVGElement, canvas: HTMLCanvasElement) => rasteriseScaled(root, canvas, exportScale()),
       };`);
@@ -230,5 +231,36 @@ describe('svgSaveAvatar', () => {
     expect(outcome).toMatch(/^threw .*no avatar/);
     expect(await page.evaluate(() => (document.getElementById('kelm-canvas') as HTMLCanvasElement).width)).toBe(200);
     await context.close();
+  });
+});
+
+describe('the avatar rasteriser', () => {
+  let routes = '';
+  beforeAll(async () => {
+    routes = await bundleExportRoutes();
+  });
+
+  // A square at the left draws first and meets a colour for the first time; the square at the right is filled red after it.
+  const red = '<path d="M22 2h12v12h-12z" fill="#ff0000"/>';
+  it.each([
+    ['a stroke colour read after the same fill', `<path d="M2 2h12v12h-12z" fill="#ff0000" stroke="#00ff00" stroke-width="2"/>${red}`],
+    ['a named stroke colour', `<path d="M2 2h12v12h-12z" fill="#ff0000" stroke="lime" stroke-width="2"/>${red}`],
+    ['the stops of a stroke gradient', `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="2" x2="14"><stop offset="0" stop-color="#0000ff"/><stop offset="1" stop-color="#00ffff"/></linearGradient></defs>`
+      + `<path d="M1 1h2v2h-2z" fill="#ff0000"/><path d="M2 2h12v12h-12z" fill="none" stroke="url(#g)" stroke-width="2"/>${red}`],
+  ])('keeps each fill its own colour after %s', async (_name, content) => {
+    const page = await served.browser.newPage();
+    try {
+      await page.addScriptTag({ content: routes });
+      const pixel = await page.evaluate((svg) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 40;
+        canvas.height = 20;
+        (window as unknown as { __exportRoutes: { svg: (t: string, c: HTMLCanvasElement) => void } }).__exportRoutes.svg(svg, canvas);
+        return Array.from(canvas.getContext('2d')!.getImageData(28, 8, 1, 1).data);
+      }, `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20">${content}</svg>`);
+      expect(pixel).toEqual([255, 0, 0, 255]);
+    } finally {
+      await page.close();
+    }
   });
 });

@@ -365,7 +365,7 @@ class Rasteriser {
     const ref = paint.startsWith('url(') ? URL_REF.exec(paint) : null;
     if (!ref) {
       pen.setMatrix(matrix);
-      op(shape.path, cssColour(pen.ctx, paint));
+      op(shape.path, cssColour(paint));
       return;
     }
     const gradientEl = this.byId(ref[1] ?? '');
@@ -429,7 +429,7 @@ class Rasteriser {
       last = offset;
       const style = inlineStyle(stop);
       offsets.push(offset);
-      colours.push(withOpacity(ctx, prop(stop, 'stop-color', style) ?? '#000000', fraction(prop(stop, 'stop-opacity', style), 1)));
+      colours.push(withOpacity(prop(stop, 'stop-color', style) ?? '#000000', fraction(prop(stop, 'stop-opacity', style), 1)));
     }
     if (colours.length === 0) return null;
     if (colours.length === 1) return colours[0] ?? null;
@@ -447,27 +447,40 @@ class Rasteriser {
  * A CSS colour as the canvas reads it. Text that is no colour counts as black,
  * as it does in SVG (an invalid paint falls back to the initial black).
  */
-function cssColour(ctx: Ctx, colour: string): string {
-  return remember(colourCache, colour, () => readColour(ctx, colour));
+function cssColour(colour: string): string {
+  return remember(colourCache, colour, () => readColour(colour));
 }
 
-function readColour(ctx: Ctx, colour: string): string {
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** A context of its own to read colours with, so that reading one never changes a drawing's paint. */
+let colourReader: Ctx | null = null;
+
+function readColour(colour: string): string {
+  const text = colour.trim();
+  // Hex colours, nearly all a drawing has, read as the canvas reads them: #rrggbb in lower case.
+  if (HEX_COLOUR.test(text)) {
+    const hex = text.slice(1).toLowerCase();
+    return hex.length === 3 ? `#${hex[0]}${hex[0]}${hex[1]}${hex[1]}${hex[2]}${hex[2]}` : `#${hex}`;
+  }
+  colourReader ??= document.createElement('canvas').getContext('2d');
+  if (!colourReader) throw new RasteriseError('no 2D context to read colours with');
   const sentinel = '#010203';
-  ctx.fillStyle = sentinel;
-  ctx.fillStyle = colour;
-  const read = String(ctx.fillStyle);
-  return read === sentinel && colour.trim().toLowerCase() !== sentinel ? '#000000' : read;
+  colourReader.fillStyle = sentinel;
+  colourReader.fillStyle = colour;
+  const read = String(colourReader.fillStyle);
+  return read === sentinel && text.toLowerCase() !== sentinel ? '#000000' : read;
 }
 
 const stopColourCache = new Map<string, string>();
 
 /** The colour with its alpha multiplied by `opacity`, as rgba(). */
-function withOpacity(ctx: Ctx, colour: string, opacity: number): string {
-  return remember(stopColourCache, `${colour} ${opacity}`, () => readWithOpacity(ctx, colour, opacity));
+function withOpacity(colour: string, opacity: number): string {
+  return remember(stopColourCache, `${colour} ${opacity}`, () => readWithOpacity(colour, opacity));
 }
 
-function readWithOpacity(ctx: Ctx, colour: string, opacity: number): string {
-  const read = cssColour(ctx, colour);
+function readWithOpacity(colour: string, opacity: number): string {
+  const read = cssColour(colour);
   const hex = /^#([0-9a-f]{6})$/i.exec(read);
   if (hex) {
     const v = Number.parseInt(hex[1] ?? '0', 16);
