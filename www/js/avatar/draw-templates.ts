@@ -1,10 +1,10 @@
 // SVG nodes for the catalogue's drawing elements. Everything about a drawn
 // path or gradient that its colours do not change (path data, stored tone
 // words, stroke keys, opacity, id, gradient geometry, stops) is written once
-// per element: its first drawing makes the node, and later drawings take that
-// node again once it is off the page (drawn over, or on a canvas replaced by
-// a new one), or clone it while it is still shown. Each drawing then sets only
-// the colours. The attributes stand in the order a drawing has always written
+// per element: its first drawing (or the editor's idle-time preparation)
+// makes the node, and later drawings take that node again once it is off the
+// page (drawn over, or on a canvas replaced by a new one), or clone it while
+// it is still shown. Each drawing then sets only the colours. The attributes stand in the order a drawing has always written
 // them, colours in their places, so a drawn node reads the same, attribute for
 // attribute, whether made, taken again or cloned.
 import { SVG_NS } from '../svg/ns';
@@ -107,6 +107,19 @@ export function clonePath(element: DrawingElement, zone: string, side: SidePosit
   const node = pathNode(element, side);
   model.path = node;
   return node;
+}
+
+/**
+ * Makes the nodes a drawing of the element will take (its path, and its
+ * gradient for a gradient element), if they are not made yet; returns the
+ * gradient node, or null for an element without one.
+ */
+export function prepareNodes(element: DrawingElement, zone: string, side: SidePosition, i: number): SVGLinearGradientElement | SVGRadialGradientElement | null {
+  const model = modelsOf(element, zone, side, i);
+  if (!model.path && !element.hideoncanvas) model.path = pathNode(element, side);
+  if (element.colored === true || element.fill !== 'gradient') return null;
+  model.gradient ??= gradientNode(element, zone, side, i);
+  return model.gradient;
 }
 
 /** A gradient for a gradient element (with its stops), its id and stop colours still to be set. */

@@ -13,6 +13,7 @@ import { equalHeight, onColumnsChange } from './layout';
 import { OPTIONS, TEXTS, themeClass } from './options';
 import { platformFlags, type PlatformFlags } from './platform';
 import { composeNoSvgNotice, composeSkeleton, startSilhouette } from './skeleton';
+import { warmUp } from './warm-up';
 
 /** Delay between the gender tap and the catalogue request, so the waiting notice shows first. */
 export const GENDER_PICK_DELAY_MS = 50;
@@ -153,6 +154,8 @@ export class AvatarEditor {
       this.built = built;
       must<HTMLElement>(this.container, '#kelm-start-overlay').style.display = 'none';
       this.phaseValue = 'editing';
+      // The parts not drawn yet are made ready while the user looks at the first avatar.
+      this.bag.add(warmUp(catalogue));
     } catch (error) {
       this.showLoadFailure(error);
     }

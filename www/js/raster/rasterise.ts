@@ -210,6 +210,45 @@ interface GradientSpace {
 }
 const spaceCache = new Map<string, GradientSpace>();
 
+/**
+ * The path in the space of a gradient with a transform G (drawn there, mapped
+ * back by G's inverse, so the gradient takes G); null for a gradient without
+ * one, 'flat' for a G squashed flat.
+ */
+function inGradientSpace(shape: PathShape, gradientEl: Element): { space: GradientSpace; path: Path2D } | 'flat' | null {
+  const transform = gradientEl.getAttribute('gradientTransform');
+  if (transform === null) return null;
+  const space = remember(spaceCache, transform, () => {
+    const g = gradientTransformOf(gradientEl);
+    return { matrix: g, inverse: g.inverse() };
+  });
+  if (space.matrix.isIdentity) return null;
+  const { inverse } = space;
+  if (!Number.isFinite(inverse.a)) return 'flat';
+  const byPath = remember(mappedCache, transform, () => new Map<string, Path2D>());
+  const path = remember(byPath, shape.d, () => {
+    const mapped = new Path2D();
+    mapped.addPath(shape.path, inverse);
+    return mapped;
+  });
+  return { space, path };
+}
+
+function shapeOf(d: string): PathShape {
+  return { d, path: remember(pathCache, d, () => new Path2D(d)) };
+}
+
+/**
+ * Parses, ahead of a drawing, path data that drawings will meet (with the
+ * gradient that fills it, when it has one), so that drawing it later finds it
+ * ready. Drawing the same data gives the same pixels either way.
+ */
+export function preparePath(d: string, gradient: Element | null = null): void {
+  if (d === '') return;
+  const shape = shapeOf(d);
+  if (gradient) inGradientSpace(shape, gradient);
+}
+
 class Rasteriser {
   private viewport: Viewport = { width: 0, height: 0 };
   /** Paint servers by id within the drawn tree (which may be detached from any document). */
@@ -324,7 +363,7 @@ class Rasteriser {
     const hasStroke = stroke !== 'none' && strokeWidth > 0;
     const opacity = fraction(prop(el, 'opacity', style), 1);
     if ((!hasFill && !hasStroke) || opacity === 0) return;
-    const shape: PathShape = { d, path: remember(pathCache, d, () => new Path2D(d)) };
+    const shape = shapeOf(d);
 
     // With both a fill and a stroke, SVG applies opacity to the drawn whole, so
     // where the stroke covers the fill it must not show through: paint both on
@@ -372,23 +411,11 @@ class Rasteriser {
     if (!gradientEl) return; // SVG paints nothing for a reference to nothing
     const gradient = this.gradient(pen.ctx, gradientEl);
     if (gradient === null) return;
-    // The gradient is defined in its own space G; draw there the path mapped back by G's inverse.
-    const transform = gradientEl.getAttribute('gradientTransform');
-    const space = transform === null ? null : remember(spaceCache, transform, () => {
-      const g = gradientTransformOf(gradientEl);
-      return { matrix: g, inverse: g.inverse() };
-    });
-    if (space && !space.matrix.isIdentity) {
-      const { inverse } = space;
-      if (!Number.isFinite(inverse.a)) return; // a gradient squashed flat paints nothing
-      const byPath = remember(mappedCache, transform!, () => new Map<string, Path2D>());
-      const mapped = remember(byPath, shape.d, () => {
-        const path = new Path2D();
-        path.addPath(shape.path, inverse);
-        return path;
-      });
-      pen.setMatrix(matrix.multiply(space.matrix));
-      op(mapped, gradient);
+    const mapped = inGradientSpace(shape, gradientEl);
+    if (mapped === 'flat') return; // a gradient squashed flat paints nothing
+    if (mapped) {
+      pen.setMatrix(matrix.multiply(mapped.space.matrix));
+      op(mapped.path, gradient);
       return;
     }
     pen.setMatrix(matrix);
