@@ -7,9 +7,10 @@
 // person could see, not a lone pixel at the tip of a hairline).
 //   npx tsx scripts/bench-path-precision.ts [variants, default own,d1,d2,d3,s0.02,s0.04,s0.08]
 // A variant dN writes every zone with N decimals; sT keeps each zone's own
-// decimals and lets its outlines move by up to T canvas units for fewer
-// segments; `own` is each zone's own style, the one the shipped file uses
-// (a variant that is a zone's own style is marked *).
+// decimals (and the points it lets move onto a coarser grid) and lets its
+// outlines move by up to T canvas units for fewer segments; `own` is each
+// zone's own style, the one the shipped file uses (a variant that is a
+// zone's own style is marked *).
 import type { AvatarGender, ZoneKey } from '../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../tools/catalogue/build';
 import { REFERENCE_DECIMALS, VISIBLE, thumbnailChange } from '../tools/catalogue/checks/precision';
@@ -26,7 +27,7 @@ function build(gender: AvatarGender, variant: string): CatalogueData {
       const own = pathStyleOf(gender, zone);
       if (variant === 'own') return own;
       if (variant.startsWith('d')) return { decimals: value, relative: own.relative };
-      return { decimals: own.decimals, relative: own.relative, simplify: value };
+      return { ...own, simplify: value };
     }),
   );
 }
@@ -35,7 +36,7 @@ function build(gender: AvatarGender, variant: string): CatalogueData {
 function isOwn(gender: AvatarGender, zone: ZoneKey, variant: string): boolean {
   const own = pathStyleOf(gender, zone);
   if (variant === 'own') return true;
-  return variant.startsWith('d') ? own.simplify === undefined && own.decimals === Number(variant.slice(1)) : own.simplify === Number(variant.slice(1));
+  return variant.startsWith('d') ? own.simplify === undefined && own.snap === undefined && own.decimals === Number(variant.slice(1)) : own.simplify === Number(variant.slice(1));
 }
 
 for (const gender of ['girls', 'boys'] as const) {

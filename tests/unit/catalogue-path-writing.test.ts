@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZoneKey } from '../../www/js/avatar/catalogue-format';
 import { buildCatalogueText } from '../../tools/catalogue/build';
-import { REFERENCE_DECIMALS, thumbnailChange } from '../../tools/catalogue/checks/precision';
+import { referenceStyle, thumbnailChange } from '../../tools/catalogue/checks/precision';
 import { bbox, mirrorDistance, parsePath, pieceCount, shiftDistance } from '../../tools/catalogue/geom/analysis';
 import { writingPathsIn, type PathStyle } from '../../tools/catalogue/geom/num';
 import { cubic, line, mapShape, mirror, toPathData, type Contour } from '../../tools/catalogue/geom/path';
@@ -69,6 +69,54 @@ describe('the compact path writer', () => {
   });
 });
 
+describe('points written a decimal coarser where they may move a little', () => {
+  const STEPS: PathStyle = { decimals: 2, relative: true, snap: 0.03 };
+  const GRID: PathStyle = { ...STEPS, snapToGrid: true };
+  // A long walk of small uneven steps, off every grid: where each written point lands decides the next step.
+  const walk: Contour = {
+    start: { x: 20.0173, y: 40.0041 },
+    segs: Array.from({ length: 150 }, (_, k) => {
+      const to = { x: 20.0173 + 0.4 * k + 0.137 * Math.sin(k), y: 40.0041 + 2 * Math.sin(k / 9) + 0.0113 * k };
+      return k % 3 === 2 ? cubic({ x: to.x - 0.1 + 0.03 * Math.cos(k), y: 41 + Math.sin(k) / 7 }, { x: to.x - 0.2, y: 39.2 + Math.cos(k) / 7 }, to) : line(to);
+    }),
+  };
+  const exact = toPathData([walk], { decimals: 4, relative: false });
+  // Moving each coordinate by up to the snap moves the outline by up to its diagonal, plus half a last unit.
+  const reach = Math.SQRT2 * (0.03 + 0.005) + 1e-9;
+
+  it.each([
+    ['steps a decimal coarser', STEPS],
+    ['points on the coarser grid', GRID],
+    ['absolute points on the coarser grid', { decimals: 2, relative: false, snap: 0.03 }],
+  ] as const)('%s: shorter text, and no point further than the snap from where it lies', (_, style) => {
+    const d = toPathData([walk], style);
+    expect(d.length).toBeLessThan(toPathData([walk], { decimals: 2, relative: style.relative }).length);
+    expect(shiftDistance(exact, d, 0)).toBeLessThanOrEqual(reach);
+  });
+
+  it('on the grid, a number either lies on it or is more than the snap away, and a mirror image is written alike', () => {
+    const d = toPathData([walk], GRID);
+    const lastDigits = points(d).flatMap((p) => [p.x, p.y]).map((v) => Math.abs(Math.round(v * 100) % 10));
+    expect(lastDigits.filter((u) => u === 0).length).toBeGreaterThan(lastDigits.length / 2);
+    expect(lastDigits.every((u) => u === 0 || (u >= 3 && u <= 7))).toBe(true);
+    expect(mirrorDistance(d, toPathData(mirror([walk], 100), GRID), 100)).toBeLessThan(1e-9);
+  });
+
+  it('on the grid, moves a point halfway between two last units as it moves its mirror image', () => {
+    // 22.165 and its mirror image 177.835 round one unit apart, but lie alike 3.5 units from the grid.
+    const halfway: Contour = { start: { x: 20, y: 40 }, segs: [line({ x: 22.165, y: 40.9 }), cubic({ x: 22.3, y: 41 }, { x: 22.2, y: 39.2 }, { x: 22.4, y: 41.05 })] };
+    expect(mirrorDistance(toPathData([halfway], GRID), toPathData(mirror([halfway], 100), GRID), 100)).toBeLessThanOrEqual(0.01 + 1e-9);
+  });
+
+  it.each([
+    ['a line within the snap of level is written level', { start: { x: 0, y: 0 }, segs: [line({ x: 5.5, y: 0.02 }), line({ x: 5.5, y: 4 })] }, 'M0 0h5.5v4z', 'M0 0l5.5.02V4z'],
+    ['a control point within the snap of the reflection is written as a smooth join', { start: { x: 0, y: 0 }, segs: [cubic({ x: 1, y: 2 }, { x: 3, y: 2 }, { x: 4, y: 0 }), cubic({ x: 5.02, y: -2 }, { x: 7, y: -2 }, { x: 8, y: 0 })] }, 'M0 0c1 2 3 2 4 0s3-2 4 0z', 'M0 0c1 2 3 2 4 0 1.02-2 3-2 4 0z'],
+  ] as const)('%s', (_, piece, snapped, asDrawn) => {
+    expect(toPathData([piece], STEPS)).toBe(snapped);
+    expect(toPathData([piece], TWO)).toBe(asDrawn);
+  });
+});
+
 describe('simpler outlines', () => {
   /** A wobbly blob drawn through many knots, and its mirror image about x = 100. */
   const knots = Array.from({ length: 48 }, (_, k) => {
@@ -92,6 +140,25 @@ describe('simpler outlines', () => {
     const right = simplifyContour(mirror([blob], 100)[0]!, 0.05);
     expect(right.segs.length).toBe(left.segs.length);
     expect(mirrorDistance(toPathData([left], { decimals: 4, relative: true }), toPathData([right], { decimals: 4, relative: true }), 100)).toBeLessThan(1e-6);
+  });
+
+  it('keeps the knot where an outline runs level between two rises, as at the dip of an upper lip', () => {
+    const lip: Contour = {
+      start: { x: 86, y: 130.8 },
+      segs: [
+        cubic({ x: 89.69, y: 130.36 }, { x: 93.43, y: 129.7 }, { x: 97.16, y: 130.07 }),
+        cubic({ x: 98.09, y: 130.16 }, { x: 99.06, y: 130.25 }, { x: 100, y: 130.25 }),
+        cubic({ x: 100.94, y: 130.25 }, { x: 101.91, y: 130.16 }, { x: 102.84, y: 130.07 }),
+        cubic({ x: 106.57, y: 129.7 }, { x: 110.31, y: 130.36 }, { x: 114, y: 130.8 }),
+        cubic({ x: 110.3, y: 130.6 }, { x: 106.6, y: 130.21 }, { x: 102.91, y: 130.71 }),
+        cubic({ x: 101.96, y: 130.84 }, { x: 100.96, y: 130.95 }, { x: 100, y: 130.95 }),
+        cubic({ x: 99.04, y: 130.95 }, { x: 98.04, y: 130.84 }, { x: 97.09, y: 130.71 }),
+        cubic({ x: 93.4, y: 130.21 }, { x: 89.7, y: 130.6 }, { x: 86, y: 130.8 }),
+      ],
+    };
+    const knotsOf = simplifyContour(lip, 0.08).segs.map((s) => s.to);
+    expect(knotsOf).toContainEqual({ x: 100, y: 130.25 });
+    expect(knotsOf).toContainEqual({ x: 100, y: 130.95 });
   });
 
   it('keeps corners and drops only the points a straight run can do without', () => {
@@ -155,7 +222,7 @@ describe('curves fitted through worked-out points', () => {
 describe("the shipped catalogues, written in each zone's own style", () => {
   // Every thumbnail keeps its pixels: none changes by more than a quarter of its range beside another that does.
   it.each(['girls', 'boys'] as const)('%s: every zone keeps its thumbnails as drawn from the full paths', (gender) => {
-    const reference = JSON.parse(buildCatalogueText(gender, (zone) => ({ ...pathStyleOf(gender, zone), decimals: REFERENCE_DECIMALS, simplify: undefined }))) as CatalogueData;
+    const reference = JSON.parse(buildCatalogueText(gender, (zone) => referenceStyle(pathStyleOf(gender, zone)))) as CatalogueData;
     const shipped = JSON.parse(buildCatalogueText(gender)) as CatalogueData;
     const changed = (Object.keys(shipped) as ZoneKey[]).flatMap((zone) => {
       const c = thumbnailChange(reference, shipped, gender, zone);

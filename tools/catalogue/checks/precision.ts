@@ -1,14 +1,17 @@
 // What writing a zone's paths in fewer decimals, or with fewer segments, does
 // to its thumbnails at the sprite sheet's scale: each shape's thumbnail drawn
 // from the paths as written, against the same thumbnail drawn from paths
-// written with 4 decimals and every segment.
+// written with 4 decimals, every segment and every point where it lies.
 import { HIDDEN_ZONES, ZONE_SIDES, type AvatarGender, type Shape, type ZoneKey } from '../../../www/js/avatar/catalogue-format';
 import { svgToPixels } from '../raster';
 import { thumbnailSvg, type CatalogueData } from '../render';
 import { SPRITE_SCALE, windowRect } from '../sprites';
+import type { PathStyle } from '../geom/num';
 
 /** The precision the thumbnails are compared against. */
 export const REFERENCE_DECIMALS = 4;
+/** How a zone written in style `own` is written to compare against: its kind of commands, the reference decimals, nothing simplified or moved. */
+export const referenceStyle = (own: PathStyle): PathStyle => ({ decimals: REFERENCE_DECIMALS, relative: own.relative });
 /** A change of more than this (of 255) in a pixel beside another such pixel is a spot a person could see. */
 export const VISIBLE = 64;
 

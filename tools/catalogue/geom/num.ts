@@ -12,6 +12,18 @@ export interface PathStyle {
   readonly relative: boolean;
   /** How far (canvas units) an outline may move to be written with fewer segments; as drawn when absent. */
   readonly simplify?: number;
+  /**
+   * How far (canvas units) a point may move to be written with one decimal
+   * fewer (its step from the point before on a grid ten times coarser); every
+   * point at the style's decimals when absent.
+   */
+  readonly snap?: number;
+  /**
+   * With `snap`, points move onto the coarser grid itself, whatever the
+   * point before: a piece and its mirror image (about a line on that grid)
+   * are written alike.
+   */
+  readonly snapToGrid?: boolean;
 }
 
 /**

@@ -156,6 +156,9 @@ const units = (v: number, scale: number): number => {
   return n === 0 ? 0 : n;
 };
 
+/** Room (in last-decimal units) for the rounding error of a point's position when it is weighed against the snap. */
+const SNAP_SLACK = 1e-6;
+
 /** A count of last-decimal units as path text: no exponent, no "-0", no trailing zeros, no leading zero (".5"). */
 function unitText(n: number, decimals: number): string {
   if (n === 0) return '0';
@@ -218,18 +221,39 @@ const commandCost = (c: Command, before: Command | null): number => commandText(
  * the style's `simplify`, each piece is first drawn with fewer segments. Points
  * are rounded to the style's decimals first and relative steps taken
  * between rounded points, so nothing drifts along a piece and a piece moved
- * by a whole number of units is written with the same steps.
+ * by a whole number of units is written with the same steps. With the style's
+ * `snap`, a point that lies within it of a number with one decimal fewer (its
+ * step from the point before, or with `snapToGrid` the number itself) is
+ * written there, and a line or smooth join that the moved point makes level,
+ * upright or smooth is written as one.
  */
 export function toPathData(shape: Shape | Contour, style: PathStyle = currentPathStyle()): string {
   const drawn: readonly Contour[] = Array.isArray(shape) ? (shape as Shape) : [shape as Contour];
   const { decimals, relative, simplify } = style;
   const pieces = simplify === undefined ? drawn : drawn.map((c) => simplifyContour(c, simplify));
   const scale = 10 ** decimals;
+  // How far, in last-decimal units, a point may move to drop a decimal. It is measured from where the point lies,
+  // not from its rounded number, so that a point halfway between two units is treated as its mirror image is; and
+  // whole units of the last decimal, or tens of them on the coarser grid, move a piece with its steps unchanged.
+  const snap = (style.snap ?? 0) * scale;
+  const onGrid = style.snapToGrid === true || !relative;
+  // Where coordinate v is written, in last-decimal units, its step starting from the written `from`: rounded,
+  // or with the style's snap one decimal coarser (the step, or on the grid the number itself) where that is near enough.
+  const place = (v: number, from: number): number => {
+    const fine = units(v, scale);
+    if (snap <= 0) return fine;
+    const exact = v * scale;
+    const base = onGrid ? 0 : from;
+    const coarse = base + Math.round((exact - base) / 10) * 10;
+    return Math.abs(coarse - exact) <= snap + SNAP_SLACK ? coarse : fine;
+  };
+  // Whether written coordinate w may stand for v: where v is written anyway, or, stepping by the snap, near enough.
+  const near = (w: number, v: number): boolean => (snap > 0 && !onGrid ? Math.abs(w - v * scale) <= snap + SNAP_SLACK : w === place(v, w));
   const cmd = (letter: string, ns: readonly number[]): Command => ({ letter, nums: ns.map((n) => unitText(n, decimals)) });
   const out: string[] = [];
   for (const c of pieces) {
-    const sx = units(c.start.x, scale);
-    const sy = units(c.start.y, scale);
+    const sx = place(c.start.x, 0);
+    const sy = place(c.start.y, 0);
     const commands: Command[] = [cmd('M', [sx, sy])];
     // The shorter of the two forms where they follow the command before; the relative one when they are as short.
     const push = (abs: Command, rel: Command): void => {
@@ -241,30 +265,40 @@ export function toPathData(shape: Shape | Contour, style: PathStyle = currentPat
     // The previous cubic's second control point, for S reflection; null after a line.
     let prev: readonly [number, number] | null = null;
     c.segs.forEach((s, i) => {
-      const tx = units(s.to.x, scale);
-      const ty = units(s.to.y, scale);
+      const last = i === c.segs.length - 1;
+      // A piece that ends where it starts ends on its written start.
+      const closes = last && s.to.x === c.start.x && s.to.y === c.start.y;
       if (s.kind === 'L') {
+        let tx = closes ? sx : place(s.to.x, x);
+        let ty = closes ? sy : place(s.to.y, y);
+        if (!closes && near(y, s.to.y)) ty = y;
+        if (!closes && near(x, s.to.x)) tx = x;
         // A line of no length draws nothing; z draws the last line back to the start.
         if (tx === x && ty === y) return;
-        if (i === c.segs.length - 1 && tx === sx && ty === sy) return;
+        if (last && tx === sx && ty === sy) return;
         if (ty === y) push(cmd('H', [tx]), cmd('h', [tx - x]));
         else if (tx === x) push(cmd('V', [ty]), cmd('v', [ty - y]));
         else push(cmd('L', [tx, ty]), cmd('l', [tx - x, ty - y]));
         prev = null;
+        x = tx;
+        y = ty;
       } else {
-        const ax = units(s.c1.x, scale);
-        const ay = units(s.c1.y, scale);
-        const bx = units(s.c2.x, scale);
-        const by = units(s.c2.y, scale);
-        if (relative && prev && ax === 2 * x - prev[0] && ay === 2 * y - prev[1]) {
+        const smooth = relative && prev !== null && near(2 * x - prev[0], s.c1.x) && near(2 * y - prev[1], s.c1.y);
+        const ax = smooth ? 2 * x - prev![0] : place(s.c1.x, x);
+        const ay = smooth ? 2 * y - prev![1] : place(s.c1.y, y);
+        const bx = place(s.c2.x, x);
+        const by = place(s.c2.y, y);
+        const tx = closes ? sx : place(s.to.x, x);
+        const ty = closes ? sy : place(s.to.y, y);
+        if (smooth) {
           push(cmd('S', [bx, by, tx, ty]), cmd('s', [bx - x, by - y, tx - x, ty - y]));
         } else {
           push(cmd('C', [ax, ay, bx, by, tx, ty]), cmd('c', [ax - x, ay - y, bx - x, by - y, tx - x, ty - y]));
         }
         prev = [bx, by];
+        x = tx;
+        y = ty;
       }
-      x = tx;
-      y = ty;
     });
     out.push(`${commandText(commands, relative)}z`);
   }

@@ -12,6 +12,8 @@ import type { Pt } from './point';
 
 /** Samples taken along each original segment to measure the fit. */
 const SAMPLES = 6;
+/** A tangent whose x or y part is smaller than this (of 1) runs upright or level. */
+const LEVEL = 1e-6;
 /** Two tangents closer in direction than this (cosine) make a smooth join. */
 const SMOOTH = Math.cos((2 * Math.PI) / 180);
 
@@ -209,7 +211,9 @@ export function simplifyContour(c: Contour, tolerance: number): Contour {
     if (before.kind === 'L') return false;
     const arrive = tangents(knots[i - 1]!, before)[1];
     const leave = tangents(p, after as CubicSeg)[0];
-    return !arrive || !leave || dot(arrive, leave) < SMOOTH;
+    if (!arrive || !leave || dot(arrive, leave) < SMOOTH) return true;
+    // A knot where the outline runs level or upright is where it turns back (a neckline's lowest point): it stays put.
+    return Math.abs(arrive.x) < LEVEL || Math.abs(arrive.y) < LEVEL;
   };
   const out: Seg[] = [];
   let runStart = 0;
