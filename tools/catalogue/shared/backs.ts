@@ -2,6 +2,7 @@
 // then the backdrop square, plain (shape 1) or under one pattern element.
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
 import { cubic, joinRuns, polygon, reverseRun, type Contour } from '../geom/path';
+import { FEW_KNOTS, fitThrough } from '../geom/fit';
 import { circle, clipPolygonToBox, fitToBox, ring, smoothOpen, star } from '../geom/prims';
 import { add, dirFromUp, mul, type Pt } from '../geom/point';
 import { seeded } from '../geom/random';
@@ -156,8 +157,9 @@ function waves(): Contour[] {
   const out: Contour[] = [];
   const edge = (y0: number, phase: number) => {
     const pts: Pt[] = [];
-    for (let x = -25; x <= 225; x += 12.5) pts.push({ x, y: y0 + 5 * Math.sin(((x + phase) / 50) * Math.PI) });
-    return smoothOpen(pts);
+    // The sine itself, a point every half unit, drawn with a few smooth cubics.
+    for (let x = -25; x <= 225; x += 0.5) pts.push({ x, y: y0 + 5 * Math.sin(((x + phase) / 50) * Math.PI) });
+    return fitThrough(pts, FEW_KNOTS);
   };
   for (let k = 0; k < 7; k += 1) {
     const y = 8 + k * 31;

@@ -5,7 +5,7 @@
 // whose widths matter, so those widths hold by construction, and the half-
 // width never grows on the way down (no spline overshoot).
 import { cubic, joinRuns, mapRun, reverseRun, splitCubic, type Contour, type CubicSeg, type Run, type Seg } from '../geom/path';
-import { withFewKnots } from '../geom/fit';
+import { FEW_KNOTS, fitThrough } from '../geom/fit';
 import { KAPPA, smoothOpen } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
 import type { Shape } from '../../../www/js/avatar/catalogue-format';
@@ -194,7 +194,8 @@ export function shadingBand(face: FaceMeasures, band: ShadingBandWidths): Contou
     inner.push({ x: p.x + nx * w, y: p.y + ny * w });
   }
   const chinPt = { x: 100, y: face.chin - band.chin };
-  const innerRight = withFewKnots(smoothOpen([outerRight.start, ...inner.filter((_, i) => i % 2 === 1), chinPt], undefined, { x: -1, y: 0 }));
+  // The inner edge passes the points worked out for it with a few smooth cubics, level at the chin.
+  const innerRight = fitThrough([outerRight.start, ...inner, chinPt], FEW_KNOTS, undefined, { x: -1, y: 0 });
   const mirror = mirrorX(100);
   // Outer edge: left temple down to the chin and up to the right temple; then the inner edge back.
   const outerLeft = mapRun(outerRight, mirror);

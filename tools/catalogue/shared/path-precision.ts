@@ -6,13 +6,17 @@
 // scripts/bench-path-precision.ts` prints, zone by zone, the size and the
 // largest change for each choice), that leave the composed avatars of the
 // contact sheets, close-ups included, as they were, and that keep every
-// measure the zone's tests hold it to. The girls' outfits keep 3 decimals
-// for the tips of their fine fold lines, and the girls' nose for its shape 3
-// (shape 2 moved 1.391); faces, ears, eyebrows and the girls' hair lose their
-// measured widths and mirror images at 1 decimal, and the boys' faces their
-// widths beyond 0.04; the boys' outfits move their level necklines by a
-// visible share of a pixel beyond 0.03; boys' hair keeps nearly every segment
-// (hair 4's layers are each a longer path than any of shapes 1 to 3); the eye
+// measure the zone's tests hold it to. Where a zone allows it, a point that
+// lies within 0.035 (the girls' eye fronts 0.025) of a number with one decimal
+// fewer is written there: on that grid itself where the zone's shapes are
+// mirror images or must keep their widths, or as a step a decimal coarser
+// (the mustaches). The girls' outfits keep 3 decimals for the tips of their
+// fine fold lines, and the girls' nose for its shape 3 (shape 2 moved
+// 1.391); faces, ears, eyebrows and the girls' hair lose their measured
+// widths and mirror images at 1 decimal, and the boys' faces their widths
+// beyond 0.04; the boys' outfits lose segments up to 0.1 since the knots
+// where their necklines run level stay put; boys' hair keeps nearly every
+// segment (hair 4's layers are each a longer path than any of shapes 1 to 3); the eye
 // fronts keep to what the lines round their openings, the iris check and the
 // close-ups of the default eyes allow.
 // The boys' eyebrows keep to absolute commands (M, C and z only).
@@ -21,16 +25,30 @@ import { SHARED_PATH_STYLE, type PathStyle } from '../geom/num';
 
 type Styles = { readonly [Z in ZoneKey]?: PathStyle };
 
-const style = (decimals: number, simplify?: number, relative = true): PathStyle => ({ decimals, relative, ...(simplify === undefined ? {} : { simplify }) });
+interface StyleOptions {
+  readonly relative?: boolean;
+  readonly snap?: number;
+  readonly snapToGrid?: boolean;
+}
+
+const style = (decimals: number, simplify?: number, { relative = true, snap, snapToGrid }: StyleOptions = {}): PathStyle => ({
+  decimals,
+  relative,
+  ...(simplify === undefined ? {} : { simplify }),
+  ...(snap === undefined ? {} : { snap, ...(snapToGrid ? { snapToGrid } : {}) }),
+});
+
+/** Points within 0.035 of the grid a decimal coarser are written on it, mirror images alike. */
+const G: StyleOptions = { snap: 0.035, snapToGrid: true };
 
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
-    backs: style(1), faceshape: style(2, 0.08), hair: style(2, 0.1), eyesfront: style(2, 0.03), eyesiris: style(2, 0.04), eyebrows: style(2, 0.06),
-    glasses: style(2, 0.08), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04),
+    backs: style(1), faceshape: style(2, 0.08, G), hair: style(2, 0.1, G), eyesfront: style(2, 0.03, { snap: 0.025, snapToGrid: true }), eyesiris: style(2, 0.04, G), eyebrows: style(2, 0.06, G),
+    glasses: style(2, 0.08, G), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04),
   },
   boys: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01), mustache: style(2, 0.08), beard: style(1, 0.06), eyesfront: style(2, 0.04),
-    eyesiris: style(1, 0.04), eyebrows: style(2, 0.08, false), glasses: style(2, 0.08), mouth: style(2, 0.08), nose: style(2, 0.06), ears: style(2, 0.04), clothes: style(2, 0.03),
+    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01, G), mustache: style(2, 0.08, { snap: 0.035 }), beard: style(1, 0.06), eyesfront: style(2, 0.04, G),
+    eyesiris: style(1, 0.04), eyebrows: style(2, 0.08, { relative: false, snap: 0.03, snapToGrid: true }), glasses: style(2, 0.08, G), mouth: style(2, 0.08, G), nose: style(2, 0.06, G), ears: style(2, 0.04), clothes: style(2, 0.1, G),
   },
 };
 
