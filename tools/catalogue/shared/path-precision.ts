@@ -44,10 +44,10 @@ const G: StyleOptions = { snap: 0.035, snapToGrid: true };
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
     backs: style(1), faceshape: style(2, 0.08, G), hair: style(2, 0.1, G), eyesfront: style(2, 0.03, { snap: 0.025, snapToGrid: true }), eyesiris: style(2, 0.04, G), eyebrows: style(2, 0.06, G),
-    glasses: style(2, 0.08, G), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04),
+    glasses: style(2, 0.08, G), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04, { snap: 0.0035, snapToGrid: true }),
   },
   boys: {
-    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01, G), mustache: style(2, 0.08, { snap: 0.035 }), beard: style(1, 0.06), eyesfront: style(2, 0.04, G),
+    backs: style(1), faceshape: style(2, 0.04), hair: style(2, 0.01, G), mustache: style(2, 0.08, { snap: 0.035 }), beard: style(1, 0.1), eyesfront: style(2, 0.04, G),
     eyesiris: style(1, 0.04), eyebrows: style(2, 0.08, { relative: false, snap: 0.03, snapToGrid: true }), glasses: style(2, 0.08, G), mouth: style(2, 0.08, G), nose: style(2, 0.06, G), ears: style(2, 0.04), clothes: style(2, 0.1, G),
   },
 };
