@@ -3,27 +3,10 @@
 // worked out as many points along their edges, and drawn from those with a
 // few well-placed knots instead of a knot every few points.
 import { cubicAt, cubic, endOf, line, type Contour, type CubicSeg, type Run, type Seg } from './path';
-import type { Pt } from './point';
-
-const sub = (a: Pt, b: Pt): Pt => ({ x: a.x - b.x, y: a.y - b.y });
-const dot = (a: Pt, b: Pt): number => a.x * b.x + a.y * b.y;
-const len = (a: Pt): number => Math.hypot(a.x, a.y);
-const unit = (a: Pt): Pt | null => {
-  const l = len(a);
-  return l < 1e-12 ? null : { x: a.x / l, y: a.y / l };
-};
-
-function bezier(p0: Pt, c1: Pt, c2: Pt, p3: Pt, t: number): Pt {
-  const u = 1 - t;
-  const a = u * u * u;
-  const b = 3 * u * u * t;
-  const c = 3 * u * t * t;
-  const d = t * t * t;
-  return { x: a * p0.x + b * c1.x + c * c2.x + d * p3.x, y: a * p0.y + b * c1.y + c * c2.y + d * p3.y };
-}
+import { dot, len, sub, unitOf as unit, type Pt } from './point';
 
 /** The parameter of the cubic nearest `p`, one Newton step on from `t`. */
-function closer(p0: Pt, c1: Pt, c2: Pt, p3: Pt, p: Pt, t: number): number {
+export function nearerParameter(p0: Pt, c1: Pt, c2: Pt, p3: Pt, p: Pt, t: number): number {
   const u = 1 - t;
   const d1 = {
     x: 3 * u * u * (c1.x - p0.x) + 6 * u * t * (c2.x - c1.x) + 3 * t * t * (p3.x - c2.x),
@@ -33,10 +16,42 @@ function closer(p0: Pt, c1: Pt, c2: Pt, p3: Pt, p: Pt, t: number): number {
     x: 6 * u * (c2.x - 2 * c1.x + p0.x) + 6 * t * (p3.x - 2 * c2.x + c1.x),
     y: 6 * u * (c2.y - 2 * c1.y + p0.y) + 6 * t * (p3.y - 2 * c2.y + c1.y),
   };
-  const diff = sub(bezier(p0, c1, c2, p3, t), p);
+  const diff = sub(cubicAt(p0, c1, c2, p3, t), p);
   const den = dot(d1, d1) + dot(diff, d2);
   if (Math.abs(den) < 1e-12) return t;
   return Math.min(1, Math.max(0, t - dot(diff, d1) / den));
+}
+
+/**
+ * The handle lengths of the cubic from p0 to p3 that leaves along `t0` and
+ * arrives along `t3` and lies nearest, by least squares, to `points`, each at
+ * its parameter in `u`; null when the points do not decide them.
+ */
+export function handleLengths(p0: Pt, p3: Pt, t0: Pt, t3: Pt, points: readonly Pt[], u: readonly number[]): { a: number; b: number } | null {
+  let c00 = 0;
+  let c01 = 0;
+  let c11 = 0;
+  let x0 = 0;
+  let x1 = 0;
+  for (let k = 0; k < points.length; k += 1) {
+    const t = u[k]!;
+    const mt = 1 - t;
+    const b0 = mt * mt * mt;
+    const b1 = 3 * mt * mt * t;
+    const b2 = 3 * mt * t * t;
+    const b3 = t * t * t;
+    const a1 = { x: t0.x * b1, y: t0.y * b1 };
+    const a2 = { x: -t3.x * b2, y: -t3.y * b2 };
+    const rest = sub(points[k]!, { x: p0.x * (b0 + b1) + p3.x * (b2 + b3), y: p0.y * (b0 + b1) + p3.y * (b2 + b3) });
+    c00 += dot(a1, a1);
+    c01 += dot(a1, a2);
+    c11 += dot(a2, a2);
+    x0 += dot(a1, rest);
+    x1 += dot(a2, rest);
+  }
+  const det = c00 * c11 - c01 * c01;
+  if (Math.abs(det) < 1e-12) return null;
+  return { a: (x0 * c11 - x1 * c01) / det, b: (c00 * x1 - c01 * x0) / det };
 }
 
 /**
@@ -55,30 +70,7 @@ function fitOne(points: readonly Pt[], t0: Pt, t3: Pt): { seg: CubicSeg; error: 
   let u = acc.map((a) => a / total);
   let best: { seg: CubicSeg; error: number } | null = null;
   for (let round = 0; round < 4; round += 1) {
-    let c00 = 0;
-    let c01 = 0;
-    let c11 = 0;
-    let x0 = 0;
-    let x1 = 0;
-    for (let k = 0; k < points.length; k += 1) {
-      const t = u[k]!;
-      const mt = 1 - t;
-      const b0 = mt * mt * mt;
-      const b1 = 3 * mt * mt * t;
-      const b2 = 3 * mt * t * t;
-      const b3 = t * t * t;
-      const a1 = { x: t0.x * b1, y: t0.y * b1 };
-      const a2 = { x: -t3.x * b2, y: -t3.y * b2 };
-      const rest = sub(points[k]!, { x: p0.x * (b0 + b1) + p3.x * (b2 + b3), y: p0.y * (b0 + b1) + p3.y * (b2 + b3) });
-      c00 += dot(a1, a1);
-      c01 += dot(a1, a2);
-      c11 += dot(a2, a2);
-      x0 += dot(a1, rest);
-      x1 += dot(a2, rest);
-    }
-    const det = c00 * c11 - c01 * c01;
-    let a = Math.abs(det) < 1e-12 ? 0 : (x0 * c11 - x1 * c01) / det;
-    let b = Math.abs(det) < 1e-12 ? 0 : (c00 * x1 - c01 * x0) / det;
+    let { a, b } = handleLengths(p0, p3, t0, t3, points, u) ?? { a: 0, b: 0 };
     // Handles that point backwards, or reach far past the chord, loop: fall back to a third of the chord.
     if (!(a > 1e-6 * chord && b > 1e-6 * chord) || a > 2 * chord || b > 2 * chord) {
       a = chord / 3;
@@ -86,9 +78,9 @@ function fitOne(points: readonly Pt[], t0: Pt, t3: Pt): { seg: CubicSeg; error: 
     }
     const c1 = { x: p0.x + t0.x * a, y: p0.y + t0.y * a };
     const c2 = { x: p3.x - t3.x * b, y: p3.y - t3.y * b };
-    u = u.map((t, k) => (k === 0 || k === points.length - 1 ? t : closer(p0, c1, c2, p3, points[k]!, t)));
+    u = u.map((t, k) => (k === 0 || k === points.length - 1 ? t : nearerParameter(p0, c1, c2, p3, points[k]!, t)));
     let error = 0;
-    for (let k = 1; k < points.length - 1; k += 1) error = Math.max(error, len(sub(bezier(p0, c1, c2, p3, u[k]!), points[k]!)));
+    for (let k = 1; k < points.length - 1; k += 1) error = Math.max(error, len(sub(cubicAt(p0, c1, c2, p3, u[k]!), points[k]!)));
     if (!best || error < best.error) best = { seg: cubic(c1, c2, p3), error };
   }
   return best!;

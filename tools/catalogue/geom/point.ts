@@ -13,6 +13,12 @@ export const mul = (a: Pt, k: number): Pt => ({ x: a.x * k, y: a.y * k });
 export const lerp = (a: Pt, b: Pt, t: number): Pt => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
 export const dist = (a: Pt, b: Pt): number => Math.hypot(a.x - b.x, a.y - b.y);
 export const len = (a: Pt): number => Math.hypot(a.x, a.y);
+export const dot = (a: Pt, b: Pt): number => a.x * b.x + a.y * b.y;
+/** The unit vector along `a`; null when `a` has no length to speak of. */
+export const unitOf = (a: Pt): Pt | null => {
+  const l = len(a);
+  return l < 1e-12 ? null : { x: a.x / l, y: a.y / l };
+};
 export const norm = (a: Pt): Pt => {
   const l = len(a);
   return l === 0 ? { x: 0, y: 0 } : { x: a.x / l, y: a.y / l };

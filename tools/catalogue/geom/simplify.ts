@@ -7,8 +7,9 @@
 // ends at once, each time with the longest stretch one cubic draws, so a piece
 // and its mirror image (walked the other way round) come out as mirror images
 // of each other.
+import { handleLengths, nearerParameter } from './fit';
 import { cubic, cubicAt, line, type Contour, type CubicSeg, type Seg } from './path';
-import type { Pt } from './point';
+import { dot, len, sub, unitOf as unit, type Pt } from './point';
 
 /** Samples taken along each original segment to measure the fit. */
 const SAMPLES = 6;
@@ -16,14 +17,6 @@ const SAMPLES = 6;
 const LEVEL = 1e-6;
 /** Two tangents closer in direction than this (cosine) make a smooth join. */
 const SMOOTH = Math.cos((2 * Math.PI) / 180);
-
-const sub = (a: Pt, b: Pt): Pt => ({ x: a.x - b.x, y: a.y - b.y });
-const dot = (a: Pt, b: Pt): number => a.x * b.x + a.y * b.y;
-const len = (a: Pt): number => Math.hypot(a.x, a.y);
-const unit = (a: Pt): Pt | null => {
-  const l = len(a);
-  return l < 1e-12 ? null : { x: a.x / l, y: a.y / l };
-};
 
 /** Direction in which a cubic leaves its start, and in which it arrives at its end. */
 function tangents(from: Pt, s: CubicSeg): [Pt | null, Pt | null] {
@@ -51,16 +44,7 @@ function fitError(p0: Pt, c1: Pt, c2: Pt, p3: Pt, pts: readonly Pt[], u: readonl
   let worst = 0;
   for (let k = 0; k < pts.length; k += 1) {
     let t = u[k]!;
-    for (let step = 0; step < 2; step += 1) {
-      const mt = 1 - t;
-      const b = cubicAt(p0, c1, c2, p3, t);
-      const d1 = { x: 3 * mt * mt * (c1.x - p0.x) + 6 * mt * t * (c2.x - c1.x) + 3 * t * t * (p3.x - c2.x), y: 3 * mt * mt * (c1.y - p0.y) + 6 * mt * t * (c2.y - c1.y) + 3 * t * t * (p3.y - c2.y) };
-      const d2 = { x: 6 * mt * (c2.x - 2 * c1.x + p0.x) + 6 * t * (p3.x - 2 * c2.x + c1.x), y: 6 * mt * (c2.y - 2 * c1.y + p0.y) + 6 * t * (p3.y - 2 * c2.y + c1.y) };
-      const diff = sub(b, pts[k]!);
-      const den = dot(d1, d1) + dot(diff, d2);
-      if (Math.abs(den) < 1e-12) break;
-      t = Math.min(1, Math.max(0, t - dot(diff, d1) / den));
-    }
+    for (let step = 0; step < 2; step += 1) t = nearerParameter(p0, c1, c2, p3, pts[k]!, t);
     worst = Math.max(worst, len(sub(cubicAt(p0, c1, c2, p3, t), pts[k]!)));
   }
   return worst;
@@ -79,32 +63,9 @@ function fitRun(from: Pt, segs: readonly CubicSeg[], tolerance: number): CubicSe
   const t3 = tangents(lastFrom, segs[segs.length - 1]!)[1];
   if (!t0 || !t3) return null;
   const { pts, u } = samplesOf(from, segs);
-  // Normal equations for B(u) = P0 + a t0 B1(u) - b t3 B2(u) + ... fitted to the samples.
-  let c00 = 0;
-  let c01 = 0;
-  let c11 = 0;
-  let x0 = 0;
-  let x1 = 0;
-  for (let k = 0; k < pts.length; k += 1) {
-    const t = u[k]!;
-    const mt = 1 - t;
-    const b0 = mt * mt * mt;
-    const b1 = 3 * mt * mt * t;
-    const b2 = 3 * mt * t * t;
-    const b3 = t * t * t;
-    const a1 = { x: t0.x * b1, y: t0.y * b1 };
-    const a2 = { x: -t3.x * b2, y: -t3.y * b2 };
-    const rest = sub(pts[k]!, { x: p0.x * (b0 + b1) + p3.x * (b2 + b3), y: p0.y * (b0 + b1) + p3.y * (b2 + b3) });
-    c00 += dot(a1, a1);
-    c01 += dot(a1, a2);
-    c11 += dot(a2, a2);
-    x0 += dot(a1, rest);
-    x1 += dot(a2, rest);
-  }
-  const det = c00 * c11 - c01 * c01;
-  if (Math.abs(det) < 1e-12) return null;
-  const a = (x0 * c11 - x1 * c01) / det;
-  const b = (c00 * x1 - c01 * x0) / det;
+  const handles = handleLengths(p0, p3, t0, t3, pts, u);
+  if (!handles) return null;
+  const { a, b } = handles;
   const chord = len(sub(p3, p0));
   if (!(a > 1e-6 && b > 1e-6) || a > 2 * chord + 1 || b > 2 * chord + 1) return null;
   const c1 = { x: p0.x + t0.x * a, y: p0.y + t0.y * a };
