@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { AvatarGender, DrawingElement, Shape, SidePosition, ZoneRecord } from '../../www/js/avatar/catalogue-format';
 import { screenshotPath, useServedBuild } from '../support/browser';
 import { builtCatalogue, openEditorPage, startEditor, type EditorPage } from '../fixtures/editor/harness';
-import { settle, taps } from './editor-ui-support';
+import { seeded, settle, taps } from './editor-ui-support';
 
 type Catalogue = Record<string, ZoneRecord>;
 
@@ -72,11 +72,6 @@ describe.each(['girls', 'boys'] as const)('every %s thumbnail in the editor', (g
     },
   );
 });
-
-/** A small seeded generator (mulberry32), so the grid is the same on every run. */
-function seeded(seed: number): string {
-  return `(() => { let a = ${seed} >>> 0; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
-}
 
 describe.each(['girls', 'boys'] as const)('seeded random %s avatars', (gender) => {
   it('draws 24 avatars without a page error and writes them as one grid for people to look at', async () => {

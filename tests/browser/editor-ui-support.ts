@@ -65,6 +65,11 @@ export async function taps(page: Page, ...selectors: string[]): Promise<void> {
   }, selectors);
 }
 
+/** Script text that makes Math.random a small seeded generator (mulberry32): the same draws on every run and page. */
+export function seeded(seed: number): string {
+  return `(() => { let a = ${seed} >>> 0; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
+}
+
 /** Makes Math.random give these values in turn (then 0). */
 export async function seedRandom(page: Page, values: readonly number[]): Promise<void> {
   await page.evaluate((list) => {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useServedBuild } from '../support/browser';
 import { openEditorPage, startEditor } from '../fixtures/editor/harness';
-import { taps } from './editor-ui-support';
+import { seeded, taps } from './editor-ui-support';
 
 const served = useServedBuild();
 
@@ -26,8 +26,8 @@ const IDLE_BY_HAND = `(() => {
   };
 })();`;
 
-/** A small seeded generator (mulberry32): both pages draw the same avatars. */
-const SEEDED = `(() => { let a = 11; Math.random = () => { a = (a + 0x6d2b79f5) >>> 0; let t = a; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; }; })();`;
+/** Both pages draw the same avatars. */
+const SEEDED = seeded(11);
 
 type IdleWindow = Window & { __idle: { pending(): number; run(): number } };
 const pending = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as IdleWindow).__idle.pending());
