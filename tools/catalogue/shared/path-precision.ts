@@ -43,7 +43,7 @@ const G: StyleOptions = { snap: 0.035, snapToGrid: true };
 
 const ZONE_PATH_STYLES: { readonly [G in AvatarGender]: Styles } = {
   girls: {
-    backs: style(1), faceshape: style(2, 0.08, G), hair: style(2, 0.1, G), eyesfront: style(2, 0.03, { snap: 0.025, snapToGrid: true }), eyesiris: style(2, 0.04, G), eyebrows: style(2, 0.06, G),
+    backs: style(1), faceshape: style(2, 0.08, G), hair: style(2, 0.2, G), eyesfront: style(2, 0.04, { snap: 0.025, snapToGrid: true }), eyesiris: style(2, 0.04, G), eyebrows: style(2, 0.06, G),
     glasses: style(2, 0.08, G), mouth: style(2, 0.08), nose: style(3, 0.08), ears: style(2, 0.08), clothes: style(3, 0.04, { snap: 0.0035, snapToGrid: true }),
   },
   boys: {
