@@ -162,7 +162,8 @@ describe.runIf(onPostgres)('on PostgreSQL, a service process', () => {
       await tx.run(ADD, ['cut off again', 1]);
     });
     const failure = await cut.catch((error: unknown) => error);
-    expect(machineTrouble(failure)).toMatchObject({ kind: 'database unreachable', code: '57P01' });
+    // The server says why before it closes; a statement sent meanwhile may meet the closed socket first.
+    expect(machineTrouble(failure)).toMatchObject({ kind: 'database unreachable', code: expect.stringMatching(/^(57P01|ECONNRESET|EPIPE)$/) });
     // The round's lock, held on a connection of its own between its statements (this query, which names the
     // function too, is not that connection).
     const inRound = gate();
