@@ -220,7 +220,11 @@ async function measure(store: Store, run: number, workers: number, clients: numb
     const failures: Record<string, Record<string, number>> = {};
     const acknowledged: Record<string, number> = {};
     for (const r of results) {
-      for (const [k, v] of Object.entries(r.latencies)) (latencies[k] ??= []).push(...v);
+      // Appended one by one: a thread's hundreds of thousands of figures are too many arguments for one push.
+      for (const [k, v] of Object.entries(r.latencies)) {
+        const into = (latencies[k] ??= []);
+        for (const ms of v) into.push(ms);
+      }
       for (const [k, kinds] of Object.entries(r.failures)) for (const [kind, n] of Object.entries(kinds)) ((failures[k] ??= {})[kind] = (failures[k]?.[kind] ?? 0) + n);
       for (const [k, n] of Object.entries(r.acknowledged)) acknowledged[k] = (acknowledged[k] ?? 0) + n;
     }
