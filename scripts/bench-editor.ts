@@ -14,7 +14,7 @@
 //   npx tsx scripts/bench-editor.ts [--runs N] [--gender girls|boys] [--phases pick,reset,random,zones,controls] [--profile PHASE] [--trace PHASE]
 //   (uses the built page in dist/, or the folder named by KOVVORBS_DIST)
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
@@ -300,6 +300,13 @@ function printTrace(name: string, file: string, events: readonly TraceEvent[], k
   }
 }
 
+/** A file in test-output/, made on a fresh checkout where the folder is not there yet. */
+function outputFile(name: string): string {
+  const dir = resolve(root, 'test-output');
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
+}
+
 /** Runs a phase of the benchmark, under the CPU profiler or the tracer when it is the one asked for. */
 async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () => Promise<T>): Promise<T> {
   if (TRACE === name) {
@@ -315,7 +322,7 @@ async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () =
       await cdp.send('Tracing.end');
       await complete;
       cdp.off('Tracing.dataCollected', collect);
-      const file = resolve(root, 'test-output', `bench-editor-${gender}-${name}.trace.json`);
+      const file = outputFile(`bench-editor-${gender}-${name}.trace.json`);
       writeFileSync(file, JSON.stringify({ traceEvents: events, taps: tracedTaps }));
       const kinds = name === 'pick' ? [] : tracedTaps;
       tracedTaps = null;
@@ -330,7 +337,7 @@ async function phase<T>(cdp: CDPSession, gender: Gender, name: string, run: () =
     return await run();
   } finally {
     const { profile } = await cdp.send('Profiler.stop') as unknown as { profile: Profile };
-    const file = resolve(root, 'test-output', `bench-editor-${gender}-${name}.cpuprofile`);
+    const file = outputFile(`bench-editor-${gender}-${name}.cpuprofile`);
     writeFileSync(file, JSON.stringify(profile));
     printProfile(`${gender} ${name} (${file})`, profile);
   }

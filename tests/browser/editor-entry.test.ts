@@ -165,6 +165,77 @@ describe('gender pick', () => {
     await context.close();
   });
 
+  it('builds the controls and footer icons behind the start overlay while the catalogue loads, once', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((done) => { answer = done; });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
+      onCatalogue: async (route, gender) => {
+        await held;
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue(gender)) });
+      },
+    });
+    const counts = () => page.evaluate(() => ({
+      zone: document.querySelectorAll('#kelm-controls > .kelm-controls').length,
+      global: document.querySelectorAll('#kelm-glob-controls > .kelm-glob-controls').length,
+      footerIcons: document.querySelectorAll('#kelm-footermenu .kelm-menu-icon').length,
+      pickerButtons: document.querySelectorAll('#kelm-custom-color .pcr-button').length,
+      boys: document.getElementById('kelm-container')!.classList.contains('kelm-boys'),
+    }));
+    try {
+      await page.evaluate(() => window.initAvatarEditor());
+      await page.tap('#kelm-start-boys');
+      await page.waitForFunction(() => document.querySelectorAll('#kelm-glob-controls > .kelm-glob-controls').length > 0);
+      const waiting = await counts();
+      expect(waiting.zone).toBeGreaterThan(0);
+      expect(waiting.footerIcons).toBeGreaterThan(0);
+      expect(waiting.boys).toBe(true);
+      expect(await Promise.all(['#kelm-start-overlay', '#kelm-loader'].map((s) => isShown(page, s)))).toEqual([true, true]);
+      answer();
+      await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+      expect(await counts()).toEqual(waiting);
+      expect(await page.locator('#kelm-group-faceshape-single path').count()).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    } finally {
+      answer();
+      await context.close();
+    }
+  });
+
+  it('an editor started again after the wait built its controls starts afresh, and its own pick builds them once', async () => {
+    // The girls' catalogue never comes: the first editor is replaced while it waits.
+    let release: () => void = () => undefined;
+    const never = new Promise<void>((done) => { release = done; });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
+      onCatalogue: async (route, gender) => {
+        if (gender === 'girls') return never.then(() => route.abort());
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue(gender)) });
+      },
+    });
+    try {
+      await page.evaluate(() => {
+        window.initAvatarEditor();
+        document.getElementById('kelm-start-girls')!.click();
+      });
+      await page.waitForFunction(() => document.querySelectorAll('#kelm-glob-controls > .kelm-glob-controls').length > 0);
+      await page.evaluate(() => window.initAvatarEditor());
+      expect(await isShown(page, '#kelm-gender')).toBe(true);
+      expect(await page.locator('#kelm-glob-controls > *').count()).toBe(0);
+      await page.tap('#kelm-start-boys');
+      await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
+      const built = await page.evaluate(() => ({
+        global: document.querySelectorAll('#kelm-glob-controls > .kelm-glob-controls').length,
+        girls: document.getElementById('kelm-container')!.classList.contains('kelm-girls'),
+        boys: document.getElementById('kelm-container')!.classList.contains('kelm-boys'),
+      }));
+      expect(built).toMatchObject({ girls: false, boys: true });
+      expect(built.global).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
   it('draws nothing in a zone whose shapes list lacks the default index, and the rest as usual', async () => {
     const catalogue = structuredClone(fixtureCatalogue('girls')) as unknown as Record<string, { shapes: unknown[] }>;
     catalogue.backs!.shapes = [catalogue.backs!.shapes[1]]; // backs start on shape 1, which is now gone

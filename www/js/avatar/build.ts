@@ -44,26 +44,36 @@ const isGender = (value: string): value is AvatarGender => value === 'boys' || v
 const find = (root: ParentNode, selector: string): HTMLElement | null => root.querySelector<HTMLElement>(selector);
 
 /**
- * Builds the editor for `gender` from the parsed catalogue and draws the
- * default avatar. Returns null, building nothing, for an unknown gender.
+ * What the build makes from the gender alone, before the catalogue is there:
+ * the state, the zone and global controls, the footer icons and the colour
+ * picker's swatch. Made while the catalogue loads, it is laid out by the time
+ * the catalogue arrives, and the first avatar comes sooner.
  */
-export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEditor | null {
+export interface GenderSetup {
+  readonly gender: AvatarGender;
+  readonly state: EditorState;
+  readonly zoneControls: Map<string, HTMLElement>;
+  readonly pickerHolder: HTMLElement | null;
+  readonly picker: ColourPicker | null;
+  /** Sends the picker's colours to `handler` from now on. */
+  readonly onPickerColour: (handler: (colour: string) => void) => void;
+}
+
+/**
+ * Steps 1, 2, 5 to 8 and 11 of the build for `gender` (see `kelmo`); null,
+ * building nothing, for an unknown gender. The picker goes into `bag`.
+ */
+export function prepareGender(refs: BuildRefs, gender: string, bag: DisposerBag = refs.bag ?? new DisposerBag()): GenderSetup | null {
   // 1. Gender: the container's gender class; the state takes its default colours.
   if (!isGender(gender)) return null;
   const { container } = refs;
   container.classList.add(gender === 'boys' ? 'kelm-boys' : 'kelm-girls');
-  const bag = refs.bag ?? new DisposerBag();
 
   // 2. State.
   const state = new EditorState(gender);
 
-  // 3. The SVG canvas with its group tree: made off the page, it comes with the first drawing.
-  const groupOptions = { gender, share_credit: OPTIONS.share_credit };
-  const drawing = new AvatarDrawing(data, state, () => createGroupTree(groupOptions), refs.svgmain);
-
-  // 4-10. Block tabs, zone tabs, zone and global controls, footer and share icons, thumbnail lists and colour samples.
+  // 5-8. Zone and global controls, footer and share icons.
   const row = (id: string): HTMLElement | null => find(container, `#${id}`);
-  const views = new ZoneViews({ blocks: row('kelm-blocks'), bodyzones: row('kelm-bodyzones'), elements: row('kelm-elements'), colors: row('kelm-colors') }, data, gender);
   const controls = row('kelm-controls');
   const globControls = row('kelm-glob-controls');
   const zoneControls = controls && globControls ? buildControls(controls, globControls) : new Map<string, HTMLElement>();
@@ -72,13 +82,38 @@ export function kelmo(refs: BuildRefs, gender: string, data: Catalogue): BuiltEd
   // 11. The colour picker's holder stays hidden until a zone with a palette is selected.
   const pickerHolder = row('kelm-custom-color');
   if (pickerHolder) pickerHolder.style.display = 'none';
-  let ui: EditorInteractions | null = null;
+  let colourHandler: ((colour: string) => void) | null = null;
   const pickerInput = pickerHolder?.querySelector('input') ?? null;
   const picker = pickerInput
-    ? new ColourPicker({ input: pickerInput, initial: '#000000', onColour: (colour) => ui?.updateColors(colour) })
+    ? new ColourPicker({ input: pickerInput, initial: '#000000', onColour: (colour) => colourHandler?.(colour) })
     : null;
   if (picker) bag.add(() => picker.dispose());
-  ui = new EditorInteractions(views, zoneControls, pickerHolder, state, drawing, data, picker ?? { setColour: () => undefined });
+  return { gender, state, zoneControls, pickerHolder, picker, onPickerColour: (handler) => { colourHandler = handler; } };
+}
+
+/**
+ * Builds the editor for `gender` from the parsed catalogue and draws the
+ * default avatar. Returns null, building nothing, for an unknown gender.
+ * `setup` is what `prepareGender` already made for the same gender and refs.
+ */
+export function kelmo(refs: BuildRefs, gender: string, data: Catalogue, setup?: GenderSetup): BuiltEditor | null {
+  const bag = refs.bag ?? new DisposerBag();
+  const prepared = setup ?? prepareGender(refs, gender, bag);
+  if (!prepared) return null;
+  if (prepared.gender !== gender) throw new Error(`the editor was prepared for ${prepared.gender}, not ${gender}`);
+  const { state, zoneControls, pickerHolder, picker } = prepared;
+  const { container } = refs;
+
+  // 3. The SVG canvas with its group tree: made off the page, it comes with the first drawing.
+  const groupOptions = { gender: prepared.gender, share_credit: OPTIONS.share_credit };
+  const drawing = new AvatarDrawing(data, state, () => createGroupTree(groupOptions), refs.svgmain);
+
+  // 4, 9 and 10. Block tabs, zone tabs, thumbnail lists and colour samples.
+  const row = (id: string): HTMLElement | null => find(container, `#${id}`);
+  const views = new ZoneViews({ blocks: row('kelm-blocks'), bodyzones: row('kelm-bodyzones'), elements: row('kelm-elements'), colors: row('kelm-colors') }, data, prepared.gender);
+
+  const ui = new EditorInteractions(views, zoneControls, pickerHolder, state, drawing, data, picker ?? { setColour: () => undefined });
+  prepared.onPickerColour((colour) => ui.updateColors(colour));
 
   const built: BuiltEditor = {
     state, drawing, catalogue: data, refs, ui, picker,

@@ -5,7 +5,7 @@
 import { DisposerBag, fadeIn, on } from '../platform/dom';
 import { requestJson } from '../platform/http';
 import { svgSupported } from '../svg/canvas';
-import { type BuiltEditor, kelmo } from './build';
+import { type BuildRefs, type BuiltEditor, type GenderSetup, kelmo, prepareGender } from './build';
 import { CATALOGUE_FILES, type AvatarGender } from './catalogue-format';
 import { checkCatalogue, parseCatalogueText } from './catalogue';
 import { exportAvatar } from './export';
@@ -33,6 +33,8 @@ export class AvatarEditor {
   private container: HTMLElement | null = null;
   private gender: AvatarGender | null = null;
   private built: BuiltEditor | null = null;
+  /** What the build makes from the gender alone, made while the catalogue loads. */
+  private setup: GenderSetup | null = null;
   private phaseValue: EditorPhase = 'start';
 
   constructor(private readonly host: HTMLElement, userAgent: string) {
@@ -125,6 +127,27 @@ export class AvatarEditor {
     must<HTMLElement>(this.container, '#kelm-gender').style.display = 'none';
     const timer = window.setTimeout(() => void this.load(gender), GENDER_PICK_DELAY_MS);
     this.bag.add(() => window.clearTimeout(timer));
+    // Once the waiting notice is on screen, the parts that need no catalogue
+    // are built during the wait, behind the start overlay.
+    let prepareTimer: number | undefined;
+    const frame = window.requestAnimationFrame(() => {
+      prepareTimer = window.setTimeout(() => this.prepare(gender), 0);
+    });
+    this.bag.add(() => {
+      window.cancelAnimationFrame(frame);
+      window.clearTimeout(prepareTimer);
+    });
+  }
+
+  /** The gender's setup, made now unless the wait already made it. */
+  private prepare(gender: AvatarGender): GenderSetup | null {
+    if (this.disposed || !this.container) return null;
+    this.setup ??= prepareGender(this.refs(this.container), gender);
+    return this.setup;
+  }
+
+  private refs(container: HTMLElement): BuildRefs {
+    return { container, svgmain: must(container, '#kelm-svgmain'), loader: must(container, '#kelm-loader'), bag: this.bag };
   }
 
   private async load(gender: AvatarGender): Promise<void> {
@@ -140,16 +163,8 @@ export class AvatarEditor {
     if (this.disposed || !this.container) return;
     try {
       const catalogue = checkCatalogue(data, gender);
-      const built = kelmo(
-        {
-          container: this.container,
-          svgmain: must(this.container, '#kelm-svgmain'),
-          loader: must(this.container, '#kelm-loader'),
-          bag: this.bag,
-        },
-        gender,
-        catalogue,
-      );
+      const setup = this.prepare(gender);
+      const built = setup ? kelmo(this.refs(this.container), gender, catalogue, setup) : null;
       if (!built) throw new Error(`unknown avatar gender ${gender}`);
       this.built = built;
       must<HTMLElement>(this.container, '#kelm-start-overlay').style.display = 'none';
