@@ -236,6 +236,23 @@ describe('gender pick', () => {
     }
   });
 
+  it('a failure while building during the wait shows as the load error, not as an error of the page', async () => {
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { catalogue: 'fixture' });
+    page.on('console', () => undefined); // the failure is also logged for developers
+    try {
+      await page.evaluate(() => {
+        window.initAvatarEditor();
+        document.getElementById('kelm-start-girls')!.click();
+        document.getElementById('kelm-svgmain')!.remove(); // the drawing's holder goes before the wait's build
+      });
+      await page.waitForSelector('#kelm-message-text.kelm-error');
+      expect(await isShown(page, '#kelm-start-overlay')).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws nothing in a zone whose shapes list lacks the default index, and the rest as usual', async () => {
     const catalogue = structuredClone(fixtureCatalogue('girls')) as unknown as Record<string, { shapes: unknown[] }>;
     catalogue.backs!.shapes = [catalogue.backs!.shapes[1]]; // backs start on shape 1, which is now gone

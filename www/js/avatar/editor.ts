@@ -35,6 +35,8 @@ export class AvatarEditor {
   private built: BuiltEditor | null = null;
   /** What the build makes from the gender alone, made while the catalogue loads. */
   private setup: GenderSetup | null = null;
+  /** Why making the setup during the wait failed: the load reports it as its own failure. */
+  private setupFailure: { readonly error: unknown } | null = null;
   private phaseValue: EditorPhase = 'start';
 
   constructor(private readonly host: HTMLElement, userAgent: string) {
@@ -131,7 +133,13 @@ export class AvatarEditor {
     // are built during the wait, behind the start overlay.
     let prepareTimer: number | undefined;
     const frame = window.requestAnimationFrame(() => {
-      prepareTimer = window.setTimeout(() => this.prepare(gender), 0);
+      prepareTimer = window.setTimeout(() => {
+        try {
+          this.prepare(gender);
+        } catch (error) {
+          this.setupFailure = { error };
+        }
+      }, 0);
     });
     this.bag.add(() => {
       window.cancelAnimationFrame(frame);
@@ -142,6 +150,7 @@ export class AvatarEditor {
   /** The gender's setup, made now unless the wait already made it. */
   private prepare(gender: AvatarGender): GenderSetup | null {
     if (this.disposed || !this.container) return null;
+    if (this.setupFailure) throw this.setupFailure.error;
     this.setup ??= prepareGender(this.refs(this.container), gender);
     return this.setup;
   }
