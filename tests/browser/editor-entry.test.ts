@@ -1,9 +1,24 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { AvatarGender } from '../../www/js/avatar/catalogue-format';
 import { useServedBuild } from '../support/browser';
 import { fixtureCatalogue } from '../fixtures/editor/catalogue';
 import { isShown, openEditorPage, USER_AGENTS } from '../fixtures/editor/harness';
 
 const served = useServedBuild();
+
+/** Fixture catalogues, the one of `gender` held back until `release()`. */
+function holdCatalogue(gender: AvatarGender): { onCatalogue: (route: Route, asked: AvatarGender) => Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => { release = done; });
+  return {
+    onCatalogue: async (route, asked) => {
+      if (asked === gender) await released;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue(asked)) });
+    },
+    release: () => release(),
+  };
+}
 
 describe('initAvatarEditor', () => {
   it('defines svgSaveAvatar only once it has run, and shows the start panel over the waiting notice', async () => {
@@ -166,14 +181,8 @@ describe('gender pick', () => {
   });
 
   it('builds the controls and footer icons behind the start overlay while the catalogue loads, once', async () => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((done) => { answer = done; });
-    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
-      onCatalogue: async (route, gender) => {
-        await held;
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue(gender)) });
-      },
-    });
+    const held = holdCatalogue('boys');
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { onCatalogue: held.onCatalogue });
     const counts = () => page.evaluate(() => ({
       zone: document.querySelectorAll('#kelm-controls > .kelm-controls').length,
       global: document.querySelectorAll('#kelm-glob-controls > .kelm-glob-controls').length,
@@ -190,27 +199,19 @@ describe('gender pick', () => {
       expect(waiting.footerIcons).toBeGreaterThan(0);
       expect(waiting.boys).toBe(true);
       expect(await Promise.all(['#kelm-start-overlay', '#kelm-loader'].map((s) => isShown(page, s)))).toEqual([true, true]);
-      answer();
+      held.release();
       await page.waitForFunction(() => document.getElementById('kelm-start-overlay')?.style.display === 'none');
       expect(await counts()).toEqual(waiting);
       expect(await page.locator('#kelm-group-faceshape-single path').count()).toBeGreaterThan(0);
       expect(errors).toEqual([]);
     } finally {
-      answer();
       await context.close();
     }
   });
 
   it('an editor started again after the wait built its controls starts afresh, and its own pick builds them once', async () => {
     // The girls' catalogue never comes: the first editor is replaced while it waits.
-    let release: () => void = () => undefined;
-    const never = new Promise<void>((done) => { release = done; });
-    const { page, context, errors } = await openEditorPage(served.browser, served.url, {
-      onCatalogue: async (route, gender) => {
-        if (gender === 'girls') return never.then(() => route.abort());
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(fixtureCatalogue(gender)) });
-      },
-    });
+    const { page, context, errors } = await openEditorPage(served.browser, served.url, { onCatalogue: holdCatalogue('girls').onCatalogue });
     try {
       await page.evaluate(() => {
         window.initAvatarEditor();
@@ -231,7 +232,6 @@ describe('gender pick', () => {
       expect(built.global).toBeGreaterThan(0);
       expect(errors).toEqual([]);
     } finally {
-      release();
       await context.close();
     }
   });
