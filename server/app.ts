@@ -57,11 +57,8 @@ export function createApp(deps: AppDeps): { app: Hono<AppEnv>; services: Service
     }),
   );
 
+  // Every answer under /api/ is marked no-store by crossOriginAnswers.
   const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    await next();
-    c.header('cache-control', 'no-store');
-  });
   api.use('*', requireJson);
   api.use('*', loadSession);
   api.route('/', accountRoutes);

@@ -42,15 +42,13 @@ export function serverOptions(limits: ConnectionLimits): ServerOptions {
 }
 
 /**
- * Applies the caps and the idle limit to a made server. `addressOf` names the
+ * Applies the caps and the idle limit to a server made with
+ * serverOptions(limits), which gave it its time limits. `addressOf` names the
  * client behind a socket for the per-address cap (undefined: not capped, as
  * for a trusted proxy that carries many clients).
  */
 export function guardConnections(server: Server, limits: ConnectionLimits, addressOf: (socket: Socket) => string | undefined): void {
   server.maxConnections = limits.maxConnections;
-  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
-  server.headersTimeout = limits.headersTimeoutMs;
-  server.requestTimeout = limits.requestTimeoutMs;
   server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
