@@ -7,7 +7,7 @@ import {
   type DocumentName,
 } from '../api/settings';
 import type { Account as BlockedUser, Gender, Profile } from '../contract/schemas';
-import { delegate, glyphIcon, on } from '../platform/dom';
+import { buildElement, delegate, glyphIcon, on } from '../platform/dom';
 import type { ControllerContext } from '../shell/context';
 import type { Dialog, ShowOptions } from '../shell/dialogs';
 import { BaseController } from './base';
@@ -98,12 +98,8 @@ export class SettingsController extends BaseController {
   private cover(which: Switch): () => void {
     const block = this.row(which).querySelector<HTMLElement>('.setting');
     if (!block) throw new Error(`${SWITCH_ROWS[which]} has no setting block`);
-    const cover = document.createElement('div');
-    cover.className = 'loading';
-    const spinner = document.createElement('span');
-    spinner.className = 'ikon-spin4 ispin';
-    spinner.setAttribute('aria-hidden', 'true');
-    cover.append(spinner);
+    const cover = buildElement('div', 'loading');
+    cover.append(glyphIcon('ikon-spin4 ispin'));
     block.append(cover);
     return () => cover.remove();
   }
