@@ -5,7 +5,7 @@
 import { bbox, flatten, signedAreas } from '../geom/analysis';
 import { cubic, endOf, joinRuns, mapRun, mapShape, reverse, reverseRun, toPathData, type Contour, type Run, type Seg } from '../geom/path';
 import { boxMap, smoothClosed, smoothOpen, type TargetBox } from '../geom/prims';
-import { dist, len, mirrorX, sub, type Pt } from '../geom/point';
+import { dist, distToSegment, len, mirrorX, sub, type Pt } from '../geom/point';
 import { sampleRun } from '../shared/face-builder';
 import { leaf, offsetPoints, strokeOutline, type WidthProfile } from '../geom/stroke';
 import { mirror } from '../geom/path';
@@ -69,14 +69,6 @@ function tangents(from: Pt, s: Seg): [Pt, Pt] {
 
 const angleBetween = (a: Pt, b: Pt): number => Math.abs(Math.atan2(a.x * b.y - a.y * b.x, a.x * b.x + a.y * b.y)) * (180 / Math.PI);
 
-/** Distance of `p` from the segment from `a` to `b`. */
-function offSegment(p: Pt, a: Pt, b: Pt): number {
-  const ab = sub(b, a);
-  const l2 = ab.x * ab.x + ab.y * ab.y;
-  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * ab.x + (p.y - a.y) * ab.y) / l2));
-  return dist(p, { x: a.x + ab.x * t, y: a.y + ab.y * t });
-}
-
 /**
  * The indices of the points kept walking from `from` to `to` (either way):
  * the walk keeps a point wherever a straight line from the last point kept
@@ -92,7 +84,7 @@ function thinWalk(pts: readonly Pt[], from: number, to: number): number[] {
     run += dist(pts[i]!, pts[i - dir]!);
     const next = pts[i + dir]!;
     let off = 0;
-    for (let j = last + dir; j !== i + dir; j += dir) off = Math.max(off, offSegment(pts[j]!, pts[last]!, next));
+    for (let j = last + dir; j !== i + dir; j += dir) off = Math.max(off, distToSegment(pts[j]!, pts[last]!, next));
     if (off > 0.11 || run >= 6) {
       out.push(i);
       last = i;

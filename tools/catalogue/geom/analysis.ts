@@ -2,7 +2,7 @@
 // parses the text (every command of the format, absolute and relative, with
 // S/s reflection, and quadratic curves, which icon outlines use), then
 // measures the outline the path draws.
-import type { Pt } from './point';
+import { distToSegment, type Pt } from './point';
 
 /** One absolute segment; lines are kept as lines. */
 export type AbsSeg =
@@ -320,11 +320,7 @@ function distToPolys(p: Pt, polys: readonly Pt[][]): number {
     for (let k = 0; k < poly.length; k += 1) {
       const a = poly[k]!;
       const b = poly[(k + 1) % poly.length]!;
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
-      const l2 = dx * dx + dy * dy;
-      const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / l2));
-      const d = Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+      const d = distToSegment(p, a, b);
       if (d < best) best = d;
     }
   }

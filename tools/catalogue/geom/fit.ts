@@ -3,7 +3,7 @@
 // worked out as many points along their edges, and drawn from those with a
 // few well-placed knots instead of a knot every few points.
 import { cubicAt, cubic, endOf, line, type Contour, type CubicSeg, type Run, type Seg } from './path';
-import { dot, len, sub, unitOf as unit, type Pt } from './point';
+import { distToSegment, dot, len, sub, unitOf as unit, type Pt } from './point';
 
 /** The parameter of the cubic nearest `p`, one Newton step on from `t`. */
 export function nearerParameter(p0: Pt, c1: Pt, c2: Pt, p3: Pt, p: Pt, t: number): number {
@@ -168,14 +168,6 @@ export function fitThrough(points: readonly Pt[], tolerance: number, startDir?: 
   return { start: pts[0]!, segs: draw(0, n - 1) };
 }
 
-/** Distance from `p` to the segment a-b. */
-function toChord(p: Pt, a: Pt, b: Pt): number {
-  const d = sub(b, a);
-  const l2 = dot(d, d);
-  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, dot(sub(p, a), d) / l2));
-  return len(sub(p, { x: a.x + t * d.x, y: a.y + t * d.y }));
-}
-
 /**
  * A closed outline through dense points round it (a polygon of samples):
  * a corner wherever the points turn by more than `cornerDeg` degrees,
@@ -199,7 +191,7 @@ export function fitClosed(points: readonly Pt[], tolerance: number, cornerDeg = 
     const run = Array.from({ length: count + 1 }, (_, k) => at(from + k));
     const a = run[0]!;
     const b = run[run.length - 1]!;
-    if (run.every((p) => toChord(p, a, b) <= tolerance)) segs.push(line(b));
+    if (run.every((p) => distToSegment(p, a, b) <= tolerance)) segs.push(line(b));
     else segs.push(...fitThrough(run, tolerance, startDir, endDir).segs);
   };
   if (corners.length === 0) {

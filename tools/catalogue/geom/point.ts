@@ -14,6 +14,13 @@ export const lerp = (a: Pt, b: Pt, t: number): Pt => ({ x: a.x + (b.x - a.x) * t
 export const dist = (a: Pt, b: Pt): number => Math.hypot(a.x - b.x, a.y - b.y);
 export const len = (a: Pt): number => Math.hypot(a.x, a.y);
 export const dot = (a: Pt, b: Pt): number => a.x * b.x + a.y * b.y;
+/** Distance from `p` to the segment from `a` to `b`. */
+export const distToSegment = (p: Pt, a: Pt, b: Pt): number => {
+  const d = sub(b, a);
+  const l2 = dot(d, d);
+  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, dot(sub(p, a), d) / l2));
+  return len(sub(p, { x: a.x + t * d.x, y: a.y + t * d.y }));
+};
 /** The unit vector along `a`; null when `a` has no length to speak of. */
 export const unitOf = (a: Pt): Pt | null => {
   const l = len(a);

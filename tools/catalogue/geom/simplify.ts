@@ -9,7 +9,7 @@
 // of each other.
 import { handleLengths, nearerParameter } from './fit';
 import { cubic, cubicAt, line, type Contour, type CubicSeg, type Seg } from './path';
-import { dot, len, sub, unitOf as unit, type Pt } from './point';
+import { distToSegment, dot, len, sub, unitOf as unit, type Pt } from './point';
 
 /** Samples taken along each original segment to measure the fit. */
 const SAMPLES = 6;
@@ -116,14 +116,6 @@ function simplifyCubics(from: Pt, segs: readonly CubicSeg[], tolerance: number):
   return draw(0, n);
 }
 
-/** Distance from `p` to the segment a-b. */
-function toSegment(p: Pt, a: Pt, b: Pt): number {
-  const d = sub(b, a);
-  const l2 = dot(d, d);
-  const t = l2 === 0 ? 0 : Math.max(0, Math.min(1, dot(sub(p, a), d) / l2));
-  return len(sub(p, { x: a.x + t * d.x, y: a.y + t * d.y }));
-}
-
 /**
  * The polyline through `pts` with the points it can do without (within
  * `tolerance`) left out. Where several points lie equally far off the chord,
@@ -133,7 +125,7 @@ function toSegment(p: Pt, a: Pt, b: Pt): number {
 function simplifyLines(pts: readonly Pt[], tolerance: number): Pt[] {
   if (pts.length <= 2) return [...pts];
   const last = pts.length - 1;
-  const off = pts.map((p, i) => (i === 0 || i === last ? -1 : toSegment(p, pts[0]!, pts[last]!)));
+  const off = pts.map((p, i) => (i === 0 || i === last ? -1 : distToSegment(p, pts[0]!, pts[last]!)));
   const worst = Math.max(...off);
   if (worst <= tolerance) return [pts[0]!, pts[last]!];
   const tied = off.map((d, i) => (d >= worst - 1e-9 ? i : -1)).filter((i) => i > 0);
