@@ -32,14 +32,22 @@ const arg = (name: string): string | undefined => {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
+/** The option's value, which must be one of `allowed`: a misspelt name would otherwise measure nothing without a word. */
+const choice = (name: string, allowed: readonly string[], value = arg(name)): string | undefined => {
+  if (value !== undefined && !allowed.includes(value)) throw new Error(`--${name} takes one of ${allowed.join(', ')}, not ${value}`);
+  return value;
+};
+const PHASE_NAMES = ['pick', 'reset', 'random', 'zones', 'controls'];
 const RUNS = Number(arg('runs') ?? 15);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs takes a whole number of runs, not ${arg('runs')}`);
 /** A phase to take a CPU profile of (pick, reset, random, zones, controls): its top functions are printed. */
-const PROFILE = arg('profile');
+const PROFILE = choice('profile', PHASE_NAMES);
 /** A phase to trace (same names): per kind of tap, the main thread's time from release to frame by kind of work (script, style, layout, paint...) is printed. */
-const TRACE = arg('trace');
-const GENDERS: Gender[] = arg('gender') ? [arg('gender') as Gender] : ['girls', 'boys'];
+const TRACE = choice('trace', PHASE_NAMES);
+const GENDERS: Gender[] = arg('gender') ? [choice('gender', ['girls', 'boys']) as Gender] : ['girls', 'boys'];
 /** The phases to measure (all by default); a gender is still picked once when pick is left out. */
 const PHASES = arg('phases')?.split(',');
+PHASES?.forEach((p) => choice('phases', PHASE_NAMES, p));
 const runsOf = (name: string): number => (PHASES === undefined || PHASES.includes(name) ? RUNS : 0);
 
 /** The zones a user reaches, by block, in the editor's block order. */

@@ -18,6 +18,8 @@ import type { CatalogueData } from '../tools/catalogue/render';
 import { pathStyleOf } from '../tools/catalogue/shared/path-precision';
 
 const variants = (process.argv[2] ?? 'own,d1,d2,d3,s0.02,s0.04,s0.08').split(',');
+const stray = variants.find((v) => v !== 'own' && !/^d\d$/.test(v) && !/^s\d*\.?\d+$/.test(v));
+if (stray !== undefined) throw new Error(`a variant is own, dN (N decimals) or sT (simplify by T units), not ${stray}`);
 
 /** The catalogue with every zone's paths written as `variant` says (its own style where the variant leaves a key). */
 function build(gender: AvatarGender, variant: string): CatalogueData {

@@ -61,6 +61,13 @@ function option(name: string, fallback: string): string {
   return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
 }
 
+/** A count given to option `name`: a whole number above 0, or the run would measure nothing. */
+function count(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} takes a whole number above 0, not ${text}`);
+  return n;
+}
+
 // ---- the load threads ------------------------------------------------------
 
 async function runClients(task: ThreadTask): Promise<ThreadResult> {
@@ -262,10 +269,10 @@ async function measure(store: Store, run: number, workers: number, clients: numb
 }
 
 async function main(): Promise<void> {
-  const seconds = Number(option('seconds', '30'));
-  const clients = Number(option('clients', '200'));
-  const threads = Number(option('threads', '4'));
-  const counts = option('workers', `1,${availableParallelism()}`).split(',').map(Number);
+  const seconds = count('seconds', option('seconds', '30'));
+  const clients = count('clients', option('clients', '200'));
+  const threads = count('threads', option('threads', '4'));
+  const counts = option('workers', `1,${availableParallelism()}`).split(',').map((n) => count('workers', n));
   const database = option('database', 'sqlite');
   if (database !== 'sqlite' && database !== 'postgres') throw new Error('--database is sqlite or postgres');
   const store = database === 'postgres' ? postgresStore(await startPostgresServer({ durable: true })) : sqliteStore;
