@@ -9,12 +9,9 @@ import { bbox } from '../geom/analysis';
 import { cubic, endOf, mapShape, reverseRun, toPathData, type Contour, type Seg } from '../geom/path';
 import { add, mirrorX, mul, norm, sub, type Pt } from '../geom/point';
 import { fitToBox, smoothOpen } from '../geom/prims';
-import { offsetPoints, type WidthProfile } from '../geom/stroke';
+import { offsetPoints, thin, type WidthProfile } from '../geom/stroke';
 import { element } from '../shared/elements';
 import { BOYS_BROWS, type BoysBrowStyle, type BrowBox } from './eyebrows-styles';
-
-/** Keeps every n-th point and the last one. */
-const thin = (pts: readonly Pt[], n: number): Pt[] => pts.filter((_, i) => i % n === 0 || i === pts.length - 1);
 
 /** A rounded end from `from` to `to`, bulging along `out`. */
 function roundEnd(from: Pt, to: Pt, out: Pt): Seg {

@@ -8,7 +8,7 @@ import { fmt } from '../geom/num';
 import { fewerKnots, withFewKnots } from '../geom/fit';
 import { discWithin, smoothClosed, smoothOpen } from '../geom/prims';
 import { add, lerp, type Pt } from '../geom/point';
-import { leaf, strokeOutline } from '../geom/stroke';
+import { leaf, strokeOutline, thin } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
 import { matrixNumbers } from '../shared/eye-builder';
 
@@ -187,9 +187,8 @@ export function lidLine(opening: Contour, width: (u: number) => number, tipCover
     outside.push({ x: q.x + nx * w, y: q.y + ny * w });
     within.push({ x: q.x - nx * 0.3 * ends, y: q.y - ny * 0.3 * ends });
   });
-  const keep = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
   // The line wraps the inner corner's tip closely: both edges drawn nearer the ones worked out than other lines.
-  const edge = withFewKnots(smoothOpen(keep(outside)), LID_LINE_FIT);
-  const back = reverseRun(withFewKnots(smoothOpen(keep(within)), LID_LINE_FIT));
+  const edge = withFewKnots(smoothOpen(thin(outside, 2)), LID_LINE_FIT);
+  const back = reverseRun(withFewKnots(smoothOpen(thin(within, 2)), LID_LINE_FIT));
   return { start: edge.start, segs: [...edge.segs, line(back.start), ...back.segs] };
 }

@@ -7,7 +7,7 @@ import { cubic, endOf, joinRuns, mapRun, mapShape, reverse, reverseRun, toPathDa
 import { boxMap, smoothClosed, smoothOpen, type TargetBox } from '../geom/prims';
 import { dist, distToSegment, len, mirrorX, sub, type Pt } from '../geom/point';
 import { sampleRun } from '../shared/face-builder';
-import { leaf, offsetPoints, strokeOutline, type WidthProfile } from '../geom/stroke';
+import { leaf, offsetPoints, strokeOutline, thin, type WidthProfile } from '../geom/stroke';
 import { mirror } from '../geom/path';
 
 export const sm = (pts: readonly Pt[], startDir?: Pt, endDir?: Pt): Run => smoothOpen(pts, startDir, endDir);
@@ -200,7 +200,7 @@ export function ringRoundHole(hole: Contour, inn: number, out: number): Contour[
 
 /** A band inside a clockwise-on-screen outline, along one of its edge runs. */
 export function bandIn(run: Run, width: WidthProfile): Contour {
-  const inner = offsetPoints(run, width, -1, 6, false).filter((_, i, a) => i % 2 === 0 || i === a.length - 1);
+  const inner = thin(offsetPoints(run, width, -1, 6, false), 2);
   return joinRuns(run, reverseRun(smoothOpen(inner)));
 }
 
@@ -327,6 +327,6 @@ export function combBand(run: Run, width: WidthProfile, teeth: number, notch = 0
     const f = (u * teeth) % 1;
     return 1 - notch + notch * (1 - Math.abs(2 * f - 1)) ** 1.6;
   };
-  const inner = offsetPoints(run, (u) => width(u) * tooth(u), -1, 8, false).filter((_, i, a) => i % 2 === 0 || i === a.length - 1);
+  const inner = thin(offsetPoints(run, (u) => width(u) * tooth(u), -1, 8, false), 2);
   return joinRuns(run, reverseRun(smoothOpen(inner)));
 }

@@ -37,7 +37,7 @@ export function offsetPoints(run: Run, width: WidthProfile, side: 1 | -1, per = 
 }
 
 /** Keeps every n-th point and the last one (fewer knots give smoother curves). */
-const thin = (pts: Pt[], n: number): Pt[] => pts.filter((_, i) => i % n === 0 || i === pts.length - 1);
+export const thin = (pts: readonly Pt[], n: number): Pt[] => pts.filter((_, i) => i % n === 0 || i === pts.length - 1);
 
 /**
  * A stroke along a smooth centre line through `points`, `width(u)` wide,

@@ -6,7 +6,7 @@ import { flatten } from '../geom/analysis';
 import { cubic, joinRuns, reverseRun, toPathData, type Contour, type Run } from '../geom/path';
 import { discWithin, smoothOpen, superellipse } from '../geom/prims';
 import { add, type Pt } from '../geom/point';
-import { leaf, offsetPoints, strokeOutline, taper, type WidthProfile } from '../geom/stroke';
+import { leaf, offsetPoints, strokeOutline, taper, thin, type WidthProfile } from '../geom/stroke';
 import { sampleRun } from '../shared/face-builder';
 import { lidPoint, lidPoints, withHole } from '../shared/eye-builder';
 
@@ -60,9 +60,6 @@ export function socket(opening: Contour): Contour[] {
   const half = (lidPoint(opening, 'lower', 0.5).y - lidPoint(opening, 'upper', 0.5).y) / 2;
   return withHole(superellipse({ x: c.x + 3, y: c.y - 1.5 }, 17.5, Math.max(13, half + 6), 2.2), opening);
 }
-
-/** Keeps every n-th point and the last one. */
-const thin = (pts: readonly Pt[], n: number): Pt[] => pts.filter((_, i) => i % n === 0 || i === pts.length - 1);
 
 /**
  * One lash rising from the line's upper edge between `b0` (nearer the inner

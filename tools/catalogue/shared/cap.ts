@@ -6,7 +6,7 @@ import { joinRuns, mapRun, reverseRun } from '../geom/path';
 import { boxMap, smoothOpen, type TargetBox } from '../geom/prims';
 import type { Pt } from '../geom/point';
 import { withFewKnots } from '../geom/fit';
-import { offsetPoints } from '../geom/stroke';
+import { offsetPoints, thin } from '../geom/stroke';
 
 const mirrorPts = (pts: readonly Pt[]): Pt[] => pts.map((p) => ({ x: 200 - p.x, y: p.y }));
 
@@ -31,7 +31,6 @@ export function cap(plan: CapMeasures): { mass: Contour; rim: Contour } {
   const outerFit = mapRun(outer, fit);
   const up = offsetPoints(outerFit, (u) => plan.rimRise * Math.sin(Math.PI * u) ** 6, 1, 6, false);
   const down = offsetPoints(outerFit, (u) => 1.9 * Math.sin(Math.PI * Math.min(1, u * 1.08)) ** 0.5, -1, 6, false);
-  const thin = (pts: Pt[]): Pt[] => pts.filter((_, i) => i % 2 === 0 || i === pts.length - 1);
-  const rim = joinRuns(withFewKnots(smoothOpen(thin(up))), reverseRun(withFewKnots(smoothOpen(thin(down)))));
+  const rim = joinRuns(withFewKnots(smoothOpen(thin(up, 2))), reverseRun(withFewKnots(smoothOpen(thin(down, 2)))));
   return { mass: mapRun(mass, fit) as Contour, rim };
 }

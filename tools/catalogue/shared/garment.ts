@@ -6,7 +6,7 @@ import { endOf, joinRuns, mapRun, polygon, reverse, reverseRun, type Contour, ty
 import { boxMap, smoothOpen, type TargetBox } from '../geom/prims';
 import { mirrorX, type Pt } from '../geom/point';
 import { fitClosed } from '../geom/fit';
-import { bandAlong, offsetPoints, STROKE_FIT } from '../geom/stroke';
+import { bandAlong, offsetPoints, STROKE_FIT, thin } from '../geom/stroke';
 import { runFrom } from './face-builder';
 
 export interface GarmentEdges {
@@ -65,7 +65,7 @@ export function shoulderLights(g: Garment, width: number, inset: number, intoNec
 /** A shade under the neckline, `depth` deep at the middle. */
 export function neckShade(g: Garment, depth: number): Contour {
   const under = offsetPoints(g.neck, (u) => depth * Math.sin(Math.PI * u) ** 0.6, -1, 6, false);
-  return joinRuns(g.neck, reverseRun(smoothOpen(under.filter((_, i) => i % 2 === 0 || i === under.length - 1))));
+  return joinRuns(g.neck, reverseRun(smoothOpen(thin(under, 2))));
 }
 
 /**
