@@ -236,7 +236,7 @@ export function withFewKnots(run: Run, tolerance = FEW_KNOTS): Run {
   if (run.segs.length < 2) return run;
   const first = run.segs[0]!;
   const last = run.segs[run.segs.length - 1]!;
-  const before = run.segs.length > 1 ? run.segs[run.segs.length - 2]!.to : run.start;
+  const before = run.segs[run.segs.length - 2]!.to;
   const leave = first.kind === 'C' ? sub(first.c1, run.start) : sub(first.to, run.start);
   const end = endOf(run);
   const arrive = last.kind === 'C' ? sub(end, last.c2) : sub(end, before);
