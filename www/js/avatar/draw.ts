@@ -18,11 +18,6 @@ import type { EditorState } from './state';
 import { fixedShapeIndex, own_colour_zones } from './tables';
 import * as tones from './tones';
 
-/** Takes one element out of its parent; a no-op when it is already gone. */
-export function removeElement(element: Element | null | undefined): void {
-  element?.remove();
-}
-
 type GradientNode = SVGLinearGradientElement | SVGRadialGradientElement;
 
 /** A drawn path and what it was drawn from; `fill` and `stroke` hold the colours it shows. */

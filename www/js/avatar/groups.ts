@@ -63,17 +63,6 @@ export interface GroupTreeOptions {
   readonly share_credit: string;
 }
 
-/**
- * Creates the SVG canvas inside `holder` (which must be empty) with the group
- * tree for the gender; the beard and mustache groups exist for boys only.
- */
-export function initGroups(holder: HTMLElement, options: GroupTreeOptions): GroupTree {
-  if (holder.childElementCount > 0) throw new Error('initGroups: the SVG canvas holder is not empty');
-  const tree = createGroupTree(options);
-  holder.appendChild(tree.canvas.root.node);
-  return tree;
-}
-
 /** The empty canvas of each gender, made once: each new canvas is a copy of it. */
 const blankCanvases = new Map<AvatarGender, SVGSVGElement>();
 
@@ -99,7 +88,10 @@ function blankCanvas(gender: AvatarGender): SVGSVGElement {
   return root;
 }
 
-/** A new SVG canvas with its group tree, made off the page: the caller puts it in place. */
+/**
+ * A new SVG canvas with the group tree for the gender (the beard and mustache
+ * groups exist for boys only), made off the page: the caller puts it in place.
+ */
 export function createGroupTree(options: GroupTreeOptions): GroupTree {
   const root = blankCanvas(options.gender).cloneNode(true) as SVGSVGElement;
   const groups = new Map<string, SvgEl<SVGGElement>>();
