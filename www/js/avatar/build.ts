@@ -129,6 +129,7 @@ export function kelmo(refs: BuildRefs, gender: string, data: Catalogue, setup?: 
   // 13. Tap handlers. The save, download and share items and the share links
   // are removed at start, so they have no handlers to bind.
   bindHandlers(built, bag);
+  bag.add(() => built.actions.dispose());
 
   // The ready state.
   finishOpening(built);

@@ -37,6 +37,12 @@ export class ResetRandom {
 
   constructor(private readonly parts: ResetRandomParts) {}
 
+  /** Releases the dialog's place among the page's open layers, should the editor go while it is open. */
+  dispose(): void {
+    this.dialogOpen?.();
+    this.dialogOpen = null;
+  }
+
   private el(id: string): HTMLElement | null {
     return this.parts.root.querySelector<HTMLElement>(`#${id}`);
   }
