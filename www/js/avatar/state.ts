@@ -61,10 +61,6 @@ export class EditorState implements ZoneColours {
     return this.color_storage.get(zone) ?? this.skinColour();
   }
 
-  hasOwnColour(zone: ZoneKey): boolean {
-    return this.color_storage.has(zone);
-  }
-
   /** The zone's own colour; undefined for a zone that has taken none yet (the nose). */
   ownColour(zone: ZoneKey): string | undefined {
     return this.color_storage.get(zone);
@@ -80,7 +76,7 @@ export class EditorState implements ZoneColours {
   snapshot(): ZoneColours {
     if (!this.frozen) {
       const copy = new Map(this.color_storage);
-      const skin = copy.get('faceshape') ?? '#000000';
+      const skin = this.skinColour();
       this.frozen = { zoneColour: (zone) => copy.get(zone) ?? skin };
     }
     return this.frozen;
